@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { startRelay } from '../e2e/support/relay';
+import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { benchStartup } from './startup_bench';
+
+/** Prints the app's speed and weight figures as medians over several runs in headless Chromium. */
+async function main() {
+  const relay = await startRelay();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
+  try {
+    for (const line of await benchStartup(browser, relay.url)) console.log(line);
+  } finally {
+    await browser.close();
+    await relay.stop();
+  }
+}
+
+await main();

@@ -1,0 +1,31 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startRelay, type RunningRelay } from './relay';
+
+/** One demo relay per worker; each test's page is pointed at it. */
+export const test = base.extend<{ relayUrl: string }, { relay: RunningRelay }>({
+  relay: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const relay = await startRelay();
+      await use(relay);
+      await relay.stop();
+    },
+    { scope: 'worker' },
+  ],
+  relayUrl: async ({ relay }, use) => use(relay.url),
+  baseURL: async ({ relay }, use) => use(relay.url),
+});
+
+export { expect };
+
+export const demoPassword = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
+
+/** Logs in through the form the way a user does. */
+export async function login(page: Page, userName: string, options: { remember?: boolean; company?: string } = {}) {
+  await page.goto('/');
+  if (options.company) await page.getByLabel('Şirket').fill(options.company);
+  await page.getByLabel('Kullanıcı adı').fill(userName);
+  await page.getByLabel('Mobil şifre').fill(demoPassword);
+  if (options.remember) await page.getByRole('switch', { name: 'Beni hatırla' }).click();
+  await page.getByRole('button', { name: 'Giriş yap' }).click();
+}
