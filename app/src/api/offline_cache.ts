@@ -1,0 +1,63 @@
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { isJsonObject, type JsonObject } from './json';
+
+const KEY_PREFIX = 'kolvat_cache_v1:';
+
+/**
+ * Last good answers of read commands, per company, command and parameter set, kept in
+ * the preference store so that read screens still show something when the Agent or the
+ * relay cannot be reached. Never throws: without a copy the caller reports the failure.
+ */
+export class OfflineCache {
+  private _store: Promise<KeyValueStore> | null;
+
+  constructor(store?: KeyValueStore) {
+    this._store = store ? Promise.resolve(store) : null;
+  }
+
+  async put(companyId: string, command: string, params: JsonObject, data: JsonObject): Promise<void> {
+    try {
+      const entry = JSON.stringify({ cached_at: localIsoNow(), data });
+      await (await this._open()).set(this._key(companyId, command, params), entry);
+    } catch {
+      // A full or unavailable store only means there will be no offline copy.
+    }
+  }
+
+  async get(companyId: string, command: string, params: JsonObject): Promise<JsonObject | null> {
+    try {
+      const text = await (await this._open()).get(this._key(companyId, command, params));
+      if (text === null) return null;
+      const entry: unknown = JSON.parse(text);
+      if (!isJsonObject(entry) || !isJsonObject(entry.data)) return null;
+      const copy: JsonObject = { ...entry.data };
+      // Without a stored time the copy looks live, as a copy with no mark must.
+      if (typeof entry.cached_at === 'string') copy._cached_at = entry.cached_at;
+      else delete copy._cached_at;
+      return copy;
+    } catch {
+      return null;
+    }
+  }
+
+  _key(companyId: string, command: string, params: JsonObject): string {
+    const ordered: JsonObject = {};
+    for (const name of Object.keys(params).sort()) ordered[name] = params[name];
+    return `${KEY_PREFIX}${companyId}:${command}:${JSON.stringify(ordered)}`;
+  }
+
+  private _open(): Promise<KeyValueStore> {
+    // Loaded on first use so that this module runs without browser or device facilities.
+    this._store ??= import('@/platform/preferences').then((m) => m.preferenceStore);
+    return this._store;
+  }
+}
+
+/** Local wall-clock time, ISO-8601 without zone, with microseconds (the clock gives milliseconds). */
+export function localIsoNow(now = new Date()): string {
+  const p = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return (
+    `${p(now.getFullYear(), 4)}-${p(now.getMonth() + 1)}-${p(now.getDate())}` +
+    `T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}000`
+  );
+}
