@@ -1,0 +1,212 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
+import { gorunenAksiyonlar, kartAksiyonlari } from './kart_detay_aksiyon_tablosu';
+import {
+  _shortDate,
+  adresMetni,
+  cekSenetBasligi,
+  depoEtiketi,
+  kartBasligi,
+  kartDetayYukle,
+  kartNo,
+  vadesiGecen,
+  vergiNo,
+} from './kart_detay_veri';
+
+describe('title and numbers from the tapped row', () => {
+  it.each([
+    [{ cari_adi: 'Ayşe Demir Ltd.' }, 'cari', 'Ayşe Demir Ltd.'],
+    [{}, 'cari', 'Detay'],
+    [{ cari_adi: null }, 'cari', 'Detay'],
+    [{ cari_adi: 'Cari', stok_adi: 'Vida M6' }, 'stok', 'Vida M6'],
+    [{ cari_adi: 'Cari' }, 'stok', 'Detay'],
+  ] as const)('%j in %s mode is titled %s', (kayit, mod, baslik) => {
+    expect(kartBasligi(kayit, mod)).toBe(baslik);
+  });
+
+  it('hands on the number truncated to an integer, whatever its JSON type', () => {
+    expect(kartNo({ cari_no: '12.7' }, 'cari')).toBe(12);
+    expect(kartNo({ stok_no: 34.9, cari_no: 1 }, 'stok')).toBe(34);
+    expect(kartNo({}, 'cari')).toBe(0);
+  });
+});
+
+function sahteApi(cevaplar: Record<string, () => Promise<JsonObject>>) {
+  const cagrilar: { name: string; params?: JsonObject }[] = [];
+  return {
+    cagrilar,
+    command(name: string, params?: JsonObject) {
+      cagrilar.push({ name, params });
+      return cevaplar[name]();
+    },
+  };
+}
+
+describe('kartDetayYukle', () => {
+  it('starts the three account commands together and nests the cheque and card answers', async () => {
+    const bekleyenler: (() => void)[] = [];
+    const gec = (cevap: JsonObject) => () =>
+      new Promise<JsonObject>((resolve) => bekleyenler.push(() => resolve(cevap)));
+    const api = sahteApi({
+      GetCariBakiye: gec({ borc: 10, alacak: 4, bakiye: 6, _cached_at: '2026-03-05T10:00:00' }),
+      GetCekSenetBakiye: gec({ items: [{ turu: 'Çek' }] }),
+      GetCariKart: gec({ kart: { vergi_no: '123' }, _cached_at: '2026-01-01T00:00:00' }),
+    });
+
+    const yukleme = kartDetayYukle(api, { cari_no: '0042', cari_adi: 'X' }, 'cari');
+    expect(api.cagrilar).toEqual([
+      { name: 'GetCariBakiye', params: { cari_no: '0042', doviz_birimi: 'TL' } },
+      { name: 'GetCekSenetBakiye', params: { cari_no: '0042' } },
+      { name: 'GetCariKart', params: { cari_no: '0042' } },
+    ]);
+    bekleyenler.forEach((bitir) => bitir());
+
+    expect(await yukleme).toEqual({
+      borc: 10,
+      alacak: 4,
+      bakiye: 6,
+      _cached_at: '2026-03-05T10:00:00',
+      _ceksenet: { items: [{ turu: 'Çek' }] },
+      _kart: { kart: { vergi_no: '123' }, _cached_at: '2026-01-01T00:00:00' },
+    });
+  });
+
+  it('fails as a whole when any one account command fails', async () => {
+    const hata = new Error('GetCariKart failed');
+    const api = sahteApi({
+      GetCariBakiye: async () => ({ bakiye: 1 }),
+      GetCekSenetBakiye: async () => ({ items: [] }),
+      GetCariKart: () => Promise.reject(hata),
+    });
+    await expect(kartDetayYukle(api, { cari_no: 1 }, 'cari')).rejects.toBe(hata);
+  });
+
+  it('asks for the stock detail with the row number unchanged and returns the answer as it comes', async () => {
+    const cevap = { card: { uretici_kodu: 'U-1' }, depo_dagilimi: [] };
+    const api = sahteApi({ GetStokDetay: async () => cevap });
+    expect(await kartDetayYukle(api, { stok_no: '7', stok_adi: 'Vida' }, 'stok')).toBe(cevap);
+    expect(api.cagrilar).toEqual([{ name: 'GetStokDetay', params: { stok_no: '7' } }]);
+  });
+});
+
+describe('section rules', () => {
+  it.each([
+    [{ vadesi_gecen: { acik_tutar: 0, adet: 2 } }],
+    [{ vadesi_gecen: { acik_tutar: -15, adet: 2 } }],
+    [{ vadesi_gecen: { acik_tutar: 'çok', adet: 2 } }],
+    [{ vadesi_gecen: { acik_tutar: '1.234,50', adet: 2 } }],
+    [{ vadesi_gecen: [{ acik_tutar: 5 }] }],
+    [{}],
+  ])('no overdue card for %j', (kartCevabi) => {
+    expect(vadesiGecen(kartCevabi)).toBeNull();
+  });
+
+  it('reads the overdue summary with a numeric text amount and a date that may not be one', () => {
+    expect(vadesiGecen({ vadesi_gecen: { acik_tutar: '1250.5', adet: 3, en_eski_vade: '2025-11-04' } })).toEqual({
+      acikTutar: 1250.5,
+      adet: '3',
+      enEskiVade: '04.11.2025',
+    });
+    expect(vadesiGecen({ vadesi_gecen: { acik_tutar: 1, adet: 1, en_eski_vade: 'yakında' } })?.enEskiVade).toBe('—');
+  });
+
+  it.each([
+    ['2025-11-04', '04.11.2025'],
+    ['2025-11-04T23:10:00', '04.11.2025'],
+    ['04.11.2025', '—'],
+    ['', '—'],
+    [null, '—'],
+    [20251104, '—'],
+  ])('_shortDate(%j) is %s', (girdi, beklenen) => {
+    expect(_shortDate(girdi)).toBe(beklenen);
+  });
+
+  it.each([
+    [{ adres: 'Atatürk Cad. 5', sehir_ilce: 'Kadıköy / İstanbul' }, 'Atatürk Cad. 5\nKadıköy / İstanbul'],
+    [{ adres: 'Atatürk Cad. 5', sehir_ilce: null }, 'Atatürk Cad. 5'],
+    [{ adres: 'Atatürk Cad. 5', sehir_ilce: '' }, 'Atatürk Cad. 5'],
+    [{ adres: '', sehir_ilce: 'Kadıköy / İstanbul' }, null],
+    [{ sehir_ilce: 'Kadıköy / İstanbul' }, null],
+  ])('address of %j', (kart, beklenen) => {
+    expect(adresMetni(kart)).toBe(beklenen);
+  });
+
+  it.each([
+    [{ stok_yeri_kodu: 'D01', stok_yeri_adi: 'Merkez' }, 'D01 Merkez'],
+    [{ stok_yeri_kodu: '', stok_yeri_adi: 'Merkez' }, 'Merkez'],
+    [{ stok_yeri_kodu: 'D02', stok_yeri_adi: '' }, 'D02 Tanımsız depo'],
+    [{ stok_yeri_kodu: '', stok_yeri_adi: '' }, 'Tanımsız depo'],
+    [{}, 'Tanımsız depo'],
+  ])('location label of %j', (satir, beklenen) => {
+    expect(depoEtiketi(satir)).toBe(beklenen);
+  });
+
+  it('titles a cheque row by kind and state, with a dash for a missing kind', () => {
+    expect(cekSenetBasligi({ turu: 'Çek', durum: 'Portföyde' })).toBe('Çek · Portföyde');
+    expect(cekSenetBasligi({})).toBe('— · ');
+  });
+
+  it('passes the tax number as text, or nothing when the card has none', () => {
+    expect(vergiNo({ _kart: { kart: { vergi_no: 1234567890 } } })).toBe('1234567890');
+    expect(vergiNo({ _kart: { kart: {} } })).toBeUndefined();
+    expect(vergiNo({ _kart: {} })).toBeUndefined();
+    expect(vergiNo({})).toBeUndefined();
+  });
+});
+
+describe('action buttons', () => {
+  // Every row given a screen, so the permission rules are tested apart from which screens exist yet.
+  const hepsiAcik = kartAksiyonlari.map((a) => ({ ...a, ekran: () => null as never }));
+  const haklar = (izinli: string[]) => ({ can: (m: string, i: string) => izinli.includes(`${m}.${i}`) });
+  const etiketler = (izinli: string[], mod: 'cari' | 'stok') =>
+    gorunenAksiyonlar(haklar(izinli), mod, hepsiAcik).map((a) => a.etiket);
+
+  it('shows an account only the statement without any of the five rights', () => {
+    expect(etiketler([], 'cari')).toEqual(['Ekstre (hareket dökümü)']);
+  });
+
+  it('shows every account button in order with all rights', () => {
+    const tum = ['baglanti.gor', 'tahsilat.ekle', 'siparis.ekle', 'baglanti.ekle', 'alis_satis.ekle'];
+    expect(etiketler(tum, 'cari')).toEqual([
+      'Ekstre (hareket dökümü)',
+      'Bağlantılar',
+      'Tahsilat / Ödeme gir',
+      'Alınan sipariş gir',
+      'Verilen sipariş gir',
+      'Bağlantı oluştur',
+      'Satış gir',
+      'Alış gir',
+    ]);
+  });
+
+  it.each([
+    ['baglanti.gor', ['Bağlantılar']],
+    ['tahsilat.ekle', ['Tahsilat / Ödeme gir']],
+    ['siparis.ekle', ['Alınan sipariş gir', 'Verilen sipariş gir']],
+    ['baglanti.ekle', ['Bağlantı oluştur']],
+    ['alis_satis.ekle', ['Satış gir', 'Alış gir']],
+  ])('the right %s adds exactly %j', (hak, eklenen) => {
+    expect(etiketler([hak], 'cari')).toEqual(['Ekstre (hareket dökümü)', ...eklenen]);
+  });
+
+  it('gives a stock card its two movement buttons without any right', () => {
+    expect(etiketler([], 'stok')).toEqual(['Stok işlem hareketleri', 'Alış satış hareketleri']);
+  });
+
+  it('reloads only after the forms that write to the account', () => {
+    expect(kartAksiyonlari.filter((a) => a.yenileSonucTrue).map((a) => a.etiket)).toEqual([
+      'Tahsilat / Ödeme gir',
+      'Alınan sipariş gir',
+      'Verilen sipariş gir',
+      'Satış gir',
+      'Alış gir',
+    ]);
+  });
+
+  it('leaves out a button whose screen is not there', () => {
+    const tablo = [{ ...hepsiAcik[0] }, { ...kartAksiyonlari[1] }];
+    expect(gorunenAksiyonlar(haklar(['baglanti.gor']), 'cari', tablo).map((a) => a.etiket)).toEqual([
+      'Ekstre (hareket dökümü)',
+    ]);
+  });
+});

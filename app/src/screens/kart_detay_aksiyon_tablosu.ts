@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import type { KolvatApi } from '@/api/kolvat_api';
+import type { KartModu } from './kart_detay_veri';
+
+/** What an opened screen receives: the account or stock number as an integer and the card's title. */
+export interface AksiyonBaglami {
+  api: KolvatApi;
+  no: number;
+  baslik: string;
+  /** Account mode only: the card's tax number, absent when the card answer has none. */
+  vergiNo?: string;
+}
+
+export interface KartAksiyonu {
+  etiket: string;
+  mod: KartModu;
+  /** The right the button needs; none means always shown. */
+  izin?: readonly [modul: string, islem: string];
+  /** Full-width stacked button, or one of a row of equal buttons. */
+  yerlesim: 'tam' | 'ikili';
+  /** Forms that saved something answer true; the card then reloads its figures. */
+  yenileSonucTrue: boolean;
+  /** The screen the button opens. Buttons whose screen is not built yet have none and stay hidden. */
+  ekran?: (b: AksiyonBaglami) => ReactElement;
+}
+
+/** In display order; a button whose screen arrives later gets its `ekran` and nothing else changes. */
+export const kartAksiyonlari: readonly KartAksiyonu[] = [
+  { etiket: 'Ekstre (hareket dökümü)', mod: 'cari', yerlesim: 'tam', yenileSonucTrue: false },
+  { etiket: 'Bağlantılar', mod: 'cari', izin: ['baglanti', 'gor'], yerlesim: 'tam', yenileSonucTrue: false },
+  { etiket: 'Tahsilat / Ödeme gir', mod: 'cari', izin: ['tahsilat', 'ekle'], yerlesim: 'tam', yenileSonucTrue: true },
+  { etiket: 'Alınan sipariş gir', mod: 'cari', izin: ['siparis', 'ekle'], yerlesim: 'tam', yenileSonucTrue: true },
+  { etiket: 'Verilen sipariş gir', mod: 'cari', izin: ['siparis', 'ekle'], yerlesim: 'tam', yenileSonucTrue: true },
+  { etiket: 'Bağlantı oluştur', mod: 'cari', izin: ['baglanti', 'ekle'], yerlesim: 'tam', yenileSonucTrue: false },
+  { etiket: 'Satış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
+  { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
+  { etiket: 'Stok işlem hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
+  { etiket: 'Alış satış hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
+];
+
+export type AcilabilirAksiyon = KartAksiyonu & { ekran: NonNullable<KartAksiyonu['ekran']> };
+
+/** The buttons to show for this mode under the rights held now (checked at every render). */
+export function gorunenAksiyonlar(
+  api: Pick<KolvatApi, 'can'>,
+  mod: KartModu,
+  tablo: readonly KartAksiyonu[] = kartAksiyonlari,
+): AcilabilirAksiyon[] {
+  return tablo.filter(
+    (a): a is AcilabilirAksiyon =>
+      a.mod === mod && a.ekran !== undefined && (a.izin === undefined || api.can(a.izin[0], a.izin[1])),
+  );
+}
