@@ -1,0 +1,204 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
+import { errorText } from './error_text';
+import { money, moneyShort, staleLabel } from './format';
+import './widgets.css';
+
+export {
+  asNumber,
+  cachedAtOf,
+  dateParam,
+  dateText,
+  dateTimeText,
+  money,
+  moneyShort,
+  parseDateTime,
+  qty,
+  staleLabel,
+} from './format';
+
+/** The soft tile behind an icon: the accent at 12 % over whatever lies beneath. */
+function accentTile(color: string): CSSProperties {
+  return { color, background: `color-mix(in srgb, ${color} 12%, transparent)` };
+}
+
+// The small runs are 0.72 of the base size, 16 when the base style names none.
+function smallRunSize(base: CSSProperties['fontSize']): string {
+  if (typeof base === 'number') return `${base * 0.72}px`;
+  if (typeof base === 'string' && base !== '') return `calc(${base} * 0.72)`;
+  return `${16 * 0.72}px`;
+}
+
+export interface MoneyTextProps {
+  amount: unknown;
+  currency?: string;
+  /** "B" (debit), "A" (credit) or empty. */
+  side?: string;
+  short?: boolean;
+  /** Base text style (size and family); its colour never reaches the amount, which is always `strong`. */
+  style?: CSSProperties;
+  className?: string;
+}
+
+export function MoneyText({ amount, currency = '', side = '', short = false, style, className }: MoneyTextProps) {
+  const small: CSSProperties = { fontSize: smallRunSize(style?.fontSize) };
+  return (
+    <span className={className ? `kv-money ${className}` : 'kv-money'} style={style}>
+      <span className="kv-money-amount">{short ? moneyShort(amount) : money(amount)}</span>
+      {currency !== '' && (
+        <span className="kv-money-currency" style={small}>
+          {' '}
+          {currency}
+        </span>
+      )}
+      {side !== '' && (
+        <span className="kv-money-side" style={small}>
+          {` [${side}]`}
+        </span>
+      )}
+    </span>
+  );
+}
+
+export type StatusKind = 'positive' | 'warning' | 'critical' | 'neutral' | 'info';
+
+export interface StatusPillProps {
+  label: string;
+  kind: StatusKind;
+  /** An ionicons icon. */
+  icon?: string;
+}
+
+export function StatusPill({ label, kind, icon }: StatusPillProps) {
+  return (
+    <span className={`kv-pill kv-pill-${kind}`}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {label}
+    </span>
+  );
+}
+
+export interface StatTileProps {
+  icon: string;
+  label: string;
+  value: ReactNode;
+  caption?: ReactNode;
+  /** Any CSS colour, also `var(--kolvat-…)`. */
+  color: string;
+}
+
+export function StatTile({ icon, label, value, caption, color }: StatTileProps) {
+  return (
+    <div className="kv-card kv-stat-tile">
+      <span className="kv-stat-icon" style={accentTile(color)}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <div className="kv-stat-label kv-body-small kv-muted">{label}</div>
+      <div className="kv-stat-value kv-title-large">{value}</div>
+      {caption !== undefined && caption !== null && caption !== '' && (
+        <div className="kv-stat-caption kv-body-small kv-muted">{caption}</div>
+      )}
+    </div>
+  );
+}
+
+export interface InfoRowProps {
+  label: string;
+  value: ReactNode;
+}
+
+export function InfoRow({ label, value }: InfoRowProps) {
+  return (
+    <div className="kv-info-row">
+      <span className="kv-body-medium kv-muted">{label}</span>
+      <span className="kv-info-value">{value}</span>
+    </div>
+  );
+}
+
+export interface ErrorViewProps {
+  error: unknown;
+  onRetry: () => void;
+}
+
+export function ErrorView({ error, onRetry }: ErrorViewProps) {
+  return (
+    <div className="kv-error-view" role="alert">
+      <IonIcon className="kv-error-icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
+      <div className="kv-body-small">{errorText(error)}</div>
+      <IonButton className="kv-error-button" fill="outline" onClick={onRetry}>
+        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+        Tekrar dene
+      </IonButton>
+    </div>
+  );
+}
+
+export interface StaleBannerProps {
+  /** The answer's `_cached_at` text. */
+  cachedAt: string;
+}
+
+export function StaleBanner({ cachedAt }: StaleBannerProps) {
+  return (
+    <div className="kv-stale-banner" role="status">
+      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <span>{`Agent çevrimdışı — ${staleLabel(cachedAt)} gösteriliyor`}</span>
+    </div>
+  );
+}
+
+export interface SectionHeaderProps {
+  title: string;
+  /** Usually a neutral `StatusPill` with a count. */
+  pill?: ReactNode;
+}
+
+export function SectionHeader({ title, pill }: SectionHeaderProps) {
+  return (
+    <div className="kv-section-header">
+      <h2 className="kv-title-medium" style={{ margin: 0 }}>
+        {title}
+      </h2>
+      {pill}
+    </div>
+  );
+}
+
+export interface BrandListRowProps {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+  /** Accent of the icon tile; the scheme's primary when absent. */
+  color?: string;
+}
+
+/** The standard row of every list. A row with `onTap` is a button, so it is reachable by role and name. */
+export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, color }: BrandListRowProps) {
+  const content = (
+    <>
+      <span className="kv-row-icon" style={accentTile(color ?? 'var(--kv-primary)')}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span className="kv-row-text">
+        <span className="kv-row-title kv-title-small">{title}</span>
+        {subtitle !== '' && <span className="kv-row-subtitle kv-body-small kv-muted">{subtitle}</span>}
+      </span>
+      {trailing !== undefined && trailing !== null ? (
+        <span className="kv-row-trailing">{trailing}</span>
+      ) : (
+        onTap && <IonIcon className="kv-row-chevron" icon={chevronForward} aria-hidden="true" />
+      )}
+    </>
+  );
+  if (!onTap) return <div className="kv-card kv-row">{content}</div>;
+  return (
+    <button type="button" className="kv-card kv-row" onClick={onTap}>
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,84 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { ErrorView } from './ui';
+
+export { errorText } from './error_text';
+
+export type FutureState<T> =
+  | { status: 'loading' }
+  | { status: 'error'; error: unknown }
+  | { status: 'done'; value: T };
+
+export interface Future<T> {
+  state: FutureState<T>;
+  /** Starts a new load (progress is shown again); resolves when it settled, never rejects. */
+  reload(): Promise<void>;
+}
+
+function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/**
+ * The one "load, then show progress / error / content" mechanism. A load runs on mount and whenever a
+ * dependency changes; only the latest load may settle the state, so a slow answer to an old request
+ * never overwrites a newer one, and nothing is touched after unmount.
+ */
+export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): Future<T> {
+  const [state, setState] = useState<FutureState<T>>({ status: 'loading' });
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  const latest = useRef({ id: 0 });
+
+  const run = useCallback(async () => {
+    const id = ++latest.current.id;
+    setState({ status: 'loading' });
+    try {
+      const value = await loadRef.current();
+      if (id === latest.current.id) setState({ status: 'done', value });
+    } catch (error) {
+      if (id === latest.current.id) setState({ status: 'error', error });
+    }
+  }, []);
+
+  // Deps are compared here rather than handed to useEffect, so callers pass any list they like.
+  const [seenDeps, setSeenDeps] = useState(deps);
+  const [version, setVersion] = useState(0);
+  if (!sameDeps(seenDeps, deps)) {
+    setSeenDeps(deps);
+    setVersion((v) => v + 1);
+  }
+
+  useEffect(() => {
+    const counter = latest.current;
+    void run();
+    return () => {
+      counter.id++;
+    };
+  }, [version, run]);
+
+  return { state, reload: run };
+}
+
+export function CenteredProgress() {
+  return (
+    <div className="kv-center">
+      <IonSpinner aria-label="Yükleniyor" />
+    </div>
+  );
+}
+
+export interface FutureViewProps<T> {
+  future: Future<T>;
+  children: (value: T) => ReactNode;
+}
+
+/** Centred progress while loading, the error view with "Tekrar dene" on failure, else the content. */
+export function FutureView<T>({ future, children }: FutureViewProps<T>) {
+  const { state } = future;
+  if (state.status === 'loading') return <CenteredProgress />;
+  if (state.status === 'error') return <ErrorView error={state.error} onRetry={() => void future.reload()} />;
+  return <>{children(state.value)}</>;
+}
