@@ -1,0 +1,43 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { closeCircle, qrCodeOutline, searchOutline } from 'ionicons/icons';
+
+export interface SearchRowProps {
+  hint: string;
+  text: string;
+  onChange: (text: string) => void;
+  onClear: () => void;
+  /** When given, a barcode button stands next to the field. */
+  onScan?: () => void;
+}
+
+/** The list's search field with its clear button and, optionally, the barcode button. */
+export function SearchRow({ hint, text, onChange, onClear, onScan }: SearchRowProps) {
+  return (
+    <div className="kv-search-row">
+      <div className="kv-search-field">
+        <IonIcon icon={searchOutline} aria-hidden="true" />
+        <input
+          type="search"
+          value={text}
+          placeholder={hint}
+          aria-label={hint}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="search"
+          onChange={(e) => onChange(e.target.value)}
+        />
+        {text !== '' && (
+          <button type="button" className="kv-search-clear" aria-label="Aramayı temizle" onClick={onClear}>
+            <IonIcon icon={closeCircle} aria-hidden="true" />
+          </button>
+        )}
+      </div>
+      {onScan && (
+        <IonButton className="kv-scan-button" aria-label="Barkod okut" title="Barkod okut" onClick={onScan}>
+          <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
+        </IonButton>
+      )}
+    </div>
+  );
+}
