@@ -1,0 +1,38 @@
+import { IonButton } from '@ionic/react';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { gorunenAksiyonlar, type AcilabilirAksiyon, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
+import type { KartModu } from './kart_detay_veri';
+
+interface Props {
+  api: KolvatApi;
+  mod: KartModu;
+  baglam: AksiyonBaglami;
+  /** Starts a new load of the card; the body shows progress until it settles. */
+  yenile: () => void;
+}
+
+export function KartAksiyonlari({ api, mod, baglam, yenile }: Props) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const aksiyonlar = gorunenAksiyonlar(api, mod);
+  if (aksiyonlar.length === 0) return null;
+
+  const ac = async (a: AcilabilirAksiyon) => {
+    const sonuc = await nav.push<unknown>(a.ekran(baglam));
+    if (a.yenileSonucTrue && sonuc === true && isShown()) yenile();
+  };
+  const dugme = (a: AcilabilirAksiyon) => (
+    <IonButton key={a.etiket} className="kd-dugme" expand="block" fill="outline" onClick={() => void ac(a)}>
+      {a.etiket}
+    </IonButton>
+  );
+
+  const ikililer = aksiyonlar.filter((a) => a.yerlesim === 'ikili');
+  return (
+    <div className="kd-aksiyonlar">
+      {aksiyonlar.filter((a) => a.yerlesim === 'tam').map(dugme)}
+      {ikililer.length > 0 && <div className="kd-ikili">{ikililer.map(dugme)}</div>}
+    </div>
+  );
+}

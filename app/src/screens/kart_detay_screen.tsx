@@ -1,0 +1,84 @@
+import {
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { asObject, type JsonObject } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { BackButton } from '@/nav/back_button';
+import { FutureView, useFuture } from '@/widgets/use_future';
+import { StaleBanner, cachedAtOf } from '@/widgets/ui';
+import { KartAksiyonlari } from './kart_detay_aksiyonlar';
+import {
+  BaslikKarti,
+  CariRakamlari,
+  CekSenetKarti,
+  KartBilgisi,
+  StokRakamlari,
+  VadesiGecenKarti,
+} from './kart_detay_bolumler';
+import { cariKarti, kartBasligi, kartDetayYukle, kartKodu, kartNo, vergiNo, type KartModu } from './kart_detay_veri';
+import './kart_detay.css';
+
+export interface KartDetayScreenProps {
+  api: KolvatApi;
+  /** The tapped list row. */
+  kayit: JsonObject;
+  mod: KartModu;
+}
+
+/** The card of one account or stock: live figures in one scrolling column, then the record's workflows. */
+export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
+  const baslik = kartBasligi(kayit, mod);
+  const future = useFuture(() => kartDetayYukle(api, kayit, mod), [api, kayit, mod]);
+
+  const _yenile = async (e: RefresherCustomEvent) => {
+    await future.reload();
+    e.detail.complete();
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>{baslik}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void _yenile(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <FutureView future={future}>
+          {(veri) => {
+            const cachedAt = cachedAtOf(veri);
+            const kart = mod === 'cari' ? cariKarti(veri) : null;
+            return (
+              <>
+                {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
+                <div className="kd-liste">
+                  <BaslikKarti baslik={baslik} kod={kartKodu(kayit, mod)} mod={mod} />
+                  {mod === 'cari' && <VadesiGecenKarti kartCevabi={asObject(veri._kart)} />}
+                  {kart && <KartBilgisi kart={kart} />}
+                  {mod === 'cari' ? <CariRakamlari veri={veri} /> : <StokRakamlari veri={veri} />}
+                  {mod === 'cari' && <CekSenetKarti veri={veri} />}
+                  <KartAksiyonlari
+                    api={api}
+                    mod={mod}
+                    baglam={{ api, no: kartNo(kayit, mod), baslik, vergiNo: mod === 'cari' ? vergiNo(veri) : undefined }}
+                    yenile={() => void future.reload()}
+                  />
+                </div>
+              </>
+            );
+          }}
+        </FutureView>
+      </IonContent>
+    </IonPage>
+  );
+}
