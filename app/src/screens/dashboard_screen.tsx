@@ -1,0 +1,77 @@
+import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { businessOutline, cashOutline, storefrontOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { asObject, asObjectList, type JsonObject } from '@/api/json';
+import { MoneyText, StaleBanner, StatTile, StatusPill } from '@/widgets/ui';
+import { FutureView, useFuture } from '@/widgets/use_future';
+import { _BaglantiOzetCard, _CariBakiyeCard, _KritikStokCard, _LiveNote, _SatisCard, violet } from './dashboard_cards';
+import {
+  _bugunBasligi,
+  _islemNoktasi,
+  _noktaninHesaplari,
+  _tag,
+  _tlTotal,
+  dashboardYukle,
+  type DashboardOzet,
+} from './dashboard_data';
+import './dashboard.css';
+
+export interface DashboardPageProps {
+  api: KolvatApi;
+  reportStatus: (live: boolean) => void;
+}
+
+function _ToplamTile({ icon, label, answer, color }: { icon: string; label: string; answer: JsonObject; color: string }) {
+  const total = _tlTotal(answer);
+  return (
+    <StatTile
+      icon={icon}
+      label={label}
+      value={<MoneyText amount={Math.abs(total)} currency="TL" side={_tag(total)} short style={{ fontSize: 22 }} />}
+      caption={`${_noktaninHesaplari(answer).length} hesap`}
+      color={color}
+    />
+  );
+}
+
+function _DashboardIcerik({ ozet }: { ozet: DashboardOzet }) {
+  const nokta = _islemNoktasi(ozet);
+  return (
+    <div className="db-list">
+      {ozet._cached_at !== null && <StaleBanner cachedAt={ozet._cached_at} />}
+      <h1 className="db-headline">Genel bakış</h1>
+      <div className="kv-body-medium kv-muted">{_bugunBasligi(new Date())}</div>
+      {nokta !== '' && (
+        <div className="db-nokta">
+          <StatusPill kind="neutral" icon={storefrontOutline} label={`İşlem noktası ${nokta} verileri`} />
+        </div>
+      )}
+      <div className="db-tiles">
+        <_ToplamTile icon={cashOutline} label="Kasa toplamı" answer={ozet.kasa} color="var(--kv-primary)" />
+        <_ToplamTile icon={businessOutline} label="Banka toplamı" answer={ozet.banka} color={violet} />
+      </div>
+      <_CariBakiyeCard ozet={asObject(ozet.cari_bakiye.ozet)} />
+      <_SatisCard satis={ozet.satis} satisAy={ozet.satis_ay} />
+      <_BaglantiOzetCard ozet={asObjectList(ozet.baglanti.ozet)} />
+      <_KritikStokCard kritik={ozet.kritik} />
+      <_LiveNote />
+    </div>
+  );
+}
+
+/** The first tab: the company at a glance for the user's point of sale. */
+export function DashboardPage({ api, reportStatus }: DashboardPageProps) {
+  const future = useFuture(() => dashboardYukle(api, reportStatus), [api]);
+  const refresh = async (e: RefresherCustomEvent) => {
+    await future.reload();
+    e.detail.complete();
+  };
+  return (
+    <>
+      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <FutureView future={future}>{(ozet) => <_DashboardIcerik ozet={ozet} />}</FutureView>
+    </>
+  );
+}

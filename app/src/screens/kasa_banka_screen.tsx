@@ -1,0 +1,133 @@
+import { IonChip, IonIcon, IonLabel, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { businessOutline, cashOutline, checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { asText, type JsonObject } from '@/api/json';
+import { useNavigator } from '@/nav/navigator';
+import { asNumber, BrandListRow, MoneyText, SectionHeader, StatusPill } from '@/widgets/ui';
+import { FutureView, useFuture } from '@/widgets/use_future';
+import { violet } from './dashboard_cards';
+import { HesapDetayScreen } from './hesap_detay_screen';
+import {
+  _bakiyeTarafi,
+  _bosGrupMetni,
+  _gorunenHesaplar,
+  _grupSayaci,
+  _hesapAltBasligi,
+  _hesapBasligi,
+  type HesapFiltresi,
+} from './kasa_banka_data';
+import './kasa_banka.css';
+
+export interface KasaBankaPageProps {
+  api: KolvatApi;
+  reportStatus: (live: boolean) => void;
+}
+
+interface _AccountGroupProps {
+  title: string;
+  icon: string;
+  answer: JsonObject;
+  color?: string;
+  banka: boolean;
+  filtre: HesapFiltresi;
+  /** Opens the detail of a tapped row. */
+  onOpen: (row: JsonObject, banka: boolean) => void;
+}
+
+function _AccountGroup({ title, icon, answer, color = 'var(--kv-primary)', banka, filtre, onOpen }: _AccountGroupProps) {
+  const { rows, gizli } = _gorunenHesaplar(answer, filtre);
+  return (
+    <section className="kb-group" aria-label={title}>
+      <SectionHeader title={title} pill={<StatusPill kind="neutral" label={_grupSayaci(rows.length, gizli)} />} />
+      {rows.length === 0 && <p className="kb-empty kv-body-small kv-muted">{_bosGrupMetni(gizli)}</p>}
+      {rows.map((row, i) => (
+        <BrandListRow
+          key={i}
+          icon={icon}
+          color={color}
+          title={_hesapBasligi(row)}
+          subtitle={_hesapAltBasligi(row)}
+          trailing={
+            <MoneyText
+              amount={Math.abs(asNumber(row.hesap_bakiye))}
+              currency={asText(row.doviz_birimi)}
+              side={_bakiyeTarafi(row.bakiye_tipi)}
+              style={{ fontSize: 14 }}
+            />
+          }
+          onTap={() => onOpen(row, banka)}
+        />
+      ))}
+    </section>
+  );
+}
+
+function _FiltreChip({ label, secili, onToggle }: { label: string; secili: boolean; onToggle: () => void }) {
+  return (
+    <IonChip
+      role="checkbox"
+      aria-checked={secili}
+      outline={!secili}
+      className={secili ? 'kb-chip kb-chip-on' : 'kb-chip'}
+      onClick={onToggle}
+    >
+      {secili && <IonIcon icon={checkmark} aria-hidden="true" />}
+      <IonLabel>{label}</IonLabel>
+    </IonChip>
+  );
+}
+
+async function kasaBankaYukle(api: KolvatApi, reportStatus: (live: boolean) => void): Promise<[JsonObject, JsonObject]> {
+  try {
+    const answers = await Promise.all([api.command('GetKasaOzet'), api.command('GetBankaOzet')]);
+    // This page shows cached answers like live ones, so it reports live either way.
+    reportStatus(true);
+    return answers;
+  } catch (e) {
+    reportStatus(false);
+    throw e;
+  }
+}
+
+/** The cash/bank tab: balances grouped under "Kasalar" and "Bankalar", filtered on the device. */
+export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
+  const future = useFuture(() => kasaBankaYukle(api, reportStatus), [api]);
+  const [filtre, setFiltre] = useState<HesapFiltresi>({ bakiyesizler: false, digerNoktalar: false });
+  const nav = useNavigator();
+  const ac = (row: JsonObject, banka: boolean) =>
+    void nav.push(<HesapDetayScreen api={api} hesap={structuredClone(row)} banka={banka} />);
+  return (
+    <>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          void future.reload();
+          void e.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      <FutureView future={future}>
+        {([kasa, banka]) => (
+          <div className="kb-list">
+            <div className="kb-chips">
+              <_FiltreChip
+                label="Bakiyesi olmayanlar"
+                secili={filtre.bakiyesizler}
+                onToggle={() => setFiltre((f) => ({ ...f, bakiyesizler: !f.bakiyesizler }))}
+              />
+              <_FiltreChip
+                label="Diğer işlem noktaları"
+                secili={filtre.digerNoktalar}
+                onToggle={() => setFiltre((f) => ({ ...f, digerNoktalar: !f.digerNoktalar }))}
+              />
+            </div>
+            <_AccountGroup title="Kasalar" icon={cashOutline} answer={kasa} banka={false} filtre={filtre} onOpen={ac} />
+            <_AccountGroup title="Bankalar" icon={businessOutline} answer={banka} color={violet} banka filtre={filtre} onOpen={ac} />
+          </div>
+        )}
+      </FutureView>
+    </>
+  );
+}
