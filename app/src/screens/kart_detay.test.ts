@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/api/json';
-import { gorunenAksiyonlar, kartAksiyonlari } from './kart_detay_aksiyon_tablosu';
+import { aksiyonuAc, gorunenAksiyonlar, kartAksiyonlari, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
 import {
   _shortDate,
   adresMetni,
@@ -208,5 +208,38 @@ describe('action buttons', () => {
     expect(gorunenAksiyonlar(haklar(['baglanti.gor']), 'cari', tablo).map((a) => a.etiket)).toEqual([
       'Ekstre (hareket dökümü)',
     ]);
+  });
+});
+
+describe('returning from an opened screen', () => {
+  const baglam: AksiyonBaglami = { api: null as never, no: 42, baslik: 'Ayşe Demir Ltd.', vergiNo: '123' };
+  const satis = { ...kartAksiyonlari.find((a) => a.etiket === 'Satış gir')!, ekran: () => null as never };
+  const ekstre = { ...kartAksiyonlari[0], ekran: () => null as never };
+
+  it.each([
+    ['a saved sale', satis, true, true, 1],
+    ['a sale backed out of', satis, undefined, true, 0],
+    ['a sale answering false', satis, false, true, 0],
+    ['a saved sale after the card was closed', satis, true, false, 0],
+    ['the statement, whatever it answers', ekstre, true, true, 0],
+  ])('%s reloads %i times', async (_ad, aksiyon, sonuc, gorunuyor, beklenen) => {
+    let yenilenen = 0;
+    const acilan: unknown[] = [];
+    const nav = {
+      push: async <T>(sayfa: unknown) => {
+        acilan.push(sayfa);
+        return sonuc as T | undefined;
+      },
+    };
+    await aksiyonuAc(aksiyon, baglam, nav, () => gorunuyor, () => yenilenen++);
+    expect(acilan).toHaveLength(1);
+    expect(yenilenen).toBe(beklenen);
+  });
+
+  it('builds the opened screen from the card number, title and tax number', async () => {
+    const gorulen: unknown[] = [];
+    const aksiyon = { ...ekstre, ekran: (b: AksiyonBaglami) => (gorulen.push(b), null as never) };
+    await aksiyonuAc(aksiyon, baglam, { push: async () => undefined }, () => true, () => {});
+    expect(gorulen).toEqual([baglam]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
+import type { Navigator } from '@/nav/navigator';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -50,4 +51,19 @@ export function gorunenAksiyonlar(
     (a): a is AcilabilirAksiyon =>
       a.mod === mod && a.ekran !== undefined && (a.izin === undefined || api.can(a.izin[0], a.izin[1])),
   );
+}
+
+/**
+ * Opens the button's screen; a form that answers true saved something, so the card reloads, but only
+ * while it is still shown. Backing out (undefined) or any other answer leaves the figures as they are.
+ */
+export async function aksiyonuAc(
+  a: AcilabilirAksiyon,
+  baglam: AksiyonBaglami,
+  nav: Pick<Navigator, 'push'>,
+  isShown: () => boolean,
+  yenile: () => void,
+): Promise<void> {
+  const sonuc = await nav.push<unknown>(a.ekran(baglam));
+  if (a.yenileSonucTrue && sonuc === true && isShown()) yenile();
 }

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
-import { gorunenAksiyonlar, type AcilabilirAksiyon, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
+import { aksiyonuAc, gorunenAksiyonlar, type AcilabilirAksiyon, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
 import type { KartModu } from './kart_detay_veri';
 
 interface Props {
@@ -12,18 +12,14 @@ interface Props {
   yenile: () => void;
 }
 
-export function KartAksiyonlari({ api, mod, baglam, yenile }: Props) {
+export function KartAksiyonDugmeleri({ api, mod, baglam, yenile }: Props) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const aksiyonlar = gorunenAksiyonlar(api, mod);
   if (aksiyonlar.length === 0) return null;
 
-  const ac = async (a: AcilabilirAksiyon) => {
-    const sonuc = await nav.push<unknown>(a.ekran(baglam));
-    if (a.yenileSonucTrue && sonuc === true && isShown()) yenile();
-  };
   const dugme = (a: AcilabilirAksiyon) => (
-    <IonButton key={a.etiket} className="kd-dugme" expand="block" fill="outline" onClick={() => void ac(a)}>
+    <IonButton key={a.etiket} className="kd-dugme" expand="block" fill="outline" onClick={() => void aksiyonuAc(a, baglam, nav, isShown, yenile)}>
       {a.etiket}
     </IonButton>
   );

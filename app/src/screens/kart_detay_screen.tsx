@@ -13,7 +13,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { BackButton } from '@/nav/back_button';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, cachedAtOf } from '@/widgets/ui';
-import { KartAksiyonlari } from './kart_detay_aksiyonlar';
+import { KartAksiyonDugmeleri } from './kart_detay_aksiyonlar';
 import {
   BaslikKarti,
   CariRakamlari,
@@ -67,7 +67,7 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                   {kart && <KartBilgisi kart={kart} />}
                   {mod === 'cari' ? <CariRakamlari veri={veri} /> : <StokRakamlari veri={veri} />}
                   {mod === 'cari' && <CekSenetKarti veri={veri} />}
-                  <KartAksiyonlari
+                  <KartAksiyonDugmeleri
                     api={api}
                     mod={mod}
                     baglam={{ api, no: kartNo(kayit, mod), baslik, vergiNo: mod === 'cari' ? vergiNo(veri) : undefined }}
