@@ -1,6 +1,7 @@
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, cubeOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { asBool, asObject, asText, type JsonObject } from '@/api/json';
+import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { InfoRow, MoneyText, StatusPill, qty } from '@/widgets/ui';
 import {
   adresMetni,
@@ -13,10 +14,8 @@ import {
   type KartModu,
 } from './kart_detay_veri';
 
-const stokRengi = '#7C3AED';
-
 export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string; mod: KartModu }) {
-  const renk = mod === 'stok' ? stokRengi : 'var(--kv-primary)';
+  const renk = mod === 'stok' ? STOK_RENGI : 'var(--kv-primary)';
   return (
     <div className="kv-card kd-baslik">
       <span className="kd-baslik-ikon" style={{ color: renk, background: `color-mix(in srgb, ${renk} 12%, transparent)` }}>
