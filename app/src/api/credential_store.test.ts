@@ -23,15 +23,30 @@ describe('CredentialStore', () => {
     const { prefs, secure, creds } = setup();
     await creds.save({ company: 'kavrentol-pilot', user: 'demo', password: 'önce', remember: true });
     await creds.save({ company: 'kavrentol-pilot', user: 'demo', password: 'şifre', remember: false });
-    expect(await creds.load()).toEqual({ company: 'kavrentol-pilot', user: 'demo', password: '', remember: false });
+    expect(await creds.load()).toEqual({
+      company: 'kavrentol-pilot',
+      user: 'demo',
+      password: '',
+      remember: false,
+    });
     expect(secure.map.has('cred_password')).toBe(false);
     expect(prefs.map.get('cred_remember')).toBe('false');
   });
 
   it('gives back all four values with it on, the password only from the encrypted store', async () => {
     const { prefs, secure, creds } = setup();
-    await creds.save({ company: 'kavrentol-pilot', user: 'demo', password: ' boşluklu şifre ', remember: true });
-    expect(await creds.load()).toEqual({ company: 'kavrentol-pilot', user: 'demo', password: ' boşluklu şifre ', remember: true });
+    await creds.save({
+      company: 'kavrentol-pilot',
+      user: 'demo',
+      password: ' boşluklu şifre ',
+      remember: true,
+    });
+    expect(await creds.load()).toEqual({
+      company: 'kavrentol-pilot',
+      user: 'demo',
+      password: ' boşluklu şifre ',
+      remember: true,
+    });
     expect(secure.map.get('cred_password')).toBe(' boşluklu şifre ');
     expect([...prefs.map.values()]).not.toContain(' boşluklu şifre ');
   });
@@ -68,6 +83,8 @@ describe('CredentialStore', () => {
     const creds = new CredentialStore(prefs, broken);
     expect(await creds.load()).toEqual({ company: '', user: '', password: '', remember: false });
     expect(prefs.map.has('cred_password')).toBe(false);
-    await expect(creds.save({ company: 'F01', user: 'u', password: 'p', remember: true })).resolves.toBeUndefined();
+    await expect(
+      creds.save({ company: 'F01', user: 'u', password: 'p', remember: true }),
+    ).resolves.toBeUndefined();
   });
 });

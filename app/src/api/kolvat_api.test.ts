@@ -53,7 +53,8 @@ class ScriptedRelay {
         const name = `${seen.method} ${seen.path}`;
         const call = (this.calls.get(name) ?? 0) + 1;
         this.calls.set(name, call);
-        const route: Route = this.routes.get(name) ?? (() => ({ status: 404, json: { error: { message: 'yok' } } }));
+        const route: Route =
+          this.routes.get(name) ?? (() => ({ status: 404, json: { error: { message: 'yok' } } }));
         void Promise.resolve(route(seen, call)).then((reply) => {
           if (reply === 'stall') return;
           const body = reply.raw ?? JSON.stringify(reply.json ?? {});
@@ -99,7 +100,11 @@ const session = (over: JsonObject = {}): JsonObject => ({
   ...over,
 });
 const ok = (data: unknown): Reply => ({ json: { status: 'ok', data } });
-const html502: Reply = { status: 502, raw: '<html><body>Bad Gateway</body></html>', contentType: 'text/html' };
+const html502: Reply = {
+  status: 502,
+  raw: '<html><body>Bad Gateway</body></html>',
+  contentType: 'text/html',
+};
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const EXPIRED = 'Oturum süresi doldu.';
@@ -139,7 +144,12 @@ const login = () => api.login('F01', 'demo', 'gizli şifre');
 describe('login, logout and company switch', () => {
   it('posts the three texts without a bearer and takes over the session', async () => {
     relay.on('POST /api/auth/login', () => ({
-      json: session({ companies: [{ companyId: 7, displayName: 'Yedi' }, { companyId: 'F01', displayName: 'Pilot' }] }),
+      json: session({
+        companies: [
+          { companyId: 7, displayName: 'Yedi' },
+          { companyId: 'F01', displayName: 'Pilot' },
+        ],
+      }),
     }));
     await login();
     const [req] = relay.requests('POST /api/auth/login');
@@ -171,7 +181,11 @@ describe('login, logout and company switch', () => {
   });
 
   it.each<[string, Reply | 'down', string]>([
-    ['error status with a message', { status: 401, json: { error: { message: 'Kullanıcı adı veya şifre hatalı.', code: 'AUTH' } } }, 'Kullanıcı adı veya şifre hatalı.'],
+    [
+      'error status with a message',
+      { status: 401, json: { error: { message: 'Kullanıcı adı veya şifre hatalı.', code: 'AUTH' } } },
+      'Kullanıcı adı veya şifre hatalı.',
+    ],
     ['error status without a message', { status: 403, json: {} }, 'Giriş başarısız.'],
     ['an HTML error page', html502, RELAY_UNREACHABLE],
     ['a JSON list instead of an object', { json: [1, 2] }, RELAY_UNREACHABLE],
@@ -179,7 +193,8 @@ describe('login, logout and company switch', () => {
     ['no answer in time', 'stall', RELAY_UNREACHABLE],
     ['no server', 'down', RELAY_UNREACHABLE],
   ])('fails on %s', async (_case, reply, message) => {
-    if (reply === 'down') api = new KolvatApi('http://127.0.0.1:9', new OfflineCache(store), { timeoutScale: TIMEOUT_SCALE });
+    if (reply === 'down')
+      api = new KolvatApi('http://127.0.0.1:9', new OfflineCache(store), { timeoutScale: TIMEOUT_SCALE });
     else relay.on('POST /api/auth/login', () => reply);
     const e = await rejection(login());
     expect(e.message).toBe(message);
@@ -203,13 +218,20 @@ describe('login, logout and company switch', () => {
 
   it('switches company with the refresh token and drops the old rights', async () => {
     relay.on('POST /api/auth/login', () => ({ json: session({ canWrite: false }) }));
-    relay.on('GET /api/me', () => ({ json: { permissions: { cari: { gor: false } }, terminal: { cari_no: 3 }, can_write: true } }));
-    relay.on('POST /api/auth/switch-company', () => ({ json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02', canWrite: false }) }));
+    relay.on('GET /api/me', () => ({
+      json: { permissions: { cari: { gor: false } }, terminal: { cari_no: 3 }, can_write: true },
+    }));
+    relay.on('POST /api/auth/switch-company', () => ({
+      json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02', canWrite: false }),
+    }));
     await login();
     await api.refreshMe();
     expect(api.can('cari', 'gor')).toBe(false);
     await api.switchCompany('F02');
-    expect(relay.requests('POST /api/auth/switch-company')[0].body).toEqual({ refreshToken: 'r1', companyId: 'F02' });
+    expect(relay.requests('POST /api/auth/switch-company')[0].body).toEqual({
+      refreshToken: 'r1',
+      companyId: 'F02',
+    });
     expect(api.companyId).toBe('F02');
     expect(api.accessToken).toBe('b1');
     expect(api.currentCompanyName).toBe('Kavrentol Depo');
@@ -220,7 +242,11 @@ describe('login, logout and company switch', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['error with a message', { status: 403, json: { error: { message: 'Bu şirkete erişiminiz yok.' } } }, 'Bu şirkete erişiminiz yok.'],
+    [
+      'error with a message',
+      { status: 403, json: { error: { message: 'Bu şirkete erişiminiz yok.' } } },
+      'Bu şirkete erişiminiz yok.',
+    ],
     ['error without a message', { status: 500, json: { error: {} } }, 'Şirket geçişi yapılamadı.'],
     ['an HTML page', html502, RELAY_UNREACHABLE],
   ])('company switch fails on %s and keeps the session', async (_case, reply, message) => {
@@ -258,7 +284,10 @@ describe('command', () => {
 
   it('decodes the answer as UTF-8 whatever charset it declares', async () => {
     const text = JSON.stringify({ data: { cari_adi: 'Şükrü Öğün Çamlıca İş' } });
-    relay.on('POST /api/command', () => ({ raw: Buffer.from(text, 'utf8'), contentType: 'application/json; charset=iso-8859-1' }));
+    relay.on('POST /api/command', () => ({
+      raw: Buffer.from(text, 'utf8'),
+      contentType: 'application/json; charset=iso-8859-1',
+    }));
     await login();
     expect((await api.command('GetCariKart')).cari_adi).toBe('Şükrü Öğün Çamlıca İş');
   });
@@ -275,10 +304,30 @@ describe('command', () => {
   });
 
   it.each<[string, Reply, string, string | null]>([
-    ['500 with message and numeric code', { status: 500, json: { error: { message: 'X', code: 42 } } }, 'X', '42'],
-    ['200 with status error and no error object', { json: { status: 'error' } }, 'İstek çalıştırılamadı.', null],
-    ['200 with status error and a code only', { json: { status: 'error', error: { code: 'UNKNOWN_COMMAND' } } }, 'İstek çalıştırılamadı.', 'UNKNOWN_COMMAND'],
-    ['403 with the Agent message', { status: 403, json: { error: { message: 'Yetkiniz yok.', code: 'FORBIDDEN' } } }, 'Yetkiniz yok.', 'FORBIDDEN'],
+    [
+      '500 with message and numeric code',
+      { status: 500, json: { error: { message: 'X', code: 42 } } },
+      'X',
+      '42',
+    ],
+    [
+      '200 with status error and no error object',
+      { json: { status: 'error' } },
+      'İstek çalıştırılamadı.',
+      null,
+    ],
+    [
+      '200 with status error and a code only',
+      { json: { status: 'error', error: { code: 'UNKNOWN_COMMAND' } } },
+      'İstek çalıştırılamadı.',
+      'UNKNOWN_COMMAND',
+    ],
+    [
+      '403 with the Agent message',
+      { status: 403, json: { error: { message: 'Yetkiniz yok.', code: 'FORBIDDEN' } } },
+      'Yetkiniz yok.',
+      'FORBIDDEN',
+    ],
     ['404 with an empty object', { status: 404, json: {} }, 'İstek çalıştırılamadı.', null],
   ])('reports %s unchanged, even with a cached copy', async (_case, reply, message, code) => {
     relay.on('POST /api/command', (_r, call) => (call === 1 ? ok({ eski: true }) : reply));
@@ -349,11 +398,15 @@ describe('command', () => {
   });
 
   it('serves a parameter set in any order, and each page only if it was fetched', async () => {
-    relay.on('POST /api/command', (req, call) => (call === 1 ? ok({ page: (req.body as { params: JsonObject }).params.page }) : html502));
+    relay.on('POST /api/command', (req, call) =>
+      call === 1 ? ok({ page: (req.body as { params: JsonObject }).params.page }) : html502,
+    );
     await login();
     await api.command('GetCariList', { page_size: 50, page: 1 });
     expect((await api.command('GetCariList', { page: 1, page_size: 50 })).page).toBe(1);
-    expect((await rejection(api.command('GetCariList', { page: 2, page_size: 50 }))).message).toBe(AGENT_OFFLINE);
+    expect((await rejection(api.command('GetCariList', { page: 2, page_size: 50 }))).message).toBe(
+      AGENT_OFFLINE,
+    );
   });
 
   it('treats a corrupt cache entry as missing', async () => {
@@ -385,7 +438,8 @@ describe('token refresh', () => {
     let bothArrived!: () => void;
     const barrier = new Promise<void>((r) => (bothArrived = r));
     relay.on('POST /api/command', async (req) => {
-      if (req.headers.authorization === 'Bearer a2') return ok({ ok: (req.body as { command: string }).command });
+      if (req.headers.authorization === 'Bearer a2')
+        return ok({ ok: (req.body as { command: string }).command });
       if (++arrived === 2) bothArrived();
       await barrier;
       return { status: 401, json: {} };
@@ -453,7 +507,9 @@ describe('token refresh', () => {
   });
 
   it('does not bring a logged-out session back when a refresh answers late', async () => {
-    relay.on('POST /api/command', (req) => (req.headers.authorization === 'Bearer a2' ? ok({}) : { status: 401, json: {} }));
+    relay.on('POST /api/command', (req) =>
+      req.headers.authorization === 'Bearer a2' ? ok({}) : { status: 401, json: {} },
+    );
     relay.on('POST /api/auth/refresh', async () => {
       await delay(60);
       return refreshed();
@@ -472,7 +528,13 @@ describe('/api/me and terminal parameters', () => {
   it('applies permissions, terminal record and write right, after one refresh on 401', async () => {
     relay.on('GET /api/me', (req) =>
       req.headers.authorization === 'Bearer a2'
-        ? { json: { permissions: { stok: { gor: false } }, terminal: { secildi: true, cari_no: 12.0, kasa_hesap_no: 3.7 }, can_write: false } }
+        ? {
+            json: {
+              permissions: { stok: { gor: false } },
+              terminal: { secildi: true, cari_no: 12.0, kasa_hesap_no: 3.7 },
+              can_write: false,
+            },
+          }
         : { status: 401, json: {} },
     );
     relay.on('POST /api/auth/refresh', () => ({ json: session({ accessToken: 'a2' }) }));
@@ -488,7 +550,11 @@ describe('/api/me and terminal parameters', () => {
 
   it('keeps the write right when /api/me states none, and changes nothing on errors', async () => {
     relay.on('GET /api/me', (_r, call) =>
-      call === 1 ? { json: { permissions: { cari: { gor: true } }, can_write: 'yes' } } : call === 2 ? html502 : 'stall',
+      call === 1
+        ? { json: { permissions: { cari: { gor: true } }, can_write: 'yes' } }
+        : call === 2
+          ? html502
+          : 'stall',
     );
     await login();
     await api.refreshMe();
@@ -514,8 +580,17 @@ describe('/api/me and terminal parameters', () => {
   });
 
   it('saves terminal parameters with PUT and applies the answer', async () => {
-    const params = { islemNoktasiNo: 1, personelNo: 2, stokYeriNo: 3, kasaHesapNo: null, cariNo: 9, cariAdi: 'Peşin Müşteri' };
-    relay.on('PUT /api/terminal-params', () => ({ json: { terminal: { secildi: true, cari_no: 9 }, permissions: {}, can_write: true } }));
+    const params = {
+      islemNoktasiNo: 1,
+      personelNo: 2,
+      stokYeriNo: 3,
+      kasaHesapNo: null,
+      cariNo: 9,
+      cariAdi: 'Peşin Müşteri',
+    };
+    relay.on('PUT /api/terminal-params', () => ({
+      json: { terminal: { secildi: true, cari_no: 9 }, permissions: {}, can_write: true },
+    }));
     await login();
     await api.setTerminalParams(params);
     const [req] = relay.requests('PUT /api/terminal-params');
@@ -527,9 +602,24 @@ describe('/api/me and terminal parameters', () => {
   });
 
   it.each<[string, Reply, string, string | null]>([
-    ['401, which is not refreshed', { status: 401, json: { error: { message: 'Yetkisiz' } } }, 'Yetkisiz', null],
-    ['403 with a code', { status: 403, json: { error: { message: 'Terminal sabit.', code: 'LOCKED' } } }, 'Terminal sabit.', 'LOCKED'],
-    ['500 without a message', { status: 500, json: { error: { code: 7 } } }, 'Terminal parametreleri kaydedilemedi.', '7'],
+    [
+      '401, which is not refreshed',
+      { status: 401, json: { error: { message: 'Yetkisiz' } } },
+      'Yetkisiz',
+      null,
+    ],
+    [
+      '403 with a code',
+      { status: 403, json: { error: { message: 'Terminal sabit.', code: 'LOCKED' } } },
+      'Terminal sabit.',
+      'LOCKED',
+    ],
+    [
+      '500 without a message',
+      { status: 500, json: { error: { code: 7 } } },
+      'Terminal parametreleri kaydedilemedi.',
+      '7',
+    ],
     ['no answer in time', 'stall', RELAY_UNREACHABLE, null],
   ])('fails terminal parameters on %s', async (_case, reply, message, code) => {
     relay.on('PUT /api/terminal-params', () => reply);
@@ -570,7 +660,12 @@ describe('announcements', () => {
 
   it.each<[string, Reply, string, number]>([
     ['401 that survives the refresh', { status: 401, json: {} }, EXPIRED, 1],
-    ['an error status', { status: 500, json: { error: { message: 'Ayrıntı' } } }, 'İstek çalıştırılamadı.', 0],
+    [
+      'an error status',
+      { status: 500, json: { error: { message: 'Ayrıntı' } } },
+      'İstek çalıştırılamadı.',
+      0,
+    ],
     ['a 502 page, even with nothing cached', html502, 'İstek çalıştırılamadı.', 0],
     ['no answer, nothing cached', 'stall', RELAY_UNREACHABLE, 0],
   ])('fails on %s', async (_case, reply, message, expiries) => {

@@ -146,7 +146,11 @@ export class KolvatApi {
     let answer: RawAnswer;
     let body: JsonObject;
     try {
-      answer = await this._send('POST', '/api/auth/login', 15_000, JSON_HEADERS, { companyId, userName, password });
+      answer = await this._send('POST', '/api/auth/login', 15_000, JSON_HEADERS, {
+        companyId,
+        userName,
+        password,
+      });
       body = this._json(answer.body);
     } catch {
       throw new ApiException(RELAY_UNREACHABLE);
@@ -176,7 +180,10 @@ export class KolvatApi {
     let answer: RawAnswer;
     let body: JsonObject;
     try {
-      answer = await this._send('POST', '/api/auth/switch-company', 20_000, JSON_HEADERS, { refreshToken, companyId });
+      answer = await this._send('POST', '/api/auth/switch-company', 20_000, JSON_HEADERS, {
+        refreshToken,
+        companyId,
+      });
       body = this._json(answer.body);
     } catch {
       throw new ApiException(RELAY_UNREACHABLE);
@@ -211,7 +218,8 @@ export class KolvatApi {
     try {
       const request = { command: name, params };
       let sent = await this._postCommand(request);
-      if (sent.answer.status === 401 && (await this._tryRefresh(sent.token))) sent = await this._postCommand(request);
+      if (sent.answer.status === 401 && (await this._tryRefresh(sent.token)))
+        sent = await this._postCommand(request);
       const { answer, companyId } = sent;
       if (answer.status === 401) {
         this._expireSession();
@@ -246,7 +254,13 @@ export class KolvatApi {
     }
     let answer: RawAnswer;
     try {
-      answer = await this._send('PUT', '/api/terminal-params', 15_000, { ...JSON_HEADERS, ...bearer(token) }, params);
+      answer = await this._send(
+        'PUT',
+        '/api/terminal-params',
+        15_000,
+        { ...JSON_HEADERS, ...bearer(token) },
+        params,
+      );
     } catch {
       throw new ApiException(RELAY_UNREACHABLE);
     }
@@ -313,12 +327,20 @@ export class KolvatApi {
     }
   }
 
-  private async _postCommand(request: JsonObject): Promise<{ answer: RawAnswer; token: string | null; companyId: string | null }> {
+  private async _postCommand(
+    request: JsonObject,
+  ): Promise<{ answer: RawAnswer; token: string | null; companyId: string | null }> {
     const token = this._accessToken;
     const companyId = this._companyId;
     // A refresh that answered without an access token leaves nothing to send.
     if (token === null) return { answer: { status: 401, body: new Uint8Array() }, token, companyId };
-    const answer = await this._send('POST', '/api/command', 20_000, { ...JSON_HEADERS, ...bearer(token) }, request);
+    const answer = await this._send(
+      'POST',
+      '/api/command',
+      20_000,
+      { ...JSON_HEADERS, ...bearer(token) },
+      request,
+    );
     return { answer, token, companyId };
   }
 
@@ -374,7 +396,10 @@ export class KolvatApi {
     this._refreshToken = refreshToken;
     this._companyId = companyId;
     this._canWrite = body.canWrite === true;
-    this._companies = companies.map((c) => ({ companyId: textOf(c.companyId), displayName: textOf(c.displayName) }));
+    this._companies = companies.map((c) => ({
+      companyId: textOf(c.companyId),
+      displayName: textOf(c.displayName),
+    }));
   }
 
   private _applyMe(body: JsonObject): void {

@@ -60,7 +60,10 @@ export class WebSecureStore implements KeyValueStore {
     const existing = await this.db.get(KEYS, KEY_ID);
     if (existing instanceof CryptoKey) return existing;
     // Two first writes (or two tabs) at once must end up with one key; the database decides.
-    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     const kept = await this.db.putIfAbsent(KEYS, KEY_ID, candidate);
     if (!(kept instanceof CryptoKey)) throw new Error('Şifreleme anahtarı okunamadı.');
     return kept;
