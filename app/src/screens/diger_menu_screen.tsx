@@ -1,0 +1,99 @@
+import type { ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { optionsOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useNavigator, type Navigator } from '@/nav/navigator';
+import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { ShellPageHeader } from './shell_page_header';
+import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
+import './shell_screens.css';
+
+type _BolumAdi = 'Genel' | 'Kayıt' | 'Modüller';
+
+/** The sections in the order the menu shows them. */
+const _bolumSirasi: readonly _BolumAdi[] = ['Genel', 'Kayıt', 'Modüller'];
+
+interface _Baglam {
+  api: KolvatApi;
+  nav: Navigator;
+  reportStatus?: (live: boolean) => void;
+}
+
+interface _Giris {
+  bolum: _BolumAdi;
+  icon: string;
+  /** Accent colour, #RRGGBB. */
+  renk: string;
+  baslik: string;
+  altBaslik: string;
+  gorunur: (api: KolvatApi) => boolean;
+  ac: (b: _Baglam) => void;
+}
+
+const _her = () => true;
+
+/** Opens a screen as a normal page on top of the menu; the menu uses no result. */
+const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
+
+/** Every module without a tab of its own, in menu order; a new module is one more line here. */
+const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: optionsOutline,
+    renk: '#475569',
+    baslik: 'Terminal Parametreleri',
+    altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
+    gorunur: _her,
+    ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+  },
+];
+
+interface _Bolum {
+  baslik: _BolumAdi;
+  girisler: _Giris[];
+}
+
+/** The sections with their visible entries; sections left empty are dropped. */
+function _bolumler(api: KolvatApi): _Bolum[] {
+  return _bolumSirasi
+    .map((baslik) => ({ baslik, girisler: _girisler.filter((g) => g.bolum === baslik && g.gorunur(api)) }))
+    .filter((b) => b.girisler.length > 0);
+}
+
+export interface DigerMenuScreenProps {
+  api: KolvatApi;
+  /** The shell's status reporter, handed on to the modules that report. */
+  reportStatus?: (live: boolean) => void;
+}
+
+export function DigerMenuScreen({ api, reportStatus }: DigerMenuScreenProps) {
+  const nav = useNavigator();
+  const baglam: _Baglam = { api, nav, reportStatus };
+  return (
+    <IonPage>
+      <ShellPageHeader title="Diğer" />
+      <IonContent>
+        <div className="kv-menu-list">
+          {_bolumler(api).map((bolum) => (
+            <section key={bolum.baslik} aria-label={bolum.baslik}>
+              <div className="kv-menu-section">
+                <SectionHeader title={bolum.baslik} />
+              </div>
+              {bolum.girisler.map((g) => (
+                <BrandListRow
+                  key={g.baslik}
+                  icon={g.icon}
+                  title={g.baslik}
+                  subtitle={g.altBaslik}
+                  color={g.renk}
+                  onTap={() => g.ac(baglam)}
+                />
+              ))}
+            </section>
+          ))}
+          <p className="kv-menu-note kv-body-small kv-muted">Yeni modüller bu menüye eklenecek.</p>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
