@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { IonIcon, IonPopover } from '@ionic/react';
+import { checkmarkCircle, chevronDown, ellipseOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+
+export interface ShellCompanyTitleProps {
+  api: KolvatApi;
+  onSec: (companyId: string) => void;
+}
+
+/** The company's name; with several companies, a menu that switches between them. */
+export function ShellCompanyTitle({ api, onSec }: ShellCompanyTitleProps) {
+  const [menu, setMenu] = useState<Event | null>(null);
+  const baslik = api.currentCompanyName;
+  const sirketler = api.companies;
+  if (sirketler.length <= 1) {
+    return (
+      <h1 className="kv-shell-title">
+        <span className="kv-shell-title-text">{baslik}</span>
+      </h1>
+    );
+  }
+  return (
+    <h1 className="kv-shell-title">
+      <button
+        type="button"
+        className="kv-shell-title"
+        title="Şirket değiştir"
+        aria-label="Şirket değiştir"
+        aria-haspopup="menu"
+        aria-expanded={menu !== null}
+        onClick={(e) => setMenu(e.nativeEvent)}
+      >
+        <span className="kv-shell-title-text">{baslik}</span>
+        <IonIcon icon={chevronDown} aria-hidden="true" />
+      </button>
+      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+        <div role="menu" aria-label="Şirketler" className="kv-company-menu">
+          {sirketler.map((s) => {
+            const simdiki = s.companyId === api.companyId;
+            return (
+              <button
+                key={s.companyId}
+                type="button"
+                role="menuitemradio"
+                aria-checked={simdiki}
+                className="kv-company-item"
+                disabled={simdiki}
+                onClick={() => {
+                  setMenu(null);
+                  onSec(s.companyId);
+                }}
+              >
+                <IonIcon icon={simdiki ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
+                <span>{s.displayName}</span>
+              </button>
+            );
+          })}
+        </div>
+      </IonPopover>
+    </h1>
+  );
+}
