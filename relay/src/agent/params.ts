@@ -1,0 +1,70 @@
+import type { JsonObject } from '../json';
+
+/** A failure the Agent reports to the app as `status` "error" with this code and Turkish message. */
+export class CommandError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const invalid = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
+
+/** Readers for command parameters: absent (or null) gives undefined; a value of the wrong type is refused. */
+export function optionalInt(
+  params: JsonObject,
+  key: string,
+  min = Number.MIN_SAFE_INTEGER,
+  max = Number.MAX_SAFE_INTEGER,
+): number | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw invalid(`"${key}" parametresi tam sayı olmalıdır.`);
+  if (value < min || value > max) throw invalid(`"${key}" parametresi ${min} ile ${max} arasında olmalıdır.`);
+  return value;
+}
+
+export function requiredInt(params: JsonObject, key: string, min?: number, max?: number): number {
+  const value = optionalInt(params, key, min, max);
+  if (value === undefined) throw invalid(`"${key}" parametresi gereklidir.`);
+  return value;
+}
+
+export function optionalText(params: JsonObject, key: string, maxLength = 200): string | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw invalid(`"${key}" parametresi metin olmalıdır.`);
+  if (value.length > maxLength)
+    throw invalid(`"${key}" parametresi en fazla ${maxLength} karakter olabilir.`);
+  return value;
+}
+
+export function optionalBool(params: JsonObject, key: string): boolean | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw invalid(`"${key}" parametresi true veya false olmalıdır.`);
+  return value;
+}
+
+export interface Paging {
+  page: number;
+  pageSize: number;
+  offset: number;
+}
+
+export const MAX_PAGE_SIZE = 1000;
+
+export function paging(params: JsonObject, defaultSize = 50): Paging {
+  const page = optionalInt(params, 'page', 1) ?? 1;
+  const pageSize = optionalInt(params, 'page_size', 1, MAX_PAGE_SIZE) ?? defaultSize;
+  return { page, pageSize, offset: (page - 1) * pageSize };
+}
+
+/** The trimmed search text, or undefined when there is none. */
+export function searchText(params: JsonObject): string | undefined {
+  const text = optionalText(params, 'search')?.trim();
+  return text ? text : undefined;
+}

@@ -1,0 +1,52 @@
+import type { Db } from '../db/open';
+import type { JsonObject } from '../json';
+import type { AgentResultMessage, CommandContext } from '../protocol';
+import { cariHandlers } from './handlers/cari';
+import { stokHandlers } from './handlers/stok';
+import { CommandError } from './params';
+
+export interface HandlerContext {
+  db: Db;
+  companyId: string;
+  params: JsonObject;
+  /** The user and terminal the relay sent the command for. */
+  user: CommandContext;
+}
+
+export type CommandHandler = (ctx: HandlerContext) => JsonObject;
+
+/** Every command this Agent knows, by name; each domain's handler file contributes its part. */
+export const handlers: Record<string, CommandHandler> = {
+  ...cariHandlers,
+  ...stokHandlers,
+};
+
+export function runCommand(
+  id: string,
+  command: string,
+  ctx: HandlerContext,
+  known: Record<string, CommandHandler> = handlers,
+): AgentResultMessage {
+  const handler = Object.hasOwn(known, command) ? known[command] : undefined;
+  if (!handler) {
+    return {
+      type: 'result',
+      id,
+      status: 'error',
+      error: { code: 'UNKNOWN_COMMAND', message: `Agent bu komutu tanımıyor: ${command}` },
+    };
+  }
+  try {
+    return { type: 'result', id, status: 'ok', data: handler(ctx) };
+  } catch (e) {
+    if (e instanceof CommandError)
+      return { type: 'result', id, status: 'error', error: { code: e.code, message: e.message } };
+    console.error(`agent: ${command} failed:`, e instanceof Error ? e.message : e);
+    return {
+      type: 'result',
+      id,
+      status: 'error',
+      error: { code: 'AGENT_HATASI', message: 'Komut ERP veritabanında çalıştırılamadı.' },
+    };
+  }
+}

@@ -1,0 +1,44 @@
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { foldTr, trSortKey } from './text_fold';
+import { createSchema } from './schema/index';
+import { seedDatabase, type SeedOptions } from './seed/index';
+
+export type Db = Database.Database;
+
+function configure(db: Db): Db {
+  db.pragma('journal_mode = WAL');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('foreign_keys = ON');
+  // Search and ordering go through these so every query folds and sorts the Turkish way.
+  db.function('tr_fold', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? foldTr(v) : v));
+  db.function('tr_sort', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? trSortKey(v) : v));
+  return db;
+}
+
+function hasSchema(db: Db): boolean {
+  return (
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'companies'").get() !== undefined
+  );
+}
+
+/** Opens the demo database, creating and seeding it when it does not exist yet. */
+export function openDemoDatabase(path: string, seed: SeedOptions): { db: Db; created: boolean } {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = configure(new Database(path));
+  if (hasSchema(db)) return { db, created: false };
+  db.transaction(() => {
+    createSchema(db);
+    seedDatabase(db, seed);
+  })();
+  return { db, created: true };
+}
+
+/** Opens an existing database as the Agent does: it never creates or seeds one. */
+export function openErpDatabase(path: string): Db {
+  if (!existsSync(path)) throw new Error(`database not found: ${path}`);
+  const db = configure(new Database(path, { fileMustExist: true }));
+  if (!hasSchema(db)) throw new Error(`database has no schema: ${path}`);
+  return db;
+}

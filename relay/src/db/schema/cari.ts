@@ -1,0 +1,69 @@
+/** Current accounts, their movements (balances are summed from these) and cheques/bills. */
+export const cariSchema = `
+CREATE TABLE sehirler (
+  sehir_no INTEGER PRIMARY KEY,
+  sehir    TEXT NOT NULL
+);
+CREATE TABLE cari_tipleri (
+  company_id TEXT NOT NULL,
+  tip_no     INTEGER NOT NULL,
+  tip_kodu   TEXT NOT NULL,
+  tip_adi    TEXT NOT NULL,
+  PRIMARY KEY (company_id, tip_no)
+);
+-- cari_tip_no NULL: an account without a type (listed under type number 0).
+CREATE TABLE cariler (
+  company_id    TEXT NOT NULL,
+  cari_no       INTEGER NOT NULL,
+  cari_kodu     TEXT NOT NULL,
+  cari_adi      TEXT NOT NULL,
+  cari_tip_no   INTEGER,
+  alici         INTEGER NOT NULL,
+  satici        INTEGER NOT NULL,
+  vergi_no      TEXT,
+  vergi_dairesi TEXT,
+  vatandas_no   TEXT,
+  telefon       TEXT,
+  email         TEXT,
+  adres         TEXT,
+  ilce          TEXT,
+  sehir_no      INTEGER REFERENCES sehirler(sehir_no),
+  posta_kodu    TEXT,
+  doviz_birimi  TEXT NOT NULL,
+  olusturma_tarihi TEXT NOT NULL,
+  PRIMARY KEY (company_id, cari_no),
+  UNIQUE (company_id, cari_kodu)
+);
+CREATE TABLE cari_hareketleri (
+  company_id   TEXT NOT NULL,
+  hareket_no   INTEGER NOT NULL,
+  cari_no      INTEGER NOT NULL,
+  tarih        TEXT NOT NULL,
+  vade_tarihi  TEXT,
+  islem_kodu   TEXT NOT NULL,
+  islem_adi    TEXT NOT NULL,
+  belge_no     TEXT,
+  aciklama     TEXT,
+  borc         REAL NOT NULL DEFAULT 0,
+  alacak       REAL NOT NULL DEFAULT 0,
+  doviz_birimi TEXT NOT NULL,
+  alissatis_no INTEGER,
+  cari_baglanti_no INTEGER,
+  PRIMARY KEY (company_id, hareket_no),
+  FOREIGN KEY (company_id, cari_no) REFERENCES cariler(company_id, cari_no)
+);
+CREATE INDEX cari_hareketleri_cari ON cari_hareketleri(company_id, cari_no, tarih);
+CREATE TABLE cek_senetler (
+  company_id   TEXT NOT NULL,
+  cek_senet_no INTEGER NOT NULL,
+  cari_no      INTEGER NOT NULL,
+  turu         TEXT NOT NULL,
+  durum        TEXT NOT NULL,
+  seri_no      TEXT NOT NULL,
+  vade_tarihi  TEXT NOT NULL,
+  tutar        REAL NOT NULL,
+  doviz_birimi TEXT NOT NULL,
+  PRIMARY KEY (company_id, cek_senet_no),
+  FOREIGN KEY (company_id, cari_no) REFERENCES cariler(company_id, cari_no)
+);
+`;

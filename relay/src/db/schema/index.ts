@@ -1,0 +1,25 @@
+import type Database from 'better-sqlite3';
+import { coreSchema } from './core';
+import { cariSchema } from './cari';
+import { stokSchema } from './stok';
+import { kasaBankaSchema } from './kasa_banka';
+import { tradeSchema } from './trade';
+import { countsSchema } from './counts';
+import { ebelgeSchema } from './ebelge';
+import { baglantiSchema } from './baglanti';
+
+/** Every domain's tables; a new domain adds its file here. */
+const schemas = [
+  coreSchema,
+  cariSchema,
+  stokSchema,
+  kasaBankaSchema,
+  tradeSchema,
+  countsSchema,
+  ebelgeSchema,
+  baglantiSchema,
+];
+
+export function createSchema(db: Database.Database): void {
+  db.exec(schemas.join('\n'));
+}

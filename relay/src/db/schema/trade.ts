@@ -1,0 +1,69 @@
+/** Purchases, sales and orders with their lines; totals are summed from the lines. */
+export const tradeSchema = `
+-- tur: "alis" (purchase) or "satis" (sale).
+CREATE TABLE alis_satislar (
+  company_id       TEXT NOT NULL,
+  alissatis_no     INTEGER NOT NULL,
+  tur              TEXT NOT NULL CHECK (tur IN ('alis', 'satis')),
+  cari_no          INTEGER NOT NULL,
+  tarih            TEXT NOT NULL,
+  vade_tarihi      TEXT,
+  belge_no         TEXT,
+  islem_noktasi_no INTEGER NOT NULL,
+  personel_no      INTEGER,
+  stok_yeri_no     INTEGER NOT NULL,
+  doviz_birimi     TEXT NOT NULL,
+  durum            TEXT NOT NULL,
+  stok_teslim      INTEGER NOT NULL,
+  faturalandi      INTEGER NOT NULL,
+  mobil            INTEGER NOT NULL DEFAULT 0,
+  aciklama         TEXT,
+  duzenleme_tarihi TEXT,
+  PRIMARY KEY (company_id, alissatis_no)
+);
+CREATE INDEX alis_satislar_cari ON alis_satislar(company_id, cari_no);
+CREATE TABLE alis_satis_satirlari (
+  company_id       TEXT NOT NULL,
+  alissatis_no     INTEGER NOT NULL,
+  satir_no         INTEGER NOT NULL,
+  stok_no          INTEGER NOT NULL,
+  miktar           REAL NOT NULL,
+  birim            TEXT NOT NULL,
+  birim_fiyat      REAL NOT NULL,
+  iskonto          REAL NOT NULL DEFAULT 0,
+  kdv_orani        REAL NOT NULL,
+  cari_baglanti_no INTEGER,
+  PRIMARY KEY (company_id, alissatis_no, satir_no),
+  FOREIGN KEY (company_id, alissatis_no) REFERENCES alis_satislar(company_id, alissatis_no)
+);
+-- siparis_turu: "alinan" (received from a customer) or "verilen" (placed with a supplier).
+CREATE TABLE siparisler (
+  company_id       TEXT NOT NULL,
+  siparis_no       INTEGER NOT NULL,
+  siparis_turu     TEXT NOT NULL CHECK (siparis_turu IN ('alinan', 'verilen')),
+  cari_no          INTEGER NOT NULL,
+  tarih            TEXT NOT NULL,
+  teslim_tarihi    TEXT,
+  belge_no         TEXT,
+  islem_noktasi_no INTEGER NOT NULL,
+  personel_no      INTEGER,
+  stok_yeri_no     INTEGER NOT NULL,
+  doviz_birimi     TEXT NOT NULL,
+  durum            TEXT NOT NULL,
+  aciklama         TEXT,
+  PRIMARY KEY (company_id, siparis_no)
+);
+CREATE TABLE siparis_satirlari (
+  company_id  TEXT NOT NULL,
+  siparis_no  INTEGER NOT NULL,
+  satir_no    INTEGER NOT NULL,
+  stok_no     INTEGER NOT NULL,
+  miktar      REAL NOT NULL,
+  birim       TEXT NOT NULL,
+  birim_fiyat REAL NOT NULL,
+  iskonto     REAL NOT NULL DEFAULT 0,
+  kdv_orani   REAL NOT NULL,
+  PRIMARY KEY (company_id, siparis_no, satir_no),
+  FOREIGN KEY (company_id, siparis_no) REFERENCES siparisler(company_id, siparis_no)
+);
+`;

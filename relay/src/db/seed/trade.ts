@@ -1,0 +1,276 @@
+import { dayOffset } from '../dates';
+import { inserter, round2, type SeedContext } from './context';
+
+interface StockRow {
+  stok_no: number;
+  birim: string;
+  kdv_orani: number;
+  fiyat: number;
+}
+
+interface LineDraft {
+  stok: StockRow;
+  miktar: number;
+  birim_fiyat: number;
+  iskonto: number;
+}
+
+/** Sales and purchases with lines, booked to the account and the stock, and open orders. */
+export function seedTrade(ctx: SeedContext): void {
+  const { db, companyId, rng, today } = ctx;
+  const full = ctx.size === 'full';
+  const stocks = db
+    .prepare(
+      `SELECT s.stok_no, s.birim, s.kdv_orani,
+              (SELECT f.fiyat FROM stok_fiyatlari f WHERE f.company_id = s.company_id AND f.stok_no = s.stok_no
+                 AND f.fiyat_liste_no = 1 ORDER BY f.tarih DESC, f.fiyat_no DESC LIMIT 1) AS fiyat
+         FROM stoklar s WHERE s.company_id = ? ORDER BY s.stok_no`,
+    )
+    .all(companyId) as StockRow[];
+  // What each location holds, so that no sale takes more than is there.
+  const inHand = new Map<string, number>();
+  for (const r of db
+    .prepare(
+      'SELECT stok_no, stok_yeri_no, SUM(giris_miktari - cikis_miktari) AS m FROM stok_hareketleri WHERE company_id = ? GROUP BY stok_no, stok_yeri_no',
+    )
+    .all(companyId) as { stok_no: number; stok_yeri_no: number; m: number }[]) {
+    inHand.set(`${r.stok_no}/${r.stok_yeri_no}`, r.m);
+  }
+  const customers = (
+    db
+      .prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND alici = 1 ORDER BY cari_no')
+      .all(companyId) as { cari_no: number }[]
+  ).map((r) => r.cari_no);
+  const suppliers = (
+    db
+      .prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND satici = 1 ORDER BY cari_no')
+      .all(companyId) as { cari_no: number }[]
+  ).map((r) => r.cari_no);
+  const points = full ? [1, 2, 3] : [1, 2];
+  const next = (table: string) =>
+    (
+      db
+        .prepare(`SELECT COALESCE(MAX(hareket_no), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
+        .get(companyId) as { n: number }
+    ).n;
+  let cariMove = next('cari_hareketleri');
+  let stokMove = next('stok_hareketleri');
+
+  const addDoc = inserter(db, 'alis_satislar', [
+    'company_id',
+    'alissatis_no',
+    'tur',
+    'cari_no',
+    'tarih',
+    'vade_tarihi',
+    'belge_no',
+    'islem_noktasi_no',
+    'personel_no',
+    'stok_yeri_no',
+    'doviz_birimi',
+    'durum',
+    'stok_teslim',
+    'faturalandi',
+    'mobil',
+    'aciklama',
+  ]);
+  const addLine = inserter(db, 'alis_satis_satirlari', [
+    'company_id',
+    'alissatis_no',
+    'satir_no',
+    'stok_no',
+    'miktar',
+    'birim',
+    'birim_fiyat',
+    'iskonto',
+    'kdv_orani',
+  ]);
+  const addCariMove = inserter(db, 'cari_hareketleri', [
+    'company_id',
+    'hareket_no',
+    'cari_no',
+    'tarih',
+    'vade_tarihi',
+    'islem_kodu',
+    'islem_adi',
+    'belge_no',
+    'aciklama',
+    'borc',
+    'alacak',
+    'doviz_birimi',
+    'alissatis_no',
+  ]);
+  const addStokMove = inserter(db, 'stok_hareketleri', [
+    'company_id',
+    'hareket_no',
+    'stok_no',
+    'stok_yeri_no',
+    'tarih',
+    'islem_kodu',
+    'islem_adi',
+    'belge_no',
+    'giris_miktari',
+    'cikis_miktari',
+    'birim_fiyat',
+    'doviz_birimi',
+    'cari_no',
+    'alissatis_no',
+  ]);
+
+  const docCount = full ? 160 : 40;
+  for (let n = 1; n <= docCount; n++) {
+    const satis = rng.chance(0.7);
+    // The last few documents fall on today, so the day's sales are never empty.
+    const daysAgo = n > docCount - 6 ? 0 : rng.int(0, 360);
+    const tarih = dayOffset(today, -daysAgo);
+    const nokta = rng.pick(points);
+    const yer = nokta === 2 ? 2 : 1;
+    const cariNo = satis ? rng.pick(customers) : rng.pick(suppliers);
+    const lines: LineDraft[] = [];
+    const lineCount = rng.int(1, 5);
+    for (let k = 0; k < lineCount; k++) {
+      const stok = rng.pick(stocks);
+      const key = `${stok.stok_no}/${yer}`;
+      const have = inHand.get(key) ?? 0;
+      const miktar = rng.int(1, stok.birim === 'MT' || stok.birim === 'KG' ? 40 : 12);
+      if (satis && have < miktar) continue;
+      inHand.set(key, have + (satis ? -miktar : miktar));
+      const price = satis ? stok.fiyat / (1 + stok.kdv_orani / 100) : stok.fiyat * 0.62;
+      lines.push({
+        stok,
+        miktar,
+        birim_fiyat: round2(price),
+        iskonto: rng.chance(0.2) ? rng.pick([5, 10]) : 0,
+      });
+    }
+    if (lines.length === 0) continue;
+    const belge = (satis ? 'STF' : 'ALF') + String(today.getFullYear()) + String(n).padStart(6, '0');
+    const vade = dayOffset(today, -daysAgo + rng.pick([0, 30, 60]));
+    addDoc({
+      company_id: companyId,
+      alissatis_no: n,
+      tur: satis ? 'satis' : 'alis',
+      cari_no: cariNo,
+      tarih,
+      vade_tarihi: vade,
+      belge_no: belge,
+      islem_noktasi_no: nokta,
+      personel_no: nokta === 2 ? 3 : 1,
+      stok_yeri_no: yer,
+      doviz_birimi: 'TL',
+      durum: 'Faturalandı',
+      stok_teslim: 1,
+      faturalandi: 1,
+      mobil: rng.chance(0.3) ? 1 : 0,
+      aciklama: null,
+    });
+    let total = 0;
+    lines.forEach((l, k) => {
+      addLine({
+        company_id: companyId,
+        alissatis_no: n,
+        satir_no: k + 1,
+        stok_no: l.stok.stok_no,
+        miktar: l.miktar,
+        birim: l.stok.birim,
+        birim_fiyat: l.birim_fiyat,
+        iskonto: l.iskonto,
+        kdv_orani: l.stok.kdv_orani,
+      });
+      const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
+      total += net * (1 + l.stok.kdv_orani / 100);
+      addStokMove({
+        company_id: companyId,
+        hareket_no: stokMove++,
+        stok_no: l.stok.stok_no,
+        stok_yeri_no: yer,
+        tarih,
+        islem_kodu: satis ? 'SATIS' : 'ALIS',
+        islem_adi: satis ? 'Satış faturası' : 'Alış faturası',
+        belge_no: belge,
+        giris_miktari: satis ? 0 : l.miktar,
+        cikis_miktari: satis ? l.miktar : 0,
+        birim_fiyat: l.birim_fiyat,
+        doviz_birimi: 'TL',
+        cari_no: cariNo,
+        alissatis_no: n,
+      });
+    });
+    addCariMove({
+      company_id: companyId,
+      hareket_no: cariMove++,
+      cari_no: cariNo,
+      tarih,
+      vade_tarihi: vade,
+      islem_kodu: satis ? 'SATIS' : 'ALIS',
+      islem_adi: satis ? 'Satış faturası' : 'Alış faturası',
+      belge_no: belge,
+      aciklama: null,
+      borc: satis ? round2(total) : 0,
+      alacak: satis ? 0 : round2(total),
+      doviz_birimi: 'TL',
+      alissatis_no: n,
+    });
+  }
+
+  const addOrder = inserter(db, 'siparisler', [
+    'company_id',
+    'siparis_no',
+    'siparis_turu',
+    'cari_no',
+    'tarih',
+    'teslim_tarihi',
+    'belge_no',
+    'islem_noktasi_no',
+    'personel_no',
+    'stok_yeri_no',
+    'doviz_birimi',
+    'durum',
+    'aciklama',
+  ]);
+  const addOrderLine = inserter(db, 'siparis_satirlari', [
+    'company_id',
+    'siparis_no',
+    'satir_no',
+    'stok_no',
+    'miktar',
+    'birim',
+    'birim_fiyat',
+    'iskonto',
+    'kdv_orani',
+  ]);
+  for (let n = 1; n <= (full ? 25 : 8); n++) {
+    const alinan = rng.chance(0.6);
+    const daysAgo = rng.int(0, 45);
+    addOrder({
+      company_id: companyId,
+      siparis_no: n,
+      siparis_turu: alinan ? 'alinan' : 'verilen',
+      cari_no: rng.pick(alinan ? customers : suppliers),
+      tarih: dayOffset(today, -daysAgo),
+      teslim_tarihi: dayOffset(today, -daysAgo + rng.int(3, 20)),
+      belge_no: (alinan ? 'ASP' : 'VSP') + String(n).padStart(5, '0'),
+      islem_noktasi_no: rng.pick(points),
+      personel_no: 1,
+      stok_yeri_no: 1,
+      doviz_birimi: 'TL',
+      durum: rng.pick(['Açık', 'Açık', 'Kısmen teslim', 'Kapandı']),
+      aciklama: null,
+    });
+    const lineCount = rng.int(1, 4);
+    for (let k = 1; k <= lineCount; k++) {
+      const stok = rng.pick(stocks);
+      addOrderLine({
+        company_id: companyId,
+        siparis_no: n,
+        satir_no: k,
+        stok_no: stok.stok_no,
+        miktar: rng.int(1, 30),
+        birim: stok.birim,
+        birim_fiyat: round2(stok.fiyat / (1 + stok.kdv_orani / 100)),
+        iskonto: 0,
+        kdv_orani: stok.kdv_orani,
+      });
+    }
+  }
+}

@@ -1,0 +1,68 @@
+import type { AddressInfo } from 'node:net';
+import { openDemoDatabase } from './db/open';
+import { demoCompanies, demoUsers } from './db/seed/core';
+import { AgentHub } from './relay/agent_hub';
+import { AgentProcesses } from './relay/agent_processes';
+import { buildRelayApp } from './relay/app';
+import { hashPassword } from './relay/services/passwords';
+import { LoginThrottle } from './relay/services/throttle';
+import { TerminalService } from './relay/services/terminal';
+import { TokenService } from './relay/services/tokens';
+import { UserService } from './relay/services/users';
+import { loadSettings, type Settings } from './settings';
+
+export interface RunningDemo {
+  url: string;
+  settings: Settings;
+  /** Whether this start created and seeded the database. */
+  created: boolean;
+  close(): Promise<void>;
+}
+
+/** Opens (or creates and seeds) the database, starts the relay and one Agent process per company. */
+export async function startDemo(options: Partial<Settings> = {}): Promise<RunningDemo> {
+  const settings: Settings = { ...loadSettings({}), ...options };
+  const { db, created } = openDemoDatabase(settings.dbPath, {
+    seed: settings.seed,
+    demoPassword: settings.demoPassword,
+    hashPassword,
+  });
+  const hub = new AgentHub(settings.agentTimeoutMs);
+  let agents: AgentProcesses | null = null;
+  const app = await buildRelayApp({
+    settings,
+    db,
+    tokens: new TokenService(db, settings),
+    users: new UserService(db),
+    terminals: new TerminalService(db),
+    throttle: new LoginThrottle(),
+    hub,
+    agents: {
+      start: (companyId) => agents!.start(companyId),
+      stop: (companyId) => agents!.stop(companyId),
+    },
+  });
+  hub.attach(app.server);
+  const close = async () => {
+    await agents?.stopAll();
+    hub.close();
+    await app.close();
+    db.close();
+  };
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+    const { port } = app.server.address() as AddressInfo;
+    const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+    agents = new AgentProcesses(hub, { relayWsUrl: `ws://${host}:${port}`, dbPath: settings.dbPath });
+    const companies = db.prepare('SELECT company_id FROM companies ORDER BY company_id').all() as {
+      company_id: string;
+    }[];
+    await Promise.all(companies.map((c) => agents!.start(c.company_id)));
+    return { url: `http://${host}:${port}`, settings, created, close };
+  } catch (e) {
+    await close();
+    throw e;
+  }
+}
+
+export { demoCompanies, demoUsers };

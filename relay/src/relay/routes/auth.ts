@@ -1,0 +1,85 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isJsonObject } from '../../json';
+import { SESSION_EXPIRED, sendError } from '../errors';
+import type { RelayServices } from '../context';
+import { verifyPassword } from '../services/passwords';
+import type { TokenPair } from '../services/tokens';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+export function authRoutes(app: FastifyInstance, services: RelayServices): void {
+  const { tokens, users, throttle } = services;
+
+  const sessionAnswer = (reply: FastifyReply, pair: TokenPair, userId: number, companyId: string) => {
+    const membership = users.membership(userId, companyId);
+    return reply.send({
+      accessToken: pair.accessToken,
+      refreshToken: pair.refreshToken,
+      companyId,
+      userName: membership?.userName ?? '',
+      canWrite: membership?.rights.canWrite ?? false,
+      companies: users.companies(userId),
+    });
+  };
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {};
+    const companyId = text(body.companyId)?.trim().toLowerCase() ?? '';
+    const userName = text(body.userName)?.trim() ?? '';
+    const password = text(body.password) ?? '';
+    if (!companyId || !userName || !password) {
+      return sendError(reply, 400, 'Şirket kodu, kullanıcı adı ve şifre girilmelidir.', 'EKSIK_BILGI');
+    }
+    const keys = [`kullanici:${companyId}:${userName.toLowerCase()}`, `ip:${request.ip}`];
+    const wait = throttle.blockedFor(keys);
+    if (wait > 0) {
+      reply.header('Retry-After', String(wait));
+      return sendError(
+        reply,
+        429,
+        `Çok fazla başarısız giriş denemesi. Lütfen ${Math.ceil(wait / 60)} dakika sonra yeniden deneyin.`,
+        'COK_FAZLA_DENEME',
+      );
+    }
+    const user = users.findUser(userName);
+    const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
+    const membership = user && passwordOk ? users.membership(user.userId, companyId) : null;
+    if (!user || !membership) {
+      throttle.fail(keys);
+      return sendError(reply, 401, 'Şirket kodu, kullanıcı adı veya şifre hatalı.', 'GIRIS_HATALI');
+    }
+    throttle.succeed(keys[0]);
+    return sessionAnswer(reply, tokens.issue(user.userId, companyId), user.userId, companyId);
+  });
+
+  app.post('/api/auth/refresh', async (request, reply) => {
+    const refreshToken = isJsonObject(request.body) ? text(request.body.refreshToken) : null;
+    const rotated = refreshToken
+      ? tokens.rotate(refreshToken, undefined, (u, c) => users.membership(u, c) !== null)
+      : null;
+    if (!rotated?.ok) return sendError(reply, 401, SESSION_EXPIRED, 'OTURUM_GECERSIZ');
+    return sessionAnswer(reply, rotated.pair, rotated.userId, rotated.companyId);
+  });
+
+  app.post('/api/auth/switch-company', async (request, reply) => {
+    const body = isJsonObject(request.body) ? request.body : {};
+    const refreshToken = text(body.refreshToken);
+    const companyId = text(body.companyId)?.trim().toLowerCase() ?? '';
+    if (!refreshToken) return sendError(reply, 401, SESSION_EXPIRED, 'OTURUM_GECERSIZ');
+    if (!companyId) return sendError(reply, 400, 'Geçilecek şirket belirtilmelidir.', 'EKSIK_BILGI');
+    const rotated = tokens.rotate(refreshToken, companyId, (u, c) => users.membership(u, c) !== null);
+    if (!rotated.ok && rotated.reason === 'refused') {
+      return sendError(reply, 403, 'Bu şirkete erişim yetkiniz yok.', 'SIRKET_YETKISI_YOK');
+    }
+    if (!rotated.ok) return sendError(reply, 401, SESSION_EXPIRED, 'OTURUM_GECERSIZ');
+    return sessionAnswer(reply, rotated.pair, rotated.userId, rotated.companyId);
+  });
+
+  app.post('/api/auth/logout', async (request, reply) => {
+    const refreshToken = isJsonObject(request.body) ? text(request.body.refreshToken) : null;
+    if (refreshToken) tokens.revokeByRefreshToken(refreshToken);
+    return reply.send({ ok: true });
+  });
+}
