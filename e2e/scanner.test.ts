@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test as base, expect, login } from './support/fixtures';
+import { writeFakeCameraVideo, type DrawnEan13 } from './support/fake_camera';
+
+// The demo stock card no. 1 ("ÇELİK ÇEKİÇ 500 GR" of kavrentol-pilot) carries this barcode.
+const INSIDE = '8690417000018';
+const OUTSIDE = '4006381333931';
+
+// With a 375 x 667 window the preview scales the 640 x 480 picture by about 1.27 and the scan window
+// covers roughly x 206-434, y 106-240 of it: the first code lies inside, the second well above it.
+const inside: DrawnEan13 = { code: INSIDE, left: 225, top: 133 };
+const outside: DrawnEan13 = { code: OUTSIDE, left: 225, top: 10 };
+
+const SEARCH = 'Stok ara (ad / kod / barkod)';
+const HINT = 'Barkodu çerçevenin içine getirin';
+const PERMISSION_TEXT =
+  'Kamera izni verilmedi. Telefonun Ayarlar > Uygulamalar > Parvok Mobil > İzinler bölümünden kamerayı açın ya da barkodu elle girin.';
+
+function cameraArgs(file: string, grantPrompt: boolean): string[] {
+  const args = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
+  // Without the fake prompt Chromium refuses any camera permission the context was not given.
+  return grantPrompt ? [...args, '--use-fake-ui-for-media-stream'] : args;
+}
+
+const test = base.extend<object, { fakeCamera: string }>({
+  fakeCamera: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'kolvat-camera-'));
+      const file = join(dir, 'camera.y4m');
+      // Chromium loops the file: the outside code is always in the picture, the inside one comes and goes.
+      writeFakeCameraVideo(file, [
+        { seconds: 2, codes: [outside] },
+        { seconds: 3, codes: [outside, inside] },
+        { seconds: 2, codes: [outside] },
+      ]);
+      await use(file);
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, fakeCamera }, use) =>
+      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...cameraArgs(fakeCamera, true)] }),
+    { scope: 'worker' },
+  ],
+});
+
+const viewport = { width: 375, height: 667 };
+test.use({ viewport, permissions: ['camera'] });
+
+async function openStockScanner(page: Page) {
+  await login(page, 'demo');
+  await page.getByRole('tab', { name: 'Stok' }).click();
+  await expect(page.getByLabel(SEARCH)).toBeVisible();
+  await page.getByRole('button', { name: 'Barkod okut' }).click();
+}
+
+/** Records whether a text ever appears in the page, however briefly. */
+async function watchForText(page: Page, text: string) {
+  await page.evaluate((watched) => {
+    const w = window as unknown as { __seen?: boolean };
+    w.__seen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes(watched)) w.__seen = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __seen?: boolean }).__seen === true);
+}
+
+test.describe('barcode scanner with a camera', () => {
+  test('holds the code in the scan window, drops it when it leaves and returns it with TARA', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openStockScanner(page);
+    const outsideSeen = await watchForText(page, OUTSIDE);
+    const tara = page.getByRole('button', { name: 'TARA' });
+    const held = page.getByText(INSIDE, { exact: true });
+
+    await expect(page.getByText(HINT)).toBeVisible();
+    await expect(held).toBeVisible({ timeout: 20_000 });
+    await expect(tara).toBeEnabled();
+
+    // The code leaves the picture: the hold runs out and TARA cannot confirm a stale reading.
+    await expect(page.getByText(HINT)).toBeVisible({ timeout: 20_000 });
+    await expect(held).toBeHidden();
+    await expect(tara).toBeDisabled();
+
+    await expect(held).toBeVisible({ timeout: 20_000 });
+    await tara.click();
+
+    await expect(page.getByText(HINT)).toBeHidden();
+    await expect(page.getByLabel(SEARCH)).toHaveValue(INSIDE);
+    await expect(page.getByText('ÇELİK ÇEKİÇ 500 GR')).toBeVisible();
+    expect(await outsideSeen(), 'a code outside the scan window was held').toBe(false);
+  });
+
+  test('closing the scanner returns nothing', async ({ page }) => {
+    await openStockScanner(page);
+    await expect(page.getByText(INSIDE, { exact: true })).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByText(HINT)).toBeHidden();
+    await expect(page.getByLabel(SEARCH)).toHaveValue('');
+  });
+});
+
+test('without camera permission the scanner names the settings path and "Geri dön" returns nothing', async ({
+  playwright,
+  launchOptions,
+  fakeCamera,
+  relayUrl,
+}) => {
+  // The fake prompt would accept any request, so this case needs a browser of its own.
+  const args = [
+    ...(launchOptions.args ?? []).filter((a) => !a.startsWith('--use-')),
+    ...cameraArgs(fakeCamera, false),
+  ];
+  const browser = await playwright.chromium.launch({ ...launchOptions, args });
+  try {
+    // The runner hands this file's context options (the camera permission too) to every new context.
+    const context = await browser.newContext({
+      baseURL: relayUrl,
+      viewport,
+      locale: 'tr-TR',
+      permissions: [],
+    });
+    const page = await context.newPage();
+    await openStockScanner(page);
+    await expect(page.getByRole('alert')).toContainText(PERMISSION_TEXT);
+    await page.getByRole('button', { name: 'Geri dön' }).click();
+    await expect(page.getByRole('alert')).toBeHidden();
+    await expect(page.getByLabel(SEARCH)).toHaveValue('');
+  } finally {
+    await browser.close();
+  }
+});
