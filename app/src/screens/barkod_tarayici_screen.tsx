@@ -122,7 +122,8 @@ export function BarkodTarayiciScreen() {
         <div ref={govdeRef} slot="fixed" style={govdeStyle}>
           <video ref={videoRef} style={videoStyle} muted playsInline autoPlay />
           {durum.error !== null && <_KameraHatasi hata={durum.error} onGeri={() => nav.pop()} />}
-          {pencere && <div aria-hidden style={cerceveStyle(pencere, kod !== null)} />}
+          {/* Without a camera the frame frames nothing, and its border would cross the error message. */}
+          {pencere && durum.error === null && <div aria-hidden style={cerceveStyle(pencere, kod !== null)} />}
           <div style={panelStyle}>
             {kod === null ? (
               <div style={ipucuStyle}>Barkodu çerçevenin içine getirin</div>
