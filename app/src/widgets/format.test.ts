@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { asNumber, cachedAtOf, dateParam, dateText, dateTimeText, money, moneyShort, qty, staleLabel } from './format';
+import {
+  asNumber,
+  cachedAtOf,
+  dateParam,
+  dateText,
+  dateTimeText,
+  money,
+  moneyShort,
+  qty,
+  staleLabel,
+} from './format';
 
 describe('asNumber', () => {
   it.each([

@@ -14,7 +14,12 @@ function baslik(v: JsonObject[string]): string {
 /** An account row of "GetCariList". */
 export function cariSatiri(record: JsonObject, onTap?: () => void): ReactElement {
   return (
-    <BrandListRow icon={personOutline} title={baslik(record.cari_adi)} subtitle={asText(record.cari_kodu)} onTap={onTap} />
+    <BrandListRow
+      icon={personOutline}
+      title={baslik(record.cari_adi)}
+      subtitle={asText(record.cari_kodu)}
+      onTap={onTap}
+    />
   );
 }
 
@@ -24,7 +29,9 @@ export function stokSatiri(record: JsonObject, onTap?: () => void): ReactElement
   const trailing =
     miktar === undefined || miktar === null ? undefined : (
       <span className="kv-qty-col">
-        <span className={asNumber(miktar) <= 0 ? 'kv-title-small kv-qty kv-qty-short' : 'kv-title-small kv-qty'}>
+        <span
+          className={asNumber(miktar) <= 0 ? 'kv-title-small kv-qty kv-qty-short' : 'kv-title-small kv-qty'}
+        >
           {qty(miktar)}
         </span>
         <span className="kv-label-small kv-muted">{asText(record.birim)}</span>

@@ -104,7 +104,11 @@ export class PagedListController {
     if (s.loading || !s.more) return;
     const page = this.nextPage;
     const generation = this.generation;
-    this.update(page === 1 ? { loading: true, moreFailed: false, firstError: null } : { loading: true, moreFailed: false });
+    this.update(
+      page === 1
+        ? { loading: true, moreFailed: false, firstError: null }
+        : { loading: true, moreFailed: false },
+    );
 
     const { fetch, onStatus, pageSize } = this.options();
     let answer: JsonObject;
@@ -114,7 +118,9 @@ export class PagedListController {
       if (generation !== this.generation) return;
       onStatus?.(false);
       if (this.disposed) return;
-      this.update(page === 1 ? { loading: false, firstError: { error } } : { loading: false, moreFailed: true });
+      this.update(
+        page === 1 ? { loading: false, firstError: { error } } : { loading: false, moreFailed: true },
+      );
       return;
     }
     if (generation !== this.generation) return;

@@ -1,5 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { refreshOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
@@ -52,7 +67,11 @@ export function PagedListView(props: PagedListViewProps) {
         };
       }),
   );
-  const state = useSyncExternalStore(controller.subscribe, () => controller.state, () => controller.state);
+  const state = useSyncExternalStore(
+    controller.subscribe,
+    () => controller.state,
+    () => controller.state,
+  );
 
   useEffect(() => {
     controller.start();
@@ -75,7 +94,11 @@ export function PagedListView(props: PagedListViewProps) {
         />
       )}
       <div className="kv-paged-body">
-        {state.emptySearchMode && emptySearch ? emptySearch() : <ListBody controller={controller} state={state} {...props} />}
+        {state.emptySearchMode && emptySearch ? (
+          emptySearch()
+        ) : (
+          <ListBody controller={controller} state={state} {...props} />
+        )}
       </div>
     </div>
   );
@@ -94,7 +117,8 @@ function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBod
 
   const checkNearEnd = useCallback(() => {
     if (!scrollEl) return;
-    if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight < LOOK_AHEAD_PX) controller.nearEnd();
+    if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight < LOOK_AHEAD_PX)
+      controller.nearEnd();
   }, [scrollEl, controller]);
 
   useEffect(() => {
@@ -195,7 +219,13 @@ function VirtualRows({ scrollEl, header, rows, itemBuilder, closing }: VirtualRo
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start}px)`,
+          }}
         >
           {itemAt(item.index)}
         </div>

@@ -51,7 +51,9 @@ export function TipListesi({ tipler, baslik, adetAdi, ikon, renk, onTipAc }: Tip
                   pill={<StatusPill kind="neutral" label={`${asNumber(answer.toplam)} ${adetAdi}`} />}
                 />
               </div>
-              {items.length === 0 && <div className="kv-type-list-empty kv-body-medium">Listelenecek kart yok.</div>}
+              {items.length === 0 && (
+                <div className="kv-type-list-empty kv-body-medium">Listelenecek kart yok.</div>
+              )}
               {items.map((tip, i) => {
                 const ad = tipAdi(tip);
                 const no = tipNo(tip);

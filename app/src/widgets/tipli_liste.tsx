@@ -57,7 +57,7 @@ export const stokAyari: TipliListeAyari = {
 
 /** One page of the list command: a search spans all types, so the type filter goes only without one. */
 export function getir(
-  api: KolvatApi,
+  api: Pick<KolvatApi, 'command'>,
   ayar: TipliListeAyari,
   page: number,
   search: string | null,
@@ -74,6 +74,30 @@ export function getir(
  * opener navigates with its own navigator: pushes land on top of the stack either way.
  */
 export type OnOpen = (record: JsonObject) => void;
+
+/**
+ * Loads the types. An older Agent without type support answers "UNKNOWN_COMMAND": then `desteklenmiyor`
+ * runs, the answer is empty and nothing is reported, since the Agent itself did answer.
+ */
+export async function tipleriYukle(
+  api: Pick<KolvatApi, 'command'>,
+  komut: string,
+  onStatus: ((live: boolean) => void) | undefined,
+  desteklenmiyor: () => void,
+): Promise<JsonObject> {
+  try {
+    const answer = await api.command(komut, {});
+    onStatus?.(cachedAtOf(answer) === null);
+    return answer;
+  } catch (e) {
+    if (e instanceof ApiException && e.code === 'UNKNOWN_COMMAND') {
+      desteklenmiyor();
+      return {};
+    }
+    onStatus?.(false);
+    throw e;
+  }
+}
 
 export interface TipliListeProps {
   api: KolvatApi;
@@ -101,21 +125,10 @@ export function TipliListe({ api, ayar, onOpen, onStatus, tipSayfasindanDon = fa
   }, []);
   const [desteklenmiyor, setDesteklenmiyor] = useState(false);
 
-  const tipler = useFuture(async (): Promise<JsonObject> => {
-    try {
-      const answer = await api.command(ayar.tiplerKomutu, {});
-      onStatus?.(cachedAtOf(answer) === null);
-      return answer;
-    } catch (e) {
-      // An older Agent without type support: no status report, the plain list takes over.
-      if (e instanceof ApiException && e.code === 'UNKNOWN_COMMAND') {
-        setDesteklenmiyor(true);
-        return {};
-      }
-      onStatus?.(false);
-      throw e;
-    }
-  }, [api, ayar]);
+  const tipler = useFuture(
+    () => tipleriYukle(api, ayar.tiplerKomutu, onStatus, () => setDesteklenmiyor(true)),
+    [api, ayar],
+  );
 
   const onScan = ayar.barkodDugmesi ? () => barkodOku(nav) : undefined;
 

@@ -25,7 +25,7 @@ function accentTile(color: string): CSSProperties {
 
 // The small runs are 0.72 of the base size, 16 when the base style names none.
 function smallRunSize(base: CSSProperties['fontSize']): string {
-  if (typeof base === 'number') return `${base * 0.72}px`;
+  if (typeof base === 'number') return `${Math.round(base * 72) / 100}px`;
   if (typeof base === 'string' && base !== '') return `calc(${base} * 0.72)`;
   return `${16 * 0.72}px`;
 }
@@ -41,7 +41,14 @@ export interface MoneyTextProps {
   className?: string;
 }
 
-export function MoneyText({ amount, currency = '', side = '', short = false, style, className }: MoneyTextProps) {
+export function MoneyText({
+  amount,
+  currency = '',
+  side = '',
+  short = false,
+  style,
+  className,
+}: MoneyTextProps) {
   const small: CSSProperties = { fontSize: smallRunSize(style?.fontSize) };
   return (
     <span className={className ? `kv-money ${className}` : 'kv-money'} style={style}>
@@ -125,7 +132,9 @@ export interface ErrorViewProps {
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
     <div className="kv-error-view" role="alert">
-      <IonIcon className="kv-error-icon" icon={cloudOfflineOutline} aria-hidden="true" />
+      <span className="kv-error-icon" aria-hidden="true">
+        <IonIcon icon={cloudOfflineOutline} />
+      </span>
       <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
       <div className="kv-body-small">{errorText(error)}</div>
       <IonButton className="kv-error-button" fill="outline" onClick={onRetry}>
@@ -191,7 +200,11 @@ export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, colo
       {trailing !== undefined && trailing !== null ? (
         <span className="kv-row-trailing">{trailing}</span>
       ) : (
-        onTap && <IonIcon className="kv-row-chevron" icon={chevronForward} aria-hidden="true" />
+        onTap && (
+          <span className="kv-row-chevron" aria-hidden="true">
+            <IonIcon icon={chevronForward} />
+          </span>
+        )
       )}
     </>
   );

@@ -5,9 +5,7 @@ import { ErrorView } from './ui';
 export { errorText } from './error_text';
 
 export type FutureState<T> =
-  | { status: 'loading' }
-  | { status: 'error'; error: unknown }
-  | { status: 'done'; value: T };
+  { status: 'loading' } | { status: 'error'; error: unknown } | { status: 'done'; value: T };
 
 export interface Future<T> {
   state: FutureState<T>;
