@@ -35,7 +35,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     tokens: new TokenService(db, settings),
     users: new UserService(db),
     terminals: new TerminalService(db),
-    throttle: new LoginThrottle(),
+    throttle: { user: new LoginThrottle(5), ip: new LoginThrottle(20) },
     hub,
     agents: {
       start: (companyId) => agents!.start(companyId),

@@ -102,14 +102,19 @@ export class AgentHub {
       return;
     }
     if (message.type !== 'result' || typeof message.id !== 'string') return;
-    const pending = connection.pending.get(message.id);
-    if (!pending) return;
-    connection.pending.delete(message.id);
-    clearTimeout(pending.timer);
+    const id = message.id;
     const result = message as unknown as AgentResultMessage;
+    const deliver = () => {
+      const pending = connection.pending.get(id);
+      if (!pending) return;
+      connection.pending.delete(id);
+      clearTimeout(pending.timer);
+      pending.resolve({ kind: 'answer', message: result });
+    };
+    // A delayed answer still races the time-out, as a slow Agent would.
     const delay = this.faults.get(companyId)?.delayMs ?? 0;
-    if (delay > 0) setTimeout(() => pending.resolve({ kind: 'answer', message: result }), delay);
-    else pending.resolve({ kind: 'answer', message: result });
+    if (delay > 0) setTimeout(deliver, delay);
+    else deliver();
   }
 
   /** Connected and greeted (the Agent has told its version). */

@@ -20,7 +20,8 @@ export interface RelayServices {
   tokens: TokenService;
   users: UserService;
   terminals: TerminalService;
-  throttle: LoginThrottle;
+  /** Failed logins per company + user, and per client address (a looser limit: offices share one). */
+  throttle: { user: LoginThrottle; ip: LoginThrottle };
   hub: AgentHub;
   agents: AgentControl;
 }

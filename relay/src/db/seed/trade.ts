@@ -36,6 +36,9 @@ export function seedTrade(ctx: SeedContext): void {
     .all(companyId) as { stok_no: number; stok_yeri_no: number; m: number }[]) {
     inHand.set(`${r.stok_no}/${r.stok_yeri_no}`, r.m);
   }
+  // Run-out cards (no opening stock) stay run out: nothing is bought or sold of them.
+  const stocked = new Set([...inHand.keys()].map((k) => Number(k.split('/')[0])));
+  const tradable = stocks.filter((s) => stocked.has(s.stok_no));
   const customers = (
     db
       .prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND alici = 1 ORDER BY cari_no')
@@ -129,7 +132,7 @@ export function seedTrade(ctx: SeedContext): void {
     const lines: LineDraft[] = [];
     const lineCount = rng.int(1, 5);
     for (let k = 0; k < lineCount; k++) {
-      const stok = rng.pick(stocks);
+      const stok = rng.pick(tradable);
       const key = `${stok.stok_no}/${yer}`;
       const have = inHand.get(key) ?? 0;
       const miktar = rng.int(1, stok.birim === 'MT' || stok.birim === 'KG' ? 40 : 12);
@@ -259,7 +262,7 @@ export function seedTrade(ctx: SeedContext): void {
     });
     const lineCount = rng.int(1, 4);
     for (let k = 1; k <= lineCount; k++) {
-      const stok = rng.pick(stocks);
+      const stok = rng.pick(tradable);
       addOrderLine({
         company_id: companyId,
         siparis_no: n,

@@ -32,8 +32,8 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
     if (!companyId || !userName || !password) {
       return sendError(reply, 400, 'Şirket kodu, kullanıcı adı ve şifre girilmelidir.', 'EKSIK_BILGI');
     }
-    const keys = [`kullanici:${companyId}:${userName.toLowerCase()}`, `ip:${request.ip}`];
-    const wait = throttle.blockedFor(keys);
+    const userKey = `${companyId}:${userName.toLowerCase()}`;
+    const wait = Math.max(throttle.user.blockedFor(userKey), throttle.ip.blockedFor(request.ip));
     if (wait > 0) {
       reply.header('Retry-After', String(wait));
       return sendError(
@@ -47,10 +47,11 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
     const membership = user && passwordOk ? users.membership(user.userId, companyId) : null;
     if (!user || !membership) {
-      throttle.fail(keys);
+      throttle.user.fail(userKey);
+      throttle.ip.fail(request.ip);
       return sendError(reply, 401, 'Şirket kodu, kullanıcı adı veya şifre hatalı.', 'GIRIS_HATALI');
     }
-    throttle.succeed(keys[0]);
+    throttle.user.succeed(userKey);
     return sessionAnswer(reply, tokens.issue(user.userId, companyId), user.userId, companyId);
   });
 

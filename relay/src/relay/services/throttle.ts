@@ -1,12 +1,12 @@
 /**
- * Counts failed logins per key (company + user, and client address) in a sliding window.
- * While a key is over the limit, logins under it are refused without checking the password.
+ * Counts failed logins per key in a sliding window. While a key is over the limit,
+ * logins under it are refused without checking the password.
  */
 export class LoginThrottle {
   private readonly failures = new Map<string, number[]>();
 
   constructor(
-    private readonly limit = 5,
+    private readonly limit: number,
     private readonly windowMs = 5 * 60_000,
     private readonly clock: () => number = Date.now,
   ) {}
@@ -19,22 +19,16 @@ export class LoginThrottle {
     return kept;
   }
 
-  /** Seconds until the first of `keys` that is blocked frees up again, or 0 when none is blocked. */
-  blockedFor(keys: string[]): number {
-    let wait = 0;
-    for (const key of keys) {
-      const times = this.recent(key);
-      if (times.length >= this.limit) {
-        const freeAt = times[times.length - this.limit] + this.windowMs;
-        wait = Math.max(wait, Math.ceil((freeAt - this.clock()) / 1000));
-      }
-    }
-    return wait;
+  /** Seconds until `key` may try again, or 0 when it is not blocked. */
+  blockedFor(key: string): number {
+    const times = this.recent(key);
+    if (times.length < this.limit) return 0;
+    const freeAt = times[times.length - this.limit] + this.windowMs;
+    return Math.max(1, Math.ceil((freeAt - this.clock()) / 1000));
   }
 
-  fail(keys: string[]): void {
-    const t = this.clock();
-    for (const key of keys) this.failures.set(key, [...this.recent(key), t]);
+  fail(key: string): void {
+    this.failures.set(key, [...this.recent(key), this.clock()]);
   }
 
   succeed(key: string): void {
