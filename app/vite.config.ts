@@ -1,0 +1,77 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const appRoot = fileURLToPath(new URL('.', import.meta.url));
+
+/** The relay's origin for connect-src; none when the relay is the origin that serves the app. */
+function relayOrigin(setting: string): string | null {
+  if (!setting.trim()) return null;
+  try {
+    return new URL(setting.trim()).origin;
+  } catch {
+    return null; // the app itself refuses to start with this setting and says why
+  }
+}
+
+/** Built pages only: the dev server's hot reload needs inline scripts and a websocket. */
+function contentSecurityPolicy(relaySetting: string): Plugin {
+  const relay = relayOrigin(relaySetting);
+  const policy = [
+    "default-src 'self'",
+    `connect-src 'self'${relay ? ' ' + relay : ''}`,
+    // Ionic's components inject their styles at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "media-src 'self' blob: mediastream:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+  return {
+    name: 'kolvat-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+// Ionic's and Ionicons' component modules do not declare themselves free of side effects; saying so lets
+// the bundler keep only the components the app renders.
+const sideEffectFree = [
+  /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/,
+  /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/,
+  /[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]/,
+];
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, appRoot, 'VITE_');
+  return {
+    root: appRoot,
+    base: './',
+    envDir: appRoot,
+    plugins: [react(), contentSecurityPolicy(env.VITE_RELAY_URL ?? '')],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    build: {
+      outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            sideEffectFree.some((pattern) => pattern.test(id)) ? false : undefined,
+          // Wrappers @ionic/react calls at module level without a pure annotation; unused, they would keep
+          // tabs, router outlet, back button and nav in every build.
+          manualPureFunctions: ['createForwardRef', 'createReactComponent', 'React.memo'],
+        },
+      },
+    },
+  };
+});
