@@ -1,0 +1,279 @@
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Capacitor } from '@capacitor/core';
+import { applyStackOp, historyCorrection, type EntryKind, type StackEntry, type StackOp } from './page_stack';
+
+export interface PushOptions {
+  fullscreenDialog?: boolean;
+}
+
+export interface Navigator {
+  /** Resolves when that page leaves: with the value given to `pop`, or undefined (back button, replaced). */
+  push<T = unknown>(page: ReactElement, opts?: PushOptions): Promise<T | undefined>;
+  /** Pops the calling page (the top page). */
+  pop(result?: unknown): void;
+  /** Replaces the top page (from a page: that page). */
+  replace(page: ReactElement): void;
+  /** Replaces the whole stack with one page. */
+  replaceAll(page: ReactElement): void;
+}
+
+type Entry = StackEntry<ReactElement>;
+
+interface Host {
+  entry(page: ReactElement, kind: EntryKind, resolve?: (result: unknown) => void): Entry;
+  run(op: StackOp<ReactElement>, result?: unknown): void;
+  isAlive(id: number): boolean;
+}
+
+interface PageInfo {
+  id: number;
+  kind: EntryKind;
+  isShown: () => boolean;
+}
+
+const HostContext = createContext<Host | null>(null);
+const PageContext = createContext<PageInfo | null>(null);
+
+/** The one navigator, for code outside any screen (the session-expiry handler). */
+export const rootNavigator: { current: Navigator | null } = { current: null };
+
+function navigatorFor(host: Host, from: number | undefined): Navigator {
+  return {
+    push<T>(page: ReactElement, opts?: PushOptions) {
+      return new Promise<T | undefined>((resolve) => {
+        const entry = host.entry(page, opts?.fullscreenDialog ? 'dialog' : 'page', (r) => resolve(r as T));
+        host.run({ kind: 'push', entry });
+      });
+    },
+    pop: (result) => host.run({ kind: 'pop', from }, result),
+    replace: (page) => host.run({ kind: 'replace', from, entry: host.entry(page, 'replacement') }),
+    replaceAll: (page) => host.run({ kind: 'replaceAll', entry: host.entry(page, 'replacement') }),
+  };
+}
+
+export function useNavigator(): Navigator {
+  const host = useContext(HostContext);
+  const page = useContext(PageContext);
+  if (!host) throw new Error('useNavigator is used outside NavigatorHost');
+  const from = page?.id;
+  return useMemo(() => navigatorFor(host, from), [host, from]);
+}
+
+const alwaysShown = () => true;
+
+/** Call after every await: false once this page was popped or replaced. */
+export function useIsShown(): () => boolean {
+  return useContext(PageContext)?.isShown ?? alwaysShown;
+}
+
+/** A page pushed as a full-screen dialog closes with a cross instead of a back arrow. */
+export function useIsFullscreenDialog(): boolean {
+  return useContext(PageContext)?.kind === 'dialog';
+}
+
+/** Whether a page can be left by going back (anything but the only page on the stack). */
+export function useCanPop(): boolean {
+  const page = useContext(PageContext);
+  return page?.kind === 'page' || page?.kind === 'dialog';
+}
+
+type PageState = 'top' | 'covered' | 'under' | 'leaving';
+
+const PageHost = memo(function PageHost({
+  entry,
+  state,
+  host,
+}: {
+  entry: Entry;
+  state: PageState;
+  host: Host;
+}) {
+  const info = useMemo<PageInfo>(
+    () => ({ id: entry.id, kind: entry.kind, isShown: () => host.isAlive(entry.id) }),
+    [entry, host],
+  );
+  const active = state === 'top';
+  return (
+    <div
+      className={`kolvat-page-host kolvat-enter-${entry.kind} is-${state}`}
+      inert={!active}
+      aria-hidden={!active}
+    >
+      <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>
+    </div>
+  );
+});
+
+// Long enough for the slowest page animation in theme.css to finish.
+const leaveMs = 260;
+
+interface Control {
+  alive: boolean;
+  resolve: (result: unknown) => void;
+}
+
+function historyDepth(): number {
+  const depth = (history.state as { kolvatDepth?: unknown } | null)?.kolvatDepth;
+  return typeof depth === 'number' && depth >= 1 ? depth : 1;
+}
+
+/**
+ * The app's single page stack. Pages below the top stay mounted (hidden and inert) so their state
+ * survives; every page beyond the first has a browser-history entry, so the browser's back and the
+ * Android back button pop the top page.
+ */
+export function NavigatorHost({ home }: { home: ReactElement }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const nextId = useRef(1);
+  const controls = useRef(new Map<number, Control>());
+  const leaving = useRef<{ entry: Entry; state: 'under' | 'leaving' }[]>([]);
+  const pendingBack = useRef(false);
+  const stack = useRef<readonly Entry[]>([]);
+  const onPopState = useRef<() => void>(() => {});
+
+  const [host] = useState<Host>(() => {
+    const syncHistory = () => {
+      if (pendingBack.current) return;
+      const depth = historyDepth();
+      const { back, push } = historyCorrection(depth, stack.current.length);
+      if (back > 0) {
+        pendingBack.current = true;
+        history.go(-back);
+        return;
+      }
+      for (let d = depth + 1; d <= depth + push; d++) history.pushState({ kolvatDepth: d }, '');
+    };
+    const self: Host = {
+      entry(page, kind, resolve = () => {}) {
+        const id = nextId.current++;
+        controls.current.set(id, { alive: true, resolve });
+        return { id, page, kind };
+      },
+      isAlive: (id) => controls.current.get(id)?.alive === true,
+      run(op, result) {
+        const before = stack.current;
+        const { stack: after, removed } = applyStackOp(before, op);
+        if (after === before) return;
+        stack.current = after;
+        const oldTop = before[before.length - 1];
+        for (const entry of removed) {
+          const control = controls.current.get(entry.id);
+          controls.current.delete(entry.id);
+          if (!control) continue;
+          control.alive = false;
+          control.resolve(entry === oldTop && op.kind === 'pop' ? result : undefined);
+        }
+        if (removed.includes(oldTop)) {
+          const state = op.kind === 'pop' || op.kind === 'popTo' ? 'leaving' : 'under';
+          leaving.current.push({ entry: oldTop, state });
+          setTimeout(() => {
+            leaving.current = leaving.current.filter((l) => l.entry !== oldTop);
+            rerender();
+          }, leaveMs);
+        }
+        rerender();
+        syncHistory();
+      },
+    };
+    onPopState.current = () => {
+      if (pendingBack.current) {
+        pendingBack.current = false;
+        syncHistory();
+        return;
+      }
+      self.run({ kind: 'popTo', depth: historyDepth() });
+      syncHistory();
+    };
+    return self;
+  });
+
+  if (stack.current.length === 0) stack.current = [host.entry(home, 'home')];
+
+  useLayoutEffect(() => {
+    rootNavigator.current = navigatorFor(host, undefined);
+    return () => {
+      rootNavigator.current = null;
+    };
+  }, [host]);
+
+  useEffect(() => {
+    history.replaceState({ ...(history.state as object | null), kolvatDepth: 1 }, '');
+    const popState = () => onPopState.current();
+    window.addEventListener('popstate', popState);
+    return () => window.removeEventListener('popstate', popState);
+  }, []);
+
+  useEffect(() => hardwareBack(host, () => stack.current.length), [host]);
+
+  const current = stack.current;
+  const below = leaving.current.filter((l) => l.state === 'under');
+  const above = leaving.current.filter((l) => l.state === 'leaving');
+  return (
+    <HostContext.Provider value={host}>
+      <div className="kolvat-nav">
+        {below.map((l) => (
+          <PageHost key={l.entry.id} entry={l.entry} state="under" host={host} />
+        ))}
+        {current.map((entry, i) => (
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            state={i === current.length - 1 ? 'top' : 'covered'}
+            host={host}
+          />
+        ))}
+        {above.map((l) => (
+          <PageHost key={l.entry.id} entry={l.entry} state="leaving" host={host} />
+        ))}
+      </div>
+    </HostContext.Provider>
+  );
+}
+
+interface BackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
+// Below Ionic's overlays (100) and menus (99): an open alert or sheet closes first.
+const pageBackPriority = 10;
+
+/**
+ * Android's back button: Capacitor forwards it as a document event only while someone listens to the
+ * App plugin, and Ionic turns that into `ionBackButton` with its priority queue.
+ */
+function hardwareBack(host: Host, depth: () => number): () => void {
+  let app: typeof import('@capacitor/app').App | null = null;
+  let stopListening: (() => void) | null = null;
+  let stopped = false;
+  const onBack = (event: Event) => {
+    (event as CustomEvent<BackButtonDetail>).detail.register(pageBackPriority, () => {
+      if (depth() > 1) host.run({ kind: 'pop' });
+      else void app?.exitApp();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  if (Capacitor.isNativePlatform()) {
+    void import('@capacitor/app').then(async ({ App }) => {
+      app = App;
+      const handle = await App.addListener('backButton', () => {});
+      if (stopped) void handle.remove();
+      else stopListening = () => void handle.remove();
+    });
+  }
+  return () => {
+    stopped = true;
+    document.removeEventListener('ionBackButton', onBack);
+    stopListening?.();
+  };
+}
