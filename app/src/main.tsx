@@ -1,0 +1,35 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-ext-500.css';
+import '@fontsource/roboto/latin-ext-600.css';
+import '@fontsource/roboto/latin-ext-700.css';
+import './theme.css';
+import { resolveRelayUrl } from './config';
+import { KolvatApp } from './kolvat_app';
+
+setupIonicReact({ mode: 'md' });
+
+document.documentElement.lang = 'tr';
+document.title = 'Parvok Mobil';
+
+const relay = resolveRelayUrl(import.meta.env.VITE_RELAY_URL ?? '', location.origin);
+const root = createRoot(document.getElementById('root')!);
+root.render(
+  relay.ok ? (
+    <KolvatApp relayUrl={relay.baseUrl} />
+  ) : (
+    <main className="kolvat-config-error" role="alert">
+      <h1>Parvok Mobil başlatılamadı</h1>
+      <p>{relay.message}</p>
+    </main>
+  ),
+);

@@ -1,0 +1,215 @@
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonToggle } from '@ionic/react';
+import {
+  businessOutline,
+  eyeOffOutline,
+  eyeOutline,
+  lockClosedOutline,
+  personOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+import { CredentialStore } from '@/api/credential_store';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { errorText } from '@/widgets/error_text';
+import { ShellScreen } from './shell_screen';
+
+export interface LoginScreenProps {
+  api: KolvatApi;
+  /** Whether remembered credentials may be submitted by themselves (only the home screen allows it). */
+  otomatikGiris: boolean;
+}
+
+const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
+
+export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const [company, setCompany] = useState('kavrentol-pilot');
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [remember, setRemember] = useState(false);
+  const autoTried = useRef(false);
+  const [credentials] = useState(() => new CredentialStore());
+  const userField = useRef<HTMLIonInputElement>(null);
+  const passwordField = useRef<HTMLIonInputElement>(null);
+
+  // The latest field values, so an automatic submit started from the load sees what it just filled in.
+  const form = useRef({ company, user, password, remember, busy });
+  form.current = { company, user, password, remember, busy };
+
+  const submit = async () => {
+    const { company: c, user: u, password: p, remember: r } = form.current;
+    if (form.current.busy) return;
+    if (u.length === 0 || p.length === 0) {
+      showSnack('Kullanıcı adı ve şifre gerekli.', 4000);
+      return;
+    }
+    form.current.busy = true;
+    setBusy(true);
+    try {
+      await api.login(c.trim(), u.trim(), p);
+      await credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
+      if (isShown()) nav.replace(<ShellScreen api={api} />);
+    } catch (e) {
+      if (isShown()) showSnack(errorText(e), 4000);
+    } finally {
+      if (isShown()) {
+        form.current.busy = false;
+        setBusy(false);
+      }
+    }
+  };
+
+  const submitRef = useRef(submit);
+  submitRef.current = submit;
+
+  useEffect(() => {
+    const _loadRemembered = async () => {
+      const stored = await credentials.load();
+      if (!isShown()) return;
+      const next = { ...form.current };
+      if (stored.company !== '') next.company = stored.company;
+      if (stored.user !== '') next.user = stored.user;
+      if (stored.password !== '') next.password = stored.password;
+      next.remember = stored.remember;
+      form.current = next;
+      setCompany(next.company);
+      setUser(next.user);
+      setPassword(next.password);
+      setRemember(next.remember);
+      const complete = stored.company !== '' && stored.user !== '' && stored.password !== '';
+      if (otomatikGiris && !autoTried.current && stored.remember && complete) {
+        autoTried.current = true;
+        void submitRef.current();
+      }
+    };
+    void _loadRemembered();
+  }, [credentials, isShown, otomatikGiris]);
+
+  const onEnter = (action: () => void) => (event: KeyboardEvent) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    action();
+  };
+
+  return (
+    <IonPage className="kolvat-login">
+      <header className="kolvat-login-band">
+        <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
+        <h1 className="kolvat-login-title">Parvok Mobil</h1>
+        <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
+      </header>
+      <IonContent className="kolvat-login-content">
+        <form
+          className="kolvat-login-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void submit();
+          }}
+        >
+          <h2 className="kolvat-title-large kolvat-login-heading">Giriş yap</h2>
+          <IonInput
+            className="kolvat-field"
+            fill="solid"
+            label="Şirket"
+            labelPlacement="floating"
+            value={company}
+            autocapitalize="off"
+            autocorrect={false}
+            spellcheck={false}
+            enterkeyhint="next"
+            onIonInput={(e) => setCompany(e.detail.value ?? '')}
+            onKeyDown={onEnter(() => void userField.current?.setFocus())}
+          >
+            <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            ref={userField}
+            className="kolvat-field"
+            fill="solid"
+            label="Kullanıcı adı"
+            labelPlacement="floating"
+            value={user}
+            autocomplete="username"
+            autocapitalize="off"
+            autocorrect={false}
+            spellcheck={false}
+            enterkeyhint="next"
+            onIonInput={(e) => setUser(e.detail.value ?? '')}
+            onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
+          >
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            ref={passwordField}
+            className="kolvat-field"
+            fill="solid"
+            label="Mobil şifre"
+            labelPlacement="floating"
+            type={passwordHidden ? 'password' : 'text'}
+            value={password}
+            autocomplete="current-password"
+            autocapitalize="off"
+            autocorrect={false}
+            spellcheck={false}
+            enterkeyhint="done"
+            onIonInput={(e) => setPassword(e.detail.value ?? '')}
+            onKeyDown={onEnter(() => void submit())}
+          >
+            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+            <IonButton
+              slot="end"
+              fill="clear"
+              className="kolvat-field-action"
+              aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+              onClick={(event) => {
+                event.preventDefault();
+                setPasswordHidden((hidden) => !hidden);
+              }}
+            >
+              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+            </IonButton>
+          </IonInput>
+          <IonToggle
+            className="kolvat-switch-row"
+            justify="space-between"
+            aria-label="Beni hatırla"
+            checked={remember}
+            onIonChange={(e) => setRemember(e.detail.checked)}
+          >
+            <span className="kolvat-switch-title">Beni hatırla</span>
+            <span className="kolvat-switch-subtitle">Bir dahaki sefere otomatik giriş</span>
+          </IonToggle>
+          <IonButton
+            className={busy ? 'kolvat-filled-button is-busy' : 'kolvat-filled-button'}
+            type="submit"
+            expand="block"
+            disabled={busy}
+            aria-label="Giriş yap"
+            aria-busy={busy}
+          >
+            {busy ? <BusyRing /> : 'Giriş yap'}
+          </IonButton>
+          <p className="kolvat-login-footer">
+            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <span>TLS şifreli · ERP verisi bulutta saklanmaz</span>
+          </p>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The white progress ring the button shows while a login runs. */
+function BusyRing() {
+  return (
+    <svg className="kolvat-busy-ring" width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+      <circle cx="11" cy="11" r="9.8" fill="none" stroke="currentColor" strokeWidth="2.4" />
+    </svg>
+  );
+}
