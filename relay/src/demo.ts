@@ -28,7 +28,12 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     hashPassword,
   });
   const hub = new AgentHub(settings.agentTimeoutMs);
+  // The Agents learn the relay's address only once it listens.
   let agents: AgentProcesses | null = null;
+  const running = () => {
+    if (!agents) throw new Error('the relay is not listening yet');
+    return agents;
+  };
   const app = await buildRelayApp({
     settings,
     db,
@@ -38,8 +43,8 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     throttle: { user: new LoginThrottle(5), ip: new LoginThrottle(20) },
     hub,
     agents: {
-      start: (companyId) => agents!.start(companyId),
-      stop: (companyId) => agents!.stop(companyId),
+      start: (companyId) => running().start(companyId),
+      stop: (companyId) => running().stop(companyId),
     },
   });
   hub.attach(app.server);

@@ -177,8 +177,8 @@ export function seedStok(ctx: SeedContext): void {
       uretici_kodu: rng.chance(0.7) ? 'UR' + rng.digits(6) : null,
       kritik_miktar: rng.pick([0, 5, 10, 20]),
     });
-    // Most cards carry an EAN-13 barcode; some also one for the carton, a few none at all.
-    if (index === 0 || rng.chance(0.9)) {
+    // The named cards and most others carry an EAN-13 barcode, some also one for the carton.
+    if (index < fixedProducts.length || rng.chance(0.9)) {
       addBarkod({
         company_id: companyId,
         barkod: ean13(barcodePrefix + String(stokNo).padStart(5, '0')),

@@ -5,49 +5,34 @@ import { sendError } from '../errors';
 import { TerminalError, type TerminalUpdate } from '../services/terminal';
 import type { Membership } from '../services/users';
 
-type ReadResult<T> = { ok: true; value: T } | { ok: false; message: string };
+class InvalidField extends Error {}
 
-function integerField(
-  body: JsonObject,
-  key: string,
-  label: string,
-  required: boolean,
-): ReadResult<number | null> {
+function integerField(body: JsonObject, key: string, label: string): number | null {
   const value = body[key];
-  if (value === undefined || value === null) {
-    return required ? { ok: false, message: `${label} seçilmelidir.` } : { ok: true, value: null };
-  }
+  if (value === undefined || value === null) return null;
   if (typeof value !== 'number' || !Number.isInteger(value))
-    return { ok: false, message: `${label} bir tam sayı olmalıdır.` };
-  return { ok: true, value };
+    throw new InvalidField(`${label} bir tam sayı olmalıdır.`);
+  return value;
 }
 
-function readUpdate(body: unknown): ReadResult<TerminalUpdate> {
-  if (!isJsonObject(body)) return { ok: false, message: 'Terminal parametreleri okunamadı.' };
-  const fields = [
-    integerField(body, 'islemNoktasiNo', 'İşlem noktası', true),
-    integerField(body, 'personelNo', 'Personel', true),
-    integerField(body, 'stokYeriNo', 'Stok yeri', true),
-    integerField(body, 'kasaHesapNo', 'Kasa hesabı', false),
-    integerField(body, 'cariNo', 'Varsayılan cari', false),
-  ];
-  const failed = fields.find((f) => !f.ok);
-  if (failed && !failed.ok) return failed;
+function requiredField(body: JsonObject, key: string, label: string): number {
+  const value = integerField(body, key, label);
+  if (value === null) throw new InvalidField(`${label} seçilmelidir.`);
+  return value;
+}
+
+function readUpdate(body: unknown): TerminalUpdate {
+  if (!isJsonObject(body)) throw new InvalidField('Terminal parametreleri okunamadı.');
   if (body.cariAdi !== undefined && body.cariAdi !== null && typeof body.cariAdi !== 'string') {
-    return { ok: false, message: 'Cari adı metin olmalıdır.' };
+    throw new InvalidField('Cari adı metin olmalıdır.');
   }
-  const [islemNoktasiNo, personelNo, stokYeriNo, kasaHesapNo, cariNo] = fields.map((f) =>
-    f.ok ? f.value : null,
-  );
+  // The account name is not taken from the body: the terminal shows the name the ERP holds for cariNo.
   return {
-    ok: true,
-    value: {
-      islemNoktasiNo: islemNoktasiNo!,
-      personelNo: personelNo!,
-      stokYeriNo: stokYeriNo!,
-      kasaHesapNo,
-      cariNo,
-    },
+    islemNoktasiNo: requiredField(body, 'islemNoktasiNo', 'İşlem noktası'),
+    personelNo: requiredField(body, 'personelNo', 'Personel'),
+    stokYeriNo: requiredField(body, 'stokYeriNo', 'Stok yeri'),
+    kasaHesapNo: integerField(body, 'kasaHesapNo', 'Kasa hesabı'),
+    cariNo: integerField(body, 'cariNo', 'Varsayılan cari'),
   };
 }
 
@@ -69,11 +54,10 @@ export function meRoutes(app: FastifyInstance, services: RelayServices): void {
   app.put('/api/terminal-params', async (request, reply) => {
     const membership = authenticate(services, request, reply);
     if (!membership) return reply;
-    const update = readUpdate(request.body);
-    if (!update.ok) return sendError(reply, 400, update.message, 'GECERSIZ_PARAMETRE');
     try {
-      services.terminals.update(membership.userId, membership.companyId, update.value);
+      services.terminals.update(membership.userId, membership.companyId, readUpdate(request.body));
     } catch (e) {
+      if (e instanceof InvalidField) return sendError(reply, 400, e.message, 'GECERSIZ_PARAMETRE');
       if (e instanceof TerminalError) return sendError(reply, e.status, e.message, e.code);
       throw e;
     }

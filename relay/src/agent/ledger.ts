@@ -1,0 +1,25 @@
+import { isoDate } from '../db/dates';
+import type { Db } from '../db/open';
+import { CommandError } from './params';
+
+/** Amounts are kept to the kuruş; a remainder under half a kuruş counts as nothing. */
+export function round2(n: number): number {
+  return Math.round((n + Number.EPSILON) * 100) / 100;
+}
+
+/** The side of a balance as the ERP writes it: "B" (debit) above zero, "A" (credit) below, else empty. */
+export function bakiyeTipi(bakiye: number): 'B' | 'A' | '' {
+  if (bakiye >= 0.005) return 'B';
+  if (bakiye <= -0.005) return 'A';
+  return '';
+}
+
+/** Today's date on the Agent's clock, "yyyy-MM-dd". */
+export function bugun(): string {
+  return isoDate(new Date());
+}
+
+/** Looks up one record by number and refuses the command when it does not exist. */
+export function mustExist(db: Db, sql: string, args: unknown[], code: string, message: string): void {
+  if (db.prepare(sql).get(...args) === undefined) throw new CommandError(code, message);
+}

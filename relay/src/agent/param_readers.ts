@@ -1,0 +1,44 @@
+import type { JsonObject } from '../json';
+import { CommandError } from './params';
+
+/** A "yyyy-MM-dd" parameter that names a real calendar day, or undefined when absent. */
+export function optionalDate(params: JsonObject, key: string): string | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  const text = typeof value === 'string' ? value.trim() : '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const d = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null;
+  if (!m || !d || d.getUTCMonth() !== Number(m[2]) - 1 || d.getUTCDate() !== Number(m[3]))
+    throw new CommandError(
+      'GECERSIZ_PARAMETRE',
+      `"${key}" parametresi yyyy-AA-gg biçiminde bir tarih olmalıdır.`,
+    );
+  return text;
+}
+
+/** A text parameter restricted to a fixed set of values; `fallback` when absent. */
+export function choice<T extends string>(
+  params: JsonObject,
+  key: string,
+  allowed: readonly T[],
+  fallback: T,
+): T {
+  const value = params[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+  throw new CommandError(
+    'GECERSIZ_PARAMETRE',
+    `"${key}" parametresi şunlardan biri olmalıdır: ${allowed.map((a) => `"${a}"`).join(', ')}.`,
+  );
+}
+
+/** A currency code such as "TL", "USD" or "EUR"; `fallback` when absent. */
+export function currency(params: JsonObject, key: string, fallback = 'TL'): string {
+  const value = params[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'string' && /^[A-Z]{2,4}$/.test(value.trim())) return value.trim();
+  throw new CommandError(
+    'GECERSIZ_PARAMETRE',
+    `"${key}" parametresi bir döviz kodu olmalıdır (ör. "TL", "USD").`,
+  );
+}
