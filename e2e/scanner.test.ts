@@ -74,8 +74,13 @@ async function watchForText(page: Page, text: string) {
 test.describe('barcode scanner with a camera', () => {
   test('holds the code in the scan window, drops it when it leaves and returns it with TARA', async ({
     page,
+    relayUrl,
   }) => {
     test.setTimeout(90_000);
+    const foreign: string[] = [];
+    page.on('request', (r) => {
+      if (!r.url().startsWith(relayUrl)) foreign.push(r.url());
+    });
     await openStockScanner(page);
     const outsideSeen = await watchForText(page, OUTSIDE);
     const tara = page.getByRole('button', { name: 'TARA' });
@@ -97,6 +102,8 @@ test.describe('barcode scanner with a camera', () => {
     await expect(page.getByLabel(SEARCH)).toHaveValue(INSIDE);
     await expect(page.getByText('ÇELİK ÇEKİÇ 500 GR')).toBeVisible();
     expect(await outsideSeen(), 'a code outside the scan window was held').toBe(false);
+    // The decoder's wasm comes from the app itself, never from a CDN.
+    expect(foreign).toEqual([]);
   });
 
   test('closing the scanner returns nothing', async ({ page }) => {
