@@ -1,38 +1,115 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { logOutOutline, settingsOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { AyarlarScreen } from './ayarlar_screen';
+import { DigerMenuScreen } from './diger_menu_screen';
 import { LoginScreen } from './login_screen';
+import { NotificationsScreen } from './notifications_screen';
+import { ShellCompanyTitle } from './shell_company_title';
+import { AgentDurumCipi, type AgentDurumu } from './shell_status_chip';
+import { ShellTabBar, type SekmeGirisi } from './shell_tab_bar';
+import { gorunurSekmeler } from './shell_tabs';
+import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
+import { ilkKurulumGerekli } from './terminal_parametreleri_secim';
+import './shell_screens.css';
+
+const _anaSayfa: SekmeGirisi = { label: 'Ana sayfa', icon: home, seciliIcon: home };
+const _diger: SekmeGirisi = { label: 'Diğer', icon: apps, seciliIcon: apps };
 
 export interface ShellScreenProps {
   api: KolvatApi;
 }
 
+/** The main screen after login: company bar, Agent status, the tabs the user may see and the module menu. */
 export function ShellScreen({ api }: ShellScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
+  const [secili, setSecili] = useState(0);
+  const [yuklendi, setYuklendi] = useState(false);
+  const [durum, setDurum] = useState<AgentDurumu>(null);
 
-  const _cikis = async () => {
+  // Equal reports leave the state as it is, so they cause no redraw.
+  const reportStatus = useCallback(
+    (live: boolean) => {
+      if (isShown()) setDurum(live);
+    },
+    [isShown],
+  );
+
+  const _cikis = useCallback(async () => {
     await api.logout();
     if (isShown()) nav.replaceAll(<LoginScreen api={api} otomatikGiris={false} />);
+  }, [api, isShown, nav]);
+
+  const baslatildi = useRef(false);
+  useEffect(() => {
+    if (baslatildi.current) return;
+    baslatildi.current = true;
+    const _oturumBilgisiniYukle = async () => {
+      await api.refreshMe();
+      for (;;) {
+        if (!isShown()) return;
+        if (!ilkKurulumGerekli(api.terminal)) break;
+        await nav.push(<TerminalParametreleriScreen api={api} ilkKurulum onCikis={() => void _cikis()} />, {
+          fullscreenDialog: true,
+        });
+        // Logging out from the terminal screen ends the session; the shell must not go on.
+        if (!isShown() || api.accessToken === null) return;
+      }
+      if (isShown()) setYuklendi(true);
+    };
+    void _oturumBilgisiniYukle();
+  }, [api, isShown, nav, _cikis]);
+
+  const _sirketDegistir = async (companyId: string) => {
+    try {
+      await api.switchCompany(companyId);
+      if (isShown()) nav.replaceAll(<ShellScreen api={api} />);
+    } catch (e) {
+      if (isShown()) showSnack(errorText(e));
+    }
+  };
+
+  if (!yuklendi) {
+    return (
+      <IonPage>
+        <CenteredProgress />
+      </IonPage>
+    );
+  }
+
+  const sekmeler = gorunurSekmeler(api);
+  const sayfaSayisi = Math.max(sekmeler.length, 1);
+  const index = secili < sayfaSayisi ? secili : 0;
+  const sekme = sekmeler[index];
+  const girisler = [...(sekmeler.length > 0 ? sekmeler : [_anaSayfa]), _diger];
+
+  const _sec = (i: number) => {
+    if (i === sayfaSayisi) {
+      void nav.push(<DigerMenuScreen api={api} reportStatus={reportStatus} />, { fullscreenDialog: true });
+    } else {
+      setSecili(i);
+    }
   };
 
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar>
-          <IonTitle>{api.currentCompanyName}</IonTitle>
+        <IonToolbar className="kv-shell-toolbar">
+          <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
           <IonButtons slot="end">
+            <AgentDurumCipi durum={durum} />
+            <IonButton
+              aria-label="Bildirimler"
+              title="Bildirimler"
+              onClick={() => void nav.push(<NotificationsScreen api={api} />)}
+            >
+              <IonIcon slot="icon-only" icon={notificationsOutline} />
+            </IonButton>
             <IonButton aria-label="Ayarlar" title="Ayarlar" onClick={() => void nav.push(<AyarlarScreen />)}>
               <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
@@ -42,9 +119,16 @@ export function ShellScreen({ api }: ShellScreenProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="kolvat-padded">
-        <p>Oturum açıldı. Modül sekmeleri bu sürümde henüz yer almıyor.</p>
-      </IonContent>
+      <div className="kv-shell-body">
+        {sekme ? (
+          sekme.sayfa({ api, nav, reportStatus })
+        ) : (
+          <div className="kv-shell-empty kv-body-medium">
+            Bu hesap için görüntülenecek sekme yok. Modüller için “Diğer”e dokunun.
+          </div>
+        )}
+      </div>
+      <ShellTabBar girisler={girisler} secili={index} onSec={_sec} />
     </IonPage>
   );
 }
