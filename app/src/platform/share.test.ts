@@ -27,6 +27,7 @@ function fakeBrowser(nav: Partial<Navigator> | undefined): Downloads {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
