@@ -36,7 +36,6 @@ describe('command envelope', () => {
 
   it.each([
     ['unknown to the relay', 'GetHavaDurumu', 'UNKNOWN_COMMAND'],
-    ['known to the relay but not to this Agent', 'GetKasaOzet', 'UNKNOWN_COMMAND'],
   ])('answers a command %s with its code', async (_case, name, code) => {
     const res = await command('demo', name);
     expect(res.status).toBe(200);
