@@ -42,3 +42,13 @@ export function currency(params: JsonObject, key: string, fallback = 'TL'): stri
     `"${key}" parametresi bir döviz kodu olmalıdır (ör. "TL", "USD").`,
   );
 }
+
+/** A number parameter (integer or decimal) of at least `min`, or undefined when absent. */
+export function optionalNumber(params: JsonObject, key: string, min = 0): number | undefined {
+  const value = params[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi sayı olmalıdır.`);
+  if (value < min) throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi ${min} veya daha büyük olmalıdır.`);
+  return value;
+}

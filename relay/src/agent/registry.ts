@@ -3,6 +3,13 @@ import type { JsonObject } from '../json';
 import type { AgentResultMessage, CommandContext } from '../protocol';
 import { cariHandlers } from './handlers/cari';
 import { stokHandlers } from './handlers/stok';
+import { kasaBankaHandlers } from './handlers/kasa_banka';
+import { ozetHandlers } from './handlers/ozet';
+import { cariKartHandlers } from './handlers/cari_kart';
+import { stokDetayHandlers } from './handlers/stok_detay';
+import { terminalHandlers } from './handlers/terminal';
+import { cariBakiyeRaporuHandlers } from './handlers/cari_bakiye_raporu';
+import { baglantiListHandlers } from './handlers/baglanti_list';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -19,6 +26,13 @@ export type CommandHandler = (ctx: HandlerContext) => JsonObject;
 export const handlers: Record<string, CommandHandler> = {
   ...cariHandlers,
   ...stokHandlers,
+  ...kasaBankaHandlers,
+  ...ozetHandlers,
+  ...cariKartHandlers,
+  ...stokDetayHandlers,
+  ...terminalHandlers,
+  ...cariBakiyeRaporuHandlers,
+  ...baglantiListHandlers,
 };
 
 export function runCommand(
