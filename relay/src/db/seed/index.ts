@@ -9,6 +9,7 @@ import { seedTrade } from './trade';
 import { seedCounts } from './counts';
 import { seedEbelge } from './ebelge';
 import { seedBaglanti } from './baglanti';
+import { seedOzetKayitlari } from './ozet_kayitlari';
 
 export interface SeedOptions {
   seed: number;
@@ -29,6 +30,7 @@ const domainSeeds: ((ctx: SeedContext) => void)[] = [
   seedCounts,
   seedEbelge,
   seedBaglanti,
+  seedOzetKayitlari,
 ];
 
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {

@@ -1,0 +1,323 @@
+import type Database from 'better-sqlite3';
+import { inserter, round2 } from './context';
+
+export interface StockChoice {
+  stok_no: number;
+  birim: string;
+  kdv_orani: number;
+}
+
+export interface NewAccount {
+  kod: string;
+  ad: string;
+  tip: number;
+  sehir: string;
+  doviz: string;
+  vergiNo: string | null;
+  created: string;
+}
+
+/** Books documents the way the trade seed does: header, line, stock movement and account movement. */
+export class TradeWriter {
+  constructor(
+    private readonly db: Database.Database,
+    private readonly companyId: string,
+    private readonly next: (table: string, column: string) => number,
+  ) {}
+
+  addAccount(a: NewAccount): number {
+    const cariNo = this.next('cariler', 'cari_no');
+    const sehir = this.db.prepare('SELECT sehir_no FROM sehirler WHERE sehir = ?').get(a.sehir) as
+      | { sehir_no: number }
+      | undefined;
+    inserter(this.db, 'cariler', [
+      'company_id',
+      'cari_no',
+      'cari_kodu',
+      'cari_adi',
+      'cari_tip_no',
+      'alici',
+      'satici',
+      'vergi_no',
+      'vergi_dairesi',
+      'telefon',
+      'adres',
+      'ilce',
+      'sehir_no',
+      'doviz_birimi',
+      'olusturma_tarihi',
+    ])({
+      company_id: this.companyId,
+      cari_no: cariNo,
+      cari_kodu: a.kod,
+      cari_adi: a.ad,
+      cari_tip_no: a.tip,
+      alici: a.tip === 2 ? 0 : 1,
+      satici: a.tip === 2 ? 1 : 0,
+      vergi_no: a.vergiNo,
+      vergi_dairesi: a.vergiNo ? 'Merkez Vergi Dairesi' : null,
+      telefon: '0462 326 10 90',
+      adres: 'Liman Cd. No: 9',
+      ilce: 'Merkez',
+      sehir_no: sehir?.sehir_no ?? null,
+      doviz_birimi: a.doviz,
+      olusturma_tarihi: a.created,
+    });
+    return cariNo;
+  }
+
+  /** The lira-VAT stock card with the most in hand at the head office depot. */
+  busiestStock(): StockChoice {
+    return this.db
+      .prepare(
+        `SELECT s.stok_no, s.birim, s.kdv_orani FROM stoklar s
+           JOIN stok_hareketleri h ON h.company_id = s.company_id AND h.stok_no = s.stok_no AND h.stok_yeri_no = 1
+          WHERE s.company_id = ? AND s.kdv_orani = 20
+          GROUP BY s.stok_no ORDER BY SUM(h.giris_miktari - h.cikis_miktari) DESC, s.stok_no LIMIT 1`,
+      )
+      .get(this.companyId) as StockChoice;
+  }
+
+  /** One document of one line whose total with VAT comes to `gross`; returns its number. */
+  addDoc(
+    tur: 'satis' | 'alis',
+    cariNo: number,
+    tarih: string,
+    vade: string,
+    doviz: string,
+    stock: StockChoice,
+    miktar: number,
+    gross: number,
+  ): number {
+    const no = this.next('alis_satislar', 'alissatis_no');
+    const satis = tur === 'satis';
+    const belge = `${satis ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
+    const birimFiyat = round2(gross / (1 + stock.kdv_orani / 100) / miktar);
+    inserter(this.db, 'alis_satislar', [
+      'company_id',
+      'alissatis_no',
+      'tur',
+      'cari_no',
+      'tarih',
+      'vade_tarihi',
+      'belge_no',
+      'islem_noktasi_no',
+      'personel_no',
+      'stok_yeri_no',
+      'doviz_birimi',
+      'durum',
+      'stok_teslim',
+      'faturalandi',
+      'mobil',
+      'aciklama',
+    ])({
+      company_id: this.companyId,
+      alissatis_no: no,
+      tur,
+      cari_no: cariNo,
+      tarih,
+      vade_tarihi: vade,
+      belge_no: belge,
+      islem_noktasi_no: 1,
+      personel_no: 1,
+      stok_yeri_no: 1,
+      doviz_birimi: doviz,
+      durum: 'Faturalandı',
+      stok_teslim: 1,
+      faturalandi: 1,
+      mobil: 0,
+      aciklama: null,
+    });
+    inserter(this.db, 'alis_satis_satirlari', [
+      'company_id',
+      'alissatis_no',
+      'satir_no',
+      'stok_no',
+      'miktar',
+      'birim',
+      'birim_fiyat',
+      'iskonto',
+      'kdv_orani',
+    ])({
+      company_id: this.companyId,
+      alissatis_no: no,
+      satir_no: 1,
+      stok_no: stock.stok_no,
+      miktar,
+      birim: stock.birim,
+      birim_fiyat: birimFiyat,
+      iskonto: 0,
+      kdv_orani: stock.kdv_orani,
+    });
+    this.addStockMove(stock.stok_no, tarih, satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'], belge, {
+      giris: satis ? 0 : miktar,
+      cikis: satis ? miktar : 0,
+      birimFiyat,
+      doviz,
+      cariNo,
+      alissatisNo: no,
+    });
+    this.addAccountMove(
+      cariNo,
+      tarih,
+      vade,
+      satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'],
+      belge,
+      satis ? gross : 0,
+      satis ? 0 : gross,
+      doviz,
+      no,
+    );
+    return no;
+  }
+
+  addAccountMove(
+    cariNo: number,
+    tarih: string,
+    vade: string,
+    kind: [string, string],
+    belge: string,
+    borc: number,
+    alacak: number,
+    doviz: string,
+    alissatisNo: number | null = null,
+  ): void {
+    inserter(this.db, 'cari_hareketleri', [
+      'company_id',
+      'hareket_no',
+      'cari_no',
+      'tarih',
+      'vade_tarihi',
+      'islem_kodu',
+      'islem_adi',
+      'belge_no',
+      'borc',
+      'alacak',
+      'doviz_birimi',
+      'alissatis_no',
+    ])({
+      company_id: this.companyId,
+      hareket_no: this.next('cari_hareketleri', 'hareket_no'),
+      cari_no: cariNo,
+      tarih,
+      vade_tarihi: vade,
+      islem_kodu: kind[0],
+      islem_adi: kind[1],
+      belge_no: belge,
+      borc,
+      alacak,
+      doviz_birimi: doviz,
+      alissatis_no: alissatisNo,
+    });
+  }
+
+  /** A cash collection at the head office desk, booked on the account and the cash desk. */
+  addCollection(cariNo: number, tarih: string, amount: number, belge: string): void {
+    this.addAccountMove(cariNo, tarih, tarih, ['NAKTAH', 'Nakit tahsilat'], belge, 0, amount, 'TL');
+    inserter(this.db, 'kasa_hareketleri', [
+      'company_id',
+      'hareket_no',
+      'kasa_hesap_no',
+      'tarih',
+      'islem_kodu',
+      'islem_adi',
+      'belge_no',
+      'cari_no',
+      'personel_no',
+      'borc',
+      'alacak',
+    ])({
+      company_id: this.companyId,
+      hareket_no: this.next('kasa_hareketleri', 'hareket_no'),
+      kasa_hesap_no: 1,
+      tarih,
+      islem_kodu: 'NAKTAH',
+      islem_adi: 'Nakit tahsilat',
+      belge_no: belge,
+      cari_no: cariNo,
+      personel_no: 1,
+      borc: amount,
+      alacak: 0,
+    });
+  }
+
+  /** Takes a named card down to `kalan` in hand (by a wastage movement) and sets its threshold. */
+  lowerTo(stokAdi: string, kalan: number, esik: number, tarih: string): void {
+    const card = this.db
+      .prepare('SELECT stok_no FROM stoklar WHERE company_id = ? AND stok_adi = ?')
+      .get(this.companyId, stokAdi) as { stok_no: number } | undefined;
+    if (!card) return;
+    this.db
+      .prepare('UPDATE stoklar SET kritik_miktar = ? WHERE company_id = ? AND stok_no = ?')
+      .run(esik, this.companyId, card.stok_no);
+    const places = this.db
+      .prepare(
+        `SELECT stok_yeri_no, SUM(giris_miktari - cikis_miktari) AS m FROM stok_hareketleri
+          WHERE company_id = ? AND stok_no = ? GROUP BY stok_yeri_no ORDER BY m DESC, stok_yeri_no`,
+      )
+      .all(this.companyId, card.stok_no) as { stok_yeri_no: number; m: number }[];
+    let excess = places.reduce((s, p) => s + p.m, 0) - kalan;
+    for (const p of places) {
+      const out = Math.min(excess, p.m);
+      if (out <= 0) break;
+      this.addStockMove(card.stok_no, tarih, ['FIRE', 'Fire çıkışı'], 'FRE-' + card.stok_no, {
+        giris: 0,
+        cikis: out,
+        birimFiyat: 0,
+        doviz: 'TL',
+        cariNo: null,
+        alissatisNo: null,
+        stokYeriNo: p.stok_yeri_no,
+      });
+      excess -= out;
+    }
+  }
+
+  private addStockMove(
+    stokNo: number,
+    tarih: string,
+    kind: [string, string],
+    belge: string,
+    m: {
+      giris: number;
+      cikis: number;
+      birimFiyat: number;
+      doviz: string;
+      cariNo: number | null;
+      alissatisNo: number | null;
+      stokYeriNo?: number;
+    },
+  ): void {
+    inserter(this.db, 'stok_hareketleri', [
+      'company_id',
+      'hareket_no',
+      'stok_no',
+      'stok_yeri_no',
+      'tarih',
+      'islem_kodu',
+      'islem_adi',
+      'belge_no',
+      'giris_miktari',
+      'cikis_miktari',
+      'birim_fiyat',
+      'doviz_birimi',
+      'cari_no',
+      'alissatis_no',
+    ])({
+      company_id: this.companyId,
+      hareket_no: this.next('stok_hareketleri', 'hareket_no'),
+      stok_no: stokNo,
+      stok_yeri_no: m.stokYeriNo ?? 1,
+      tarih,
+      islem_kodu: kind[0],
+      islem_adi: kind[1],
+      belge_no: belge,
+      giris_miktari: m.giris,
+      cikis_miktari: m.cikis,
+      birim_fiyat: m.birimFiyat,
+      doviz_birimi: m.doviz,
+      cari_no: m.cariNo,
+      alissatis_no: m.alissatisNo,
+    });
+  }
+}
