@@ -22,9 +22,7 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
         <IonIcon icon={mod === 'stok' ? cubeOutline : personOutline} aria-hidden="true" />
       </span>
       <div className="kd-baslik-metin">
-        <div className="kv-title-medium" data-testid="kart-basligi">
-          {baslik}
-        </div>
+        <h1 className="kv-title-medium kd-ad">{baslik}</h1>
         <div className="kv-body-small kv-muted">{kod}</div>
       </div>
     </div>
