@@ -48,7 +48,6 @@ function contentSecurityPolicy(relaySetting: string): Plugin {
 const sideEffectFree = [
   /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]/,
   /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/,
-  /[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]/,
 ];
 
 export default defineConfig(({ mode }) => {

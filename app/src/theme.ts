@@ -40,9 +40,8 @@ export const kolvatColorsDark: KolvatColors = {
   strong: '#F8FAFC',
 };
 
-export const seedColor = '#0E7490';
-
 export type { ColorScheme, SchemeRole } from './theme_palette';
+export { seedColor } from './theme_palette';
 
 /** Colours of the app's recurring surfaces, derived from the scheme. */
 export interface SurfaceColors {

@@ -1,8 +1,10 @@
 /**
- * The app's Material 3 colour scheme: the tonal-spot scheme of the seed #0E7490, as the colour library
- * generates it (theme_seed.ts). Shipped as a table so the first download does not carry the library;
- * theme_palette.test.ts fails when the table and the library disagree.
+ * The app's Material 3 colour scheme: the tonal-spot scheme of the seed colour as the Material colour
+ * library generates it. Shipped as a table so the first download does not carry the library;
+ * theme_palette.test.ts regenerates both schemes and fails when this table disagrees.
  */
+export const seedColor = '#0E7490';
+
 export const schemeRoles = [
   'primary',
   'onPrimary',
