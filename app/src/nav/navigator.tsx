@@ -88,7 +88,7 @@ export function useCanPop(): boolean {
   return page?.kind === 'page' || page?.kind === 'dialog';
 }
 
-type PageState = 'top' | 'covered' | 'under' | 'leaving';
+type PageState = 'top' | 'covered' | 'leaving';
 
 const PageHost = memo(function PageHost({
   entry,
@@ -137,7 +137,7 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const nextId = useRef(1);
   const controls = useRef(new Map<number, Control>());
-  const leaving = useRef<{ entry: Entry; state: 'under' | 'leaving' }[]>([]);
+  const leaving = useRef<Entry[]>([]);
   const pendingBack = useRef(false);
   const stack = useRef<readonly Entry[]>([]);
   const onPopState = useRef<() => void>(() => {});
@@ -174,11 +174,12 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
           control.alive = false;
           control.resolve(entry === oldTop && op.kind === 'pop' ? result : undefined);
         }
-        if (removed.includes(oldTop)) {
-          const state = op.kind === 'pop' || op.kind === 'popTo' ? 'leaving' : 'under';
-          leaving.current.push({ entry: oldTop, state });
+        // A popped page slides out over the one below; replaced pages go at once, so two copies of a
+        // screen (a login replacing a login) never exist side by side.
+        if ((op.kind === 'pop' || op.kind === 'popTo') && removed.includes(oldTop)) {
+          leaving.current.push(oldTop);
           setTimeout(() => {
-            leaving.current = leaving.current.filter((l) => l.entry !== oldTop);
+            leaving.current = leaving.current.filter((entry) => entry !== oldTop);
             rerender();
           }, leaveMs);
         }
@@ -217,14 +218,9 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
   useEffect(() => hardwareBack(host, () => stack.current.length), [host]);
 
   const current = stack.current;
-  const below = leaving.current.filter((l) => l.state === 'under');
-  const above = leaving.current.filter((l) => l.state === 'leaving');
   return (
     <HostContext.Provider value={host}>
       <div className="kolvat-nav">
-        {below.map((l) => (
-          <PageHost key={l.entry.id} entry={l.entry} state="under" host={host} />
-        ))}
         {current.map((entry, i) => (
           <PageHost
             key={entry.id}
@@ -233,8 +229,8 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
             host={host}
           />
         ))}
-        {above.map((l) => (
-          <PageHost key={l.entry.id} entry={l.entry} state="leaving" host={host} />
+        {leaving.current.map((entry) => (
+          <PageHost key={entry.id} entry={entry} state="leaving" host={host} />
         ))}
       </div>
     </HostContext.Provider>

@@ -49,7 +49,7 @@ export function AyarlarScreen() {
                 lines={i < secenekler.length - 1 ? 'full' : 'none'}
                 className="kolvat-list-row"
               >
-                <IonRadio value={s.mode} labelPlacement="end" justify="start">
+                <IonRadio value={s.mode} labelPlacement="end" justify="start" aria-label={s.title}>
                   <span className="kolvat-row-title">{s.title}</span>
                   {s.subtitle && <span className="kolvat-row-subtitle">{s.subtitle}</span>}
                 </IonRadio>
