@@ -21,7 +21,7 @@ export function resolveRelayUrl(setting: string, appOrigin: string): RelayConfig
     return {
       ok: false,
       message:
-        `Relay adresi güvenli değil: “${url.origin}”. Giriş bilgileri yalnızca HTTPS ile gönderilir; ` +
+        `Relay adresi güvenli değil: “${url.protocol}//${url.host}”. Giriş bilgileri yalnızca HTTPS ile gönderilir; ` +
         'uygulama bu adresle başlatılamaz.',
     };
   }

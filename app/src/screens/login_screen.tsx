@@ -13,7 +13,6 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
-import { ShellScreen } from './shell_screen';
 
 export interface LoginScreenProps {
   api: KolvatApi;
@@ -50,9 +49,14 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     }
     form.current.busy = true;
     setBusy(true);
+    // The shell and everything behind it load while the relay checks the password, so the first
+    // download holds only what the login form needs.
+    const shell = import('./shell_screen');
+    shell.catch(() => undefined);
     try {
       await api.login(c.trim(), u.trim(), p);
       await credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
+      const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
       if (isShown()) showSnack(errorText(e), 4000);
