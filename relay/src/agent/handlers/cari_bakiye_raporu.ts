@@ -12,7 +12,7 @@ const siralamalar = {
   bakiye_desc: 'bakiye DESC, tr_sort(cari_adi), cari_no',
   bakiye_asc: 'bakiye ASC, tr_sort(cari_adi), cari_no',
   ad: 'tr_sort(cari_adi), cari_no',
-  kod: 'tr_sort(cari_kodu), cari_no',
+  kod: 'cari_kodu, cari_no',
 } as const;
 type Siralama = keyof typeof siralamalar;
 
