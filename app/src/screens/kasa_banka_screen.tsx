@@ -67,7 +67,8 @@ function _FiltreChip({ label, secili, onToggle }: { label: string; secili: boole
   return (
     <IonChip
       role="checkbox"
-      aria-checked={secili}
+      // On a custom element React writes `true` as an empty attribute, which reads as unchecked.
+      aria-checked={secili ? 'true' : 'false'}
       outline={!secili}
       className={secili ? 'kb-chip kb-chip-on' : 'kb-chip'}
       onClick={onToggle}
