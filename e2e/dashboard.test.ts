@@ -1,0 +1,140 @@
+import type { Page, Response } from '@playwright/test';
+import { expect, login, test } from './support/fixtures';
+
+const company = 'kavrentol-pilot';
+
+type Row = Record<string, unknown>;
+
+/** Answers one command with `data` (or a failure) and lets every other command through to the relay. */
+async function answerCommand(page: Page, name: string, answer: { data: Row } | { error: string }) {
+  await page.route('**/api/command', async (route) => {
+    const body = route.request().postDataJSON() as { command: string };
+    if (body.command !== name) return route.fallback();
+    if ('data' in answer) return route.fulfill({ json: { status: 'ok', data: answer.data } });
+    return route.fulfill({ json: { status: 'error', error: { code: 'ERP_HATA', message: answer.error } } });
+  });
+}
+
+function commandAnswer(page: Page, name: string): Promise<Response> {
+  return page.waitForResponse(
+    (r) => r.url().endsWith('/api/command') && (r.request().postDataJSON() as { command: string }).command === name,
+  );
+}
+
+const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
+
+test.describe('dashboard', () => {
+  test('shows the live overview of the point of sale', async ({ page }) => {
+    const kasaAnswer = commandAnswer(page, 'GetKasaOzet');
+    await login(page, 'demo');
+    const kasa = ((await (await kasaAnswer).json()) as { data: { items: Row[] } }).data;
+
+    await expect(page.getByRole('heading', { name: 'Genel bakış' })).toBeVisible();
+    await expect(chip(page, 'Canlı')).toBeVisible();
+    const own = kasa.items.filter((r) => r.islem_noktasi_uygun !== false).length;
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    await expect(page.getByText('Banka toplamı')).toBeVisible();
+    await expect(page.getByText(`${own} hesap`, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(/^İşlem noktası \d+ verileri$/)).toBeVisible();
+    await expect(page.getByText('Cari bakiye özeti')).toBeVisible();
+    await expect(page.getByText(/^Borçlu \(\d+\)$/)).toBeVisible();
+    await expect(page.getByText('Bugünkü satış')).toBeVisible();
+    await expect(page.getByText('Bilgiler Agent üzerinden anlık okunur; sunucu kalıcı ERP verisi saklamaz.')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Agent çevrimdışı —' })).toHaveCount(0);
+  });
+
+  test('keeps the dashboard when only the critical stock fails', async ({ page }) => {
+    await answerCommand(page, 'GetKritikStok', { error: 'Önceki dönem kapanmamış' });
+    await login(page, 'demo');
+    await expect(page.getByText('Kritik stok hesaplanamadı')).toBeVisible();
+    await expect(page.getByText('ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)')).toBeVisible();
+    await expect(page.getByText('Önceki dönem kapanmamış')).toHaveCount(0);
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    await expect(chip(page, 'Canlı')).toBeVisible();
+  });
+
+  test('adds only lira accounts of this point of sale and shows the side of the total', async ({ page }) => {
+    await answerCommand(page, 'GetKasaOzet', {
+      data: {
+        items: [
+          { kasa_adi: 'Merkez', doviz_birimi: 'TL', hesap_bakiye: -1500 },
+          { kasa_adi: 'Döviz', doviz_birimi: 'USD', hesap_bakiye: 700 },
+          { kasa_adi: 'Şube', doviz_birimi: 'TL', hesap_bakiye: 99999, islem_noktasi_uygun: false },
+        ],
+      },
+    });
+    await answerCommand(page, 'GetBankaOzet', { data: { items: [] } });
+    await answerCommand(page, 'GetBaglantiList', {
+      data: { items: [], ozet: [{ tur: '2', adet: 3, acik_tutar: 12500, doviz_birimi: 'TL' }] },
+    });
+    await login(page, 'demo');
+
+    const kasaTile = page.locator('.kv-stat-tile').filter({ hasText: 'Kasa toplamı' });
+    await expect(kasaTile).toContainText('1,5 B TL [A]');
+    await expect(kasaTile).toContainText('2 hesap');
+    const bankaTile = page.locator('.kv-stat-tile').filter({ hasText: 'Banka toplamı' });
+    await expect(bankaTile).toContainText('0,00 TL');
+    await expect(bankaTile).not.toContainText('[');
+    await expect(bankaTile).toContainText('0 hesap');
+
+    const baglanti = page.getByRole('region', { name: 'Açık taahhütler' });
+    await expect(baglanti).toContainText('Alış (0)');
+    await expect(baglanti).toContainText('—');
+    await expect(baglanti).toContainText('Satış (3)');
+    await expect(baglanti).toContainText('12,5 B TL');
+  });
+
+  test('without sales or commitments shows the empty sales line and hides the commitments card', async ({ page }) => {
+    await answerCommand(page, 'GetSatisOzeti', { data: { items: [] } });
+    await answerCommand(page, 'GetBaglantiList', { data: { items: [], ozet: [] } });
+    await answerCommand(page, 'GetKritikStok', {
+      data: { items: [{ stok_adi: 'Zeytinyağı 1 L', stok_kodu: 'ZY-01', kalan_miktar: -2.5 }] },
+    });
+    await login(page, 'demo');
+    await expect(page.getByText('Bugün için kayıtlı satış yok')).toBeVisible();
+    await expect(page.getByText('Bu ay')).toHaveCount(0);
+    await expect(page.getByText('Açık taahhütler')).toHaveCount(0);
+
+    await expect(page.getByText('Dikkat gerektiren 1 kalem')).toBeVisible();
+    await expect(page.getByText('Zeytinyağı 1 L')).toBeHidden();
+    await page.getByText('Tükenen stok kalemi').click();
+    await expect(page.getByText('Zeytinyağı 1 L')).toBeVisible();
+    await expect(page.getByText('-2,5 kalan')).toBeVisible();
+  });
+
+  test('offline, shows the cached answers with the age of the oldest one', async ({ page, relay }) => {
+    await page.clock.install({ time: new Date('2026-03-05T09:00:00') });
+    await login(page, 'demo');
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+
+    // Two hours later the cash/bank tab renews two of the seven cached answers.
+    await page.clock.fastForward('02:00:00');
+    await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+    await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
+
+    await page.clock.fastForward('01:07:00');
+    await relay.control('/__test/agent/stop', { companyId: company });
+    try {
+      await page.getByRole('tab', { name: 'Özet' }).click();
+      await expect(page.getByText('Agent çevrimdışı — 3 sa 7 dk önceki veri gösteriliyor')).toBeVisible();
+      await expect(page.getByText('Kasa toplamı')).toBeVisible();
+      await expect(chip(page, 'Çevrimdışı')).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: company });
+    }
+  });
+
+  test('without a cached copy shows the error view, and retry loads once the Agent is back', async ({ page, relay }) => {
+    await relay.control('/__test/agent/stop', { companyId: company });
+    try {
+      await login(page, 'demo');
+      await expect(page.getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      await expect(chip(page, 'Çevrimdışı')).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: company });
+    }
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    await expect(chip(page, 'Canlı')).toBeVisible();
+  });
+});

@@ -1,0 +1,182 @@
+import type { Page } from '@playwright/test';
+import { expect, login, test } from './support/fixtures';
+
+const company = 'kavrentol-pilot';
+
+type Row = Record<string, unknown>;
+
+/** Answers the named commands with fixed data and lets every other command through to the relay. */
+async function answerCommands(page: Page, answers: Record<string, Row>) {
+  await page.route('**/api/command', async (route) => {
+    const body = route.request().postDataJSON() as { command: string };
+    const data = answers[body.command];
+    if (data === undefined) return route.fallback();
+    return route.fulfill({ json: { status: 'ok', data } });
+  });
+}
+
+/** Records the names of the commands the page sends. */
+function commandLog(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/command')) names.push((r.postDataJSON() as { command: string }).command);
+  });
+  return names;
+}
+
+async function openKasaBanka(page: Page) {
+  await login(page, 'demo');
+  await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+  await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
+}
+
+const group = (page: Page, title: 'Kasalar' | 'Bankalar') => page.getByRole('region', { name: title });
+const chip = (page: Page, label: string) => page.getByRole('checkbox', { name: label });
+
+test.describe('cash and bank page', () => {
+  test('hides accounts without balance and of other points of sale until the chips reveal them', async ({ page }) => {
+    await answerCommands(page, {
+      GetKasaOzet: {
+        items: [
+          { kasa_adi: 'Merkez', kasa_kodu: 'K01', doviz_birimi: 'TL', hesap_bakiye: 0.004 },
+          { kasa_adi: 'Merkez', odeme_araci: 'Kredi kartı', doviz_birimi: 'TL', hesap_bakiye: -0.005, bakiye_tipi: 'A' },
+          { odeme_araci: 'POS', doviz_birimi: 'TL', hesap_bakiye: 250, bakiye_tipi: 'B', borc: 1250, alacak: 1000 },
+          { kasa_adi: 'Şube kasası', doviz_birimi: 'TL', hesap_bakiye: 100, islem_noktasi_uygun: false },
+        ],
+      },
+      GetBankaOzet: {
+        items: [
+          { hesap_adi: 'A', hesap_bakiye: 0 },
+          { hesap_adi: 'B', hesap_bakiye: '0.001' },
+          { hesap_adi: 'C' },
+          { hesap_adi: 'D', hesap_bakiye: 5, islem_noktasi_uygun: false },
+        ],
+      },
+    });
+    await openKasaBanka(page);
+    const kasalar = group(page, 'Kasalar');
+    const bankalar = group(page, 'Bankalar');
+
+    await expect(kasalar).toContainText('2 hesap · 2 gizli');
+    await expect(kasalar.getByRole('button', { name: /Merkez — Kredi kartı/ })).toBeVisible();
+    const pos = kasalar.getByRole('button', { name: /Kasa — POS/ });
+    await expect(pos).toContainText('TL\nBorç 1.250,00 · Alacak 1.000,00', { useInnerText: true });
+    await expect(pos).toContainText('250,00 TL [B]');
+    await expect(bankalar).toContainText('0 hesap · 4 gizli');
+    await expect(bankalar).toContainText('Gösterilecek hesap yok — 4 hesap gizli (yukarıdaki kutularla açın).');
+
+    await chip(page, 'Bakiyesi olmayanlar').click();
+    await expect(chip(page, 'Bakiyesi olmayanlar')).toBeChecked();
+    await expect(kasalar).toContainText('3 hesap · 1 gizli');
+    await expect(kasalar.getByRole('button', { name: /Merkez\s*K01/ })).toBeVisible();
+    await expect(bankalar).toContainText('3 hesap · 1 gizli');
+
+    await chip(page, 'Diğer işlem noktaları').click();
+    await expect(kasalar).toContainText('4 hesap');
+    await expect(kasalar).not.toContainText('gizli');
+    await expect(kasalar.getByRole('button', { name: /Şube kasası/ })).toBeVisible();
+
+    await chip(page, 'Bakiyesi olmayanlar').click();
+    await expect(kasalar).toContainText('3 hesap · 1 gizli');
+  });
+
+  test('an empty answer says so', async ({ page }) => {
+    await answerCommands(page, { GetKasaOzet: { items: [] }, GetBankaOzet: {} });
+    await openKasaBanka(page);
+    await expect(group(page, 'Kasalar')).toContainText('Hesap yok.');
+    await expect(group(page, 'Bankalar')).toContainText('Hesap yok.');
+  });
+
+  test('a cash box opens its figures without asking for sub-accounts', async ({ page }) => {
+    const sent = commandLog(page);
+    await openKasaBanka(page);
+    await chip(page, 'Bakiyesi olmayanlar').click();
+    const first = group(page, 'Kasalar').getByRole('button').first();
+    await first.click();
+    await expect(page.getByText('Döviz', { exact: true })).toBeVisible();
+    await expect(page.getByText('Bakiye', { exact: true })).toBeVisible();
+    await expect(page.getByText('IBAN / Alt hesaplar')).toHaveCount(0);
+    expect(sent).not.toContain('GetBankaHesapDetayList');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
+  });
+
+  test('a bank account lists its sub-accounts and opens the movements of one', async ({ page }) => {
+    await openKasaBanka(page);
+    await chip(page, 'Bakiyesi olmayanlar').click();
+    await chip(page, 'Diğer işlem noktaları').click();
+    await group(page, 'Bankalar').getByRole('button').first().click();
+    const subs = page.getByRole('region', { name: 'IBAN / Alt hesaplar' });
+    await expect(subs).toBeVisible();
+    await expect(subs).toContainText(/TR\d{2}/);
+    const entry = subs.getByRole('button').first();
+    const name = (await entry.locator('.hd-sub-name').innerText()).trim();
+    await entry.click();
+    await expect(page.getByText(`Hareketler — ${name}`)).toBeVisible();
+    await expect(page.getByText(/^(Gelen|Giden) /).first()).toBeVisible();
+  });
+
+  test('the detail shows the side of the balance, unnamed and unopenable sub-accounts, and empty movements', async ({
+    page,
+  }) => {
+    await answerCommands(page, {
+      GetKasaOzet: { items: [] },
+      GetBankaOzet: {
+        items: [
+          {
+            hesap_adi: 'Vadesiz Hesap',
+            hesap_numarasi: '1234-567',
+            doviz_birimi: 'TL',
+            hesap_bakiye: -1500,
+            bakiye_tipi: 'A',
+            borc: 500,
+            alacak: 2000,
+            banka_hesap_no: 7,
+          },
+        ],
+      },
+      GetBankaHesapDetayList: {
+        items: [
+          { detay_adi: '', iban: 'TR00 0000 0000 0000 0000 0000 01', doviz_birimi: 'TL', banka_hesapd_no: 71, hesap_bakiye: 10 },
+          { detay_adi: 'Eski hesap', doviz_birimi: 'EUR', hesap_bakiye: 0 },
+        ],
+      },
+      GetBankaHesapDEkstre: {
+        items: [{ tarih: '2026-03-05T14:07:00', islem_adi: 'Virman', belge_no: 'V-9', borc: 0, alacak: 0, doviz_birimi: 'TL' }],
+      },
+    });
+    await openKasaBanka(page);
+    await group(page, 'Bankalar').getByRole('button', { name: /Vadesiz Hesap/ }).click();
+
+    const figures = page.getByRole('region', { name: 'Bakiye bilgileri' });
+    await expect(figures).toContainText('1.500,00 TL [A]');
+    await expect(figures).toContainText('500,00 TL');
+    await expect(page.getByText('1234-567', { exact: true })).toBeVisible();
+
+    const subs = page.getByRole('region', { name: 'IBAN / Alt hesaplar' });
+    await expect(subs.getByText('Alt hesap', { exact: true })).toBeVisible();
+    await expect(subs.getByText('Eski hesap')).toBeVisible();
+    await expect(subs.getByRole('button')).toHaveCount(1);
+    await subs.getByRole('button').click();
+
+    await expect(page.getByText('Hareketler — Vadesiz Hesap')).toBeVisible();
+    await expect(page.getByText('05.03.2026 14:07 · Belge V-9')).toBeVisible();
+    await expect(page.getByText(/^(Gelen|Giden) /)).toHaveCount(0);
+  });
+
+  test('with the Agent unreachable shows the cached balances without a banner and reports live', async ({ page, relay }) => {
+    await openKasaBanka(page);
+    await relay.control('/__test/agent/stop', { companyId: company });
+    try {
+      // The dashboard's cached answers turn the chip offline; this page then turns it back.
+      await page.getByRole('tab', { name: 'Özet' }).click();
+      await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+      await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+      await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
+      await expect(page.getByRole('status', { name: 'Agent durumu: Canlı' })).toBeVisible();
+      await expect(page.getByText(/Agent çevrimdışı —/)).toHaveCount(0);
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: company });
+    }
+  });
+});
