@@ -49,6 +49,7 @@ export function optionalNumber(params: JsonObject, key: string, min = 0): number
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value))
     throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi sayı olmalıdır.`);
-  if (value < min) throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi ${min} veya daha büyük olmalıdır.`);
+  if (value < min)
+    throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi ${min} veya daha büyük olmalıdır.`);
   return value;
 }

@@ -13,7 +13,12 @@ function summaryOf(items: JsonObject[]) {
   const m = new Map<string, { tur: string; doviz_birimi: string; adet: number; acik_tutar: number }>();
   for (const r of items) {
     const key = `${String(r.tur)}/${String(r.doviz_birimi)}`;
-    const g = m.get(key) ?? { tur: String(r.tur), doviz_birimi: String(r.doviz_birimi), adet: 0, acik_tutar: 0 };
+    const g = m.get(key) ?? {
+      tur: String(r.tur),
+      doviz_birimi: String(r.doviz_birimi),
+      adet: 0,
+      acik_tutar: 0,
+    };
     g.adet += 1;
     g.acik_tutar = Math.round((g.acik_tutar + Number(r.acik_tutar)) * 100) / 100;
     m.set(key, g);
@@ -21,7 +26,9 @@ function summaryOf(items: JsonObject[]) {
   return [...m.values()];
 }
 const sorted = (o: unknown) =>
-  [...(o as { tur: string; doviz_birimi: string }[])].sort((a, b) => (a.tur + a.doviz_birimi).localeCompare(b.tur + b.doviz_birimi));
+  [...(o as { tur: string; doviz_birimi: string }[])].sort((a, b) =>
+    (a.tur + a.doviz_birimi).localeCompare(b.tur + b.doviz_birimi),
+  );
 
 describe('GetBaglantiList', () => {
   it('answers commitment rows with the keys the list and the collection form read', () => {
@@ -41,7 +48,11 @@ describe('GetBaglantiList', () => {
         kapandi: expect.any(Boolean),
       });
       if (r.kapandi) expect(r.acik_tutar).toBe(0);
-      else expect(r.acik_tutar).toBeCloseTo((Number(r.miktar) - Number(r.kapanan_miktar)) * Number(r.birim_fiyat), 2);
+      else
+        expect(r.acik_tutar).toBeCloseTo(
+          (Number(r.miktar) - Number(r.kapanan_miktar)) * Number(r.birim_fiyat),
+          2,
+        );
     }
   });
 
@@ -63,7 +74,14 @@ describe('GetBaglantiList', () => {
   it('counts the invoiced quantity towards a commitment and filters by account and direction', () => {
     const karadeniz = rows(list({ cari_no: cariNo(db, 'M0900') }));
     expect(karadeniz).toEqual([
-      expect.objectContaining({ tur: '2', miktar: 50, kapanan_miktar: 2, acik_tutar: 144000, doviz_birimi: 'TL', kapandi: false }),
+      expect.objectContaining({
+        tur: '2',
+        miktar: 50,
+        kapanan_miktar: 2,
+        acik_tutar: 144000,
+        doviz_birimi: 'TL',
+        kapandi: false,
+      }),
     ]);
     expect(rows(list({ tur: '1' })).every((r) => r.tur === '1')).toBe(true);
   });
@@ -73,7 +91,9 @@ describe('GetBaglantiList', () => {
     const open = rows(list({ sadece_acik: true }));
     expect(all.some((r) => r.kapandi)).toBe(true);
     expect(open.every((r) => !r.kapandi)).toBe(true);
-    expect(open.map((r) => r.cari_baglanti_no)).toEqual(all.filter((r) => !r.kapandi).map((r) => r.cari_baglanti_no));
+    expect(open.map((r) => r.cari_baglanti_no)).toEqual(
+      all.filter((r) => !r.kapandi).map((r) => r.cari_baglanti_no),
+    );
   });
 
   it('pages without gaps or repeats', () => {

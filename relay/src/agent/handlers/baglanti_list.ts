@@ -33,7 +33,8 @@ const ROWS = `
 const getBaglantiList: CommandHandler = ({ db, companyId, params }) => {
   const { page, pageSize, offset } = paging(params);
   const sadeceAcik = optionalBool(params, 'sadece_acik') ?? false;
-  const tur = params.tur === undefined || params.tur === null ? null : choice(params, 'tur', ['1', '2'] as const, '1');
+  const tur =
+    params.tur === undefined || params.tur === null ? null : choice(params, 'tur', ['1', '2'] as const, '1');
   const cariNo = optionalInt(params, 'cari_no', 1);
   if (cariNo !== undefined) {
     mustExist(
@@ -50,7 +51,10 @@ const getBaglantiList: CommandHandler = ({ db, companyId, params }) => {
       .prepare(
         `${ROWS} ORDER BY s.kapali, s.son_tarih IS NULL, s.son_tarih, s.cari_baglanti_no LIMIT @limit OFFSET @offset`,
       )
-      .all({ ...args, limit: pageSize, offset }) as (JsonObject & { kapandi: number; profil_adi: string | null })[]
+      .all({ ...args, limit: pageSize, offset }) as (JsonObject & {
+      kapandi: number;
+      profil_adi: string | null;
+    })[]
   ).map((r) => ({ ...r, profil_adi: r.profil_adi ?? '', kapandi: r.kapandi === 1 }));
   const groups = db
     .prepare(

@@ -33,7 +33,10 @@ describe('GetCariBakiyeRaporu', () => {
       alacakli_adet: creditors.length,
     });
     const ozet = d.ozet as Record<string, number>;
-    expect(ozet.borclu_toplam).toBeCloseTo(debtors.reduce((s, r) => s + Number(r.bakiye), 0), 2);
+    expect(ozet.borclu_toplam).toBeCloseTo(
+      debtors.reduce((s, r) => s + Number(r.bakiye), 0),
+      2,
+    );
     expect(ozet.alacakli_toplam).toBeCloseTo(-creditors.reduce((s, r) => s + Number(r.bakiye), 0), 2);
     expect(d.toplam).toBe(items.length);
   });
@@ -48,10 +51,15 @@ describe('GetCariBakiyeRaporu', () => {
     ['bakiye_desc', (a: JsonObject, b: JsonObject) => Number(b.bakiye) - Number(a.bakiye)],
     ['bakiye_asc', (a: JsonObject, b: JsonObject) => Number(a.bakiye) - Number(b.bakiye)],
     ['kod', (a: JsonObject, b: JsonObject) => (String(a.cari_kodu) < String(b.cari_kodu) ? -1 : 1)],
-    ['ad', (a: JsonObject, b: JsonObject) => String(a.cari_adi).localeCompare(String(b.cari_adi), 'tr', { sensitivity: 'base' })],
+    [
+      'ad',
+      (a: JsonObject, b: JsonObject) =>
+        String(a.cari_adi).localeCompare(String(b.cari_adi), 'tr', { sensitivity: 'base' }),
+    ],
   ])('sorts by %s', (siralama, compare) => {
     const items = rows(report({ siralama }));
-    for (let i = 1; i < items.length; i++) expect(compare(items[i - 1], items[i]), siralama).toBeLessThanOrEqual(0);
+    for (let i = 1; i < items.length; i++)
+      expect(compare(items[i - 1], items[i]), siralama).toBeLessThanOrEqual(0);
   });
 
   it('filters debtors, creditors and a minimum absolute balance, and the summary follows', () => {
@@ -62,12 +70,16 @@ describe('GetCariBakiyeRaporu', () => {
     expect(rows(alacakli).every((r) => Number(r.bakiye) < 0)).toBe(true);
     const all = rows(report());
     const big = rows(report({ min_tutar: 20000.5 }));
-    expect(big.map((r) => r.cari_no)).toEqual(all.filter((r) => Math.abs(Number(r.bakiye)) >= 20000.5).map((r) => r.cari_no));
+    expect(big.map((r) => r.cari_no)).toEqual(
+      all.filter((r) => Math.abs(Number(r.bakiye)) >= 20000.5).map((r) => r.cari_no),
+    );
   });
 
   it('searches names and codes the Turkish way', () => {
     expect(rows(report({ search: 'karadeniz yapi' })).map((r) => r.cari_kodu)).toEqual(['M0900']);
-    expect(rows(report({ search: 'm0900' })).map((r) => r.cari_adi)).toEqual(['KARADENİZ YAPI MARKET LTD. ŞTİ.']);
+    expect(rows(report({ search: 'm0900' })).map((r) => r.cari_adi)).toEqual([
+      'KARADENİZ YAPI MARKET LTD. ŞTİ.',
+    ]);
     expect(rows(report({ search: '_' }))).toEqual([]);
   });
 

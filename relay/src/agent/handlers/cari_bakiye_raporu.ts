@@ -89,4 +89,6 @@ const getCariBakiyeRaporu: CommandHandler = ({ db, companyId, params }) => {
   };
 };
 
-export const cariBakiyeRaporuHandlers: Record<string, CommandHandler> = { GetCariBakiyeRaporu: getCariBakiyeRaporu };
+export const cariBakiyeRaporuHandlers: Record<string, CommandHandler> = {
+  GetCariBakiyeRaporu: getCariBakiyeRaporu,
+};

@@ -20,9 +20,18 @@ describe('GetCariBakiye', () => {
       bakiye: 37760,
       bakiye_tipi: 'B',
     });
-    expect(data('GetCariBakiye', { cari_no: bavyera, doviz_birimi: 'EUR' })).toMatchObject({ bakiye: -8640, bakiye_tipi: 'A' });
+    expect(data('GetCariBakiye', { cari_no: bavyera, doviz_birimi: 'EUR' })).toMatchObject({
+      bakiye: -8640,
+      bakiye_tipi: 'A',
+    });
     expect(data('GetCariBakiye', { cari_no: ege, doviz_birimi: 'USD' })).toMatchObject({ bakiye: 11340 });
-    expect(data('GetCariBakiye', { cari_no: ege })).toMatchObject({ doviz_birimi: 'TL', borc: 0, alacak: 0, bakiye: 0, bakiye_tipi: '' });
+    expect(data('GetCariBakiye', { cari_no: ege })).toMatchObject({
+      doviz_birimi: 'TL',
+      borc: 0,
+      alacak: 0,
+      bakiye: 0,
+      bakiye_tipi: '',
+    });
   });
 
   it('agrees with the balance of every account in the account list, in the account’s currency', () => {
@@ -54,9 +63,13 @@ describe('GetCekSenetBakiye', () => {
 
   it('leaves out what is already collected and gives an empty list to an account without any', () => {
     const settled = db
-      .prepare("SELECT cari_no FROM cek_senetler WHERE company_id = 'kavrentol-pilot' AND durum = 'Tahsil edildi' LIMIT 1")
+      .prepare(
+        "SELECT cari_no FROM cek_senetler WHERE company_id = 'kavrentol-pilot' AND durum = 'Tahsil edildi' LIMIT 1",
+      )
       .get() as { cari_no: number };
-    expect(rows(data('GetCekSenetBakiye', { cari_no: settled.cari_no })).every((i) => i.durum !== 'Tahsil edildi')).toBe(true);
+    expect(
+      rows(data('GetCekSenetBakiye', { cari_no: settled.cari_no })).every((i) => i.durum !== 'Tahsil edildi'),
+    ).toBe(true);
     expect(data('GetCekSenetBakiye', { cari_no: bavyera })).toMatchObject({ items: [], toplamlar: [] });
   });
 });
@@ -90,27 +103,44 @@ describe('GetCariKart', () => {
       doviz_birimi: 'TL',
     });
     for (const no of [bavyera, ege])
-      expect(data('GetCariKart', { cari_no: no }).vadesi_gecen).toMatchObject({ acik_tutar: 0, adet: 0, en_eski_vade: null });
+      expect(data('GetCariKart', { cari_no: no }).vadesi_gecen).toMatchObject({
+        acik_tutar: 0,
+        adet: 0,
+        en_eski_vade: null,
+      });
   });
 });
 
 describe('bad input to the account card commands', () => {
-  it.each(['GetCariBakiye', 'GetCekSenetBakiye', 'GetCariKart'])('%s refuses a missing, ill-typed or unknown account', (command) => {
-    expect(error(command)).toEqual({ code: 'GECERSIZ_PARAMETRE', message: '"cari_no" parametresi gereklidir.' });
-    expect(error(command, { cari_no: '2' })).toEqual({
-      code: 'GECERSIZ_PARAMETRE',
-      message: '"cari_no" parametresi tam sayı olmalıdır.',
-    });
-    expect(error(command, { cari_no: 99999 })).toEqual({ code: 'CARI_BULUNAMADI', message: 'Cari bulunamadı: 99999' });
-  });
+  it.each(['GetCariBakiye', 'GetCekSenetBakiye', 'GetCariKart'])(
+    '%s refuses a missing, ill-typed or unknown account',
+    (command) => {
+      expect(error(command)).toEqual({
+        code: 'GECERSIZ_PARAMETRE',
+        message: '"cari_no" parametresi gereklidir.',
+      });
+      expect(error(command, { cari_no: '2' })).toEqual({
+        code: 'GECERSIZ_PARAMETRE',
+        message: '"cari_no" parametresi tam sayı olmalıdır.',
+      });
+      expect(error(command, { cari_no: 99999 })).toEqual({
+        code: 'CARI_BULUNAMADI',
+        message: 'Cari bulunamadı: 99999',
+      });
+    },
+  );
 
   it('refuses a currency that is not a code', () => {
-    expect(error('GetCariBakiye', { cari_no: 2, doviz_birimi: 'lira' })).toMatchObject({ code: 'GECERSIZ_PARAMETRE' });
+    expect(error('GetCariBakiye', { cari_no: 2, doviz_birimi: 'lira' })).toMatchObject({
+      code: 'GECERSIZ_PARAMETRE',
+    });
   });
 
   it('keeps companies apart', () => {
     expect(error('GetCariKart', { cari_no: karadeniz + 1000 })).toMatchObject({ code: 'CARI_BULUNAMADI' });
     const depo = commandRunner(db, undefined, 'kavrentol-depo');
-    expect((depo.data('GetCariKart', { cari_no: 2 }).kart as JsonObject).cari_adi).toBe('ÇELİK YAPI MALZEMELERİ LTD. ŞTİ.');
+    expect((depo.data('GetCariKart', { cari_no: 2 }).kart as JsonObject).cari_adi).toBe(
+      'ÇELİK YAPI MALZEMELERİ LTD. ŞTİ.',
+    );
   });
 });

@@ -57,7 +57,14 @@ const getCariBakiye: CommandHandler = ({ db, companyId, params }) => {
   const borc = round2(t.borc);
   const alacak = round2(t.alacak);
   const bakiye = round2(borc - alacak);
-  return { cari_no: cari.cari_no, doviz_birimi: doviz, borc, alacak, bakiye, bakiye_tipi: bakiyeTipi(bakiye) };
+  return {
+    cari_no: cari.cari_no,
+    doviz_birimi: doviz,
+    borc,
+    alacak,
+    bakiye,
+    bakiye_tipi: bakiyeTipi(bakiye),
+  };
 };
 
 const getCekSenetBakiye: CommandHandler = ({ db, companyId, params }) => {
@@ -76,7 +83,11 @@ const getCekSenetBakiye: CommandHandler = ({ db, companyId, params }) => {
     s.tutar += i.tutar;
     sums.set(i.doviz_birimi, s);
   }
-  const toplamlar = [...sums.entries()].map(([doviz, s]) => ({ doviz_birimi: doviz, adet: s.adet, tutar: round2(s.tutar) }));
+  const toplamlar = [...sums.entries()].map(([doviz, s]) => ({
+    doviz_birimi: doviz,
+    adet: s.adet,
+    tutar: round2(s.tutar),
+  }));
   return { cari_no: cari.cari_no, items: items as unknown as JsonObject[], toplamlar };
 };
 
@@ -105,11 +116,14 @@ const getCariKart: CommandHandler = ({ db, companyId, params }) => {
     doviz_birimi: c.doviz_birimi,
   };
   // The card labels the overdue amount in lira, so only lira items are summed here.
-  const gecen = vadesiGecenler(acikKalemler(db, companyId, c.cari_no), bugun()).filter((k) => k.doviz_birimi === 'TL');
+  const gecen = vadesiGecenler(acikKalemler(db, companyId, c.cari_no), bugun()).filter(
+    (k) => k.doviz_birimi === 'TL',
+  );
   const vadesi_gecen = {
     acik_tutar: round2(gecen.reduce((s, k) => s + k.acik, 0)),
     adet: gecen.length,
-    en_eski_vade: gecen.length === 0 ? null : gecen.reduce((m, k) => (k.vade < m ? k.vade : m), gecen[0].vade),
+    en_eski_vade:
+      gecen.length === 0 ? null : gecen.reduce((m, k) => (k.vade < m ? k.vade : m), gecen[0].vade),
     doviz_birimi: 'TL',
   };
   return { kart, vadesi_gecen };

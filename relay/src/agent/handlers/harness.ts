@@ -37,7 +37,9 @@ export const day = (n: number) => dayOffset(new Date(), n);
 
 /** The account number of a seeded account code. */
 export function cariNo(db: Db, kod: string, companyId = 'kavrentol-pilot'): number {
-  return (db.prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND cari_kodu = ?').get(companyId, kod) as {
-    cari_no: number;
-  }).cari_no;
+  return (
+    db.prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND cari_kodu = ?').get(companyId, kod) as {
+      cari_no: number;
+    }
+  ).cari_no;
 }

@@ -14,7 +14,8 @@ const ibanValid = (iban: string) => {
   return rest === 1;
 };
 
-const sums = (sql: string, ...args: unknown[]) => db.prepare(sql).get(...args) as { borc: number; alacak: number };
+const sums = (sql: string, ...args: unknown[]) =>
+  db.prepare(sql).get(...args) as { borc: number; alacak: number };
 
 describe('GetKasaOzet', () => {
   const answer = data('GetKasaOzet');
@@ -58,7 +59,11 @@ describe('GetKasaOzet', () => {
     const foreign = items.filter((r) => r.islem_noktasi_uygun === false).map((r) => r.kasa_hesap_no);
     expect(foreign).toEqual([5, 6]);
     const kadikoy = commandRunner(db, { ...demoUser, islemNoktasiNo: 2 });
-    expect(rows(kadikoy.data('GetKasaOzet')).filter((r) => r.islem_noktasi_uygun).map((r) => r.kasa_hesap_no)).toEqual([3, 5, 6]);
+    expect(
+      rows(kadikoy.data('GetKasaOzet'))
+        .filter((r) => r.islem_noktasi_uygun)
+        .map((r) => r.kasa_hesap_no),
+    ).toEqual([3, 5, 6]);
     const unset = commandRunner(db, { ...demoUser, islemNoktasiNo: null }).data('GetKasaOzet');
     expect(rows(unset).every((r) => r.islem_noktasi_uygun === true)).toBe(true);
     expect(unset).not.toHaveProperty('islem_noktasi_no');
@@ -93,7 +98,11 @@ describe('GetBankaOzet and GetBankaHesapDetayList', () => {
     const all = rows(data('GetBankaHesapDetayList'));
     expect(all.map((r) => r.banka_hesapd_no)).toEqual(ozet.map((r) => r.banka_hesapd_no));
     for (const [i, r] of all.entries()) {
-      expect(r).toMatchObject({ detay_adi: expect.any(String), iban: expect.any(String), bakiye_tipi: expect.any(String) });
+      expect(r).toMatchObject({
+        detay_adi: expect.any(String),
+        iban: expect.any(String),
+        bakiye_tipi: expect.any(String),
+      });
       expect(r.hesap_bakiye).toBe(ozet[i].hesap_bakiye);
     }
   });
@@ -130,7 +139,9 @@ describe('GetBankaHesapDEkstre', () => {
     const net = items.reduce((s, r) => s + Number(r.alacak) - Number(r.borc), 0);
     expect(net).toBeCloseTo(Number(balance), 2);
 
-    const paged = [1, 2, 3].flatMap((page) => rows(data('GetBankaHesapDEkstre', { banka_hesapd_no: 1, page, page_size: 5 })));
+    const paged = [1, 2, 3].flatMap((page) =>
+      rows(data('GetBankaHesapDEkstre', { banka_hesapd_no: 1, page, page_size: 5 })),
+    );
     expect(paged.map((r) => r.hareket_no)).toEqual(items.slice(0, 15).map((r) => r.hareket_no));
   });
 

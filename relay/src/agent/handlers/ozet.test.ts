@@ -25,12 +25,18 @@ describe('GetSatisOzeti', () => {
     const gun = data('GetSatisOzeti', { period: 'gun' });
     expect(gun).toMatchObject({ period: 'gun', islem_noktasi_no: 1, baslangic: day(0), bitis: day(0) });
     expect(rows(gun)).toEqual(salesFromLines(day(0), day(0), 1));
-    expect(rows(gun).find((r) => r.doviz_birimi === 'USD')).toEqual({ doviz_birimi: 'USD', adet: 1, toplam: 1860 });
+    expect(rows(gun).find((r) => r.doviz_birimi === 'USD')).toEqual({
+      doviz_birimi: 'USD',
+      adet: 1,
+      toplam: 1860,
+    });
 
     const ay = data('GetSatisOzeti', { period: 'ay' });
     expect(ay.baslangic).toBe(day(0).slice(0, 8) + '01');
     expect(rows(ay)).toEqual(salesFromLines(String(ay.baslangic), day(0), 1));
-    const kadikoy = commandRunner(db, { ...demoUser, islemNoktasiNo: 2 }).data('GetSatisOzeti', { period: 'ay' });
+    const kadikoy = commandRunner(db, { ...demoUser, islemNoktasiNo: 2 }).data('GetSatisOzeti', {
+      period: 'ay',
+    });
     expect(rows(kadikoy)).toEqual(salesFromLines(String(ay.baslangic), day(0), 2));
   });
 
@@ -44,10 +50,12 @@ describe('GetSatisOzeti', () => {
 
 describe('GetKritikStok and the critical stock of GetBildirimler', () => {
   const thresholds = new Map(
-    (db.prepare("SELECT stok_no, kritik_miktar FROM stoklar WHERE company_id = 'kavrentol-pilot'").all() as {
-      stok_no: number;
-      kritik_miktar: number;
-    }[]).map((r) => [r.stok_no, r.kritik_miktar]),
+    (
+      db.prepare("SELECT stok_no, kritik_miktar FROM stoklar WHERE company_id = 'kavrentol-pilot'").all() as {
+        stok_no: number;
+        kritik_miktar: number;
+      }[]
+    ).map((r) => [r.stok_no, r.kritik_miktar]),
   );
   const kritik = rows(data('GetKritikStok'));
 
@@ -59,7 +67,11 @@ describe('GetKritikStok and the critical stock of GetBildirimler', () => {
     });
     expect(new Set(kritik.map((k) => k.stok_no))).toEqual(new Set(expected.map((s) => s.stok_no)));
     for (const k of kritik) {
-      expect(k).toMatchObject({ stok_adi: expect.any(String), stok_kodu: expect.any(String), kalan_miktar: expect.any(Number) });
+      expect(k).toMatchObject({
+        stok_adi: expect.any(String),
+        stok_kodu: expect.any(String),
+        kalan_miktar: expect.any(Number),
+      });
       expect(k.kalan_miktar).toBe(stock.find((s) => s.stok_no === k.stok_no)?.toplam_miktar);
     }
     const byName = (ad: string) => kritik.find((k) => k.stok_adi === ad);
@@ -86,10 +98,18 @@ describe('overdue collections of GetBildirimler', () => {
     const cards = accounts.map((a) => data('GetCariKart', { cari_no: a.cari_no }).vadesi_gecen as JsonObject);
     const overdue = cards.filter((c) => Number(c.acik_tutar) > 0);
     const tl = ozet.find((o) => o.doviz_birimi === 'TL');
-    expect(tl?.toplam_acik).toBeCloseTo(overdue.reduce((s, c) => s + Number(c.acik_tutar), 0), 2);
+    expect(tl?.toplam_acik).toBeCloseTo(
+      overdue.reduce((s, c) => s + Number(c.acik_tutar), 0),
+      2,
+    );
     expect(tl?.cari_sayisi).toBe(overdue.length);
     expect(tl?.adet).toBe(overdue.reduce((s, c) => s + Number(c.adet), 0));
-    expect(ozet.find((o) => o.doviz_birimi === 'USD')).toEqual({ doviz_birimi: 'USD', toplam_acik: 9480, cari_sayisi: 1, adet: 1 });
+    expect(ozet.find((o) => o.doviz_birimi === 'USD')).toEqual({
+      doviz_birimi: 'USD',
+      toplam_acik: 9480,
+      cari_sayisi: 1,
+      adet: 1,
+    });
   });
 
   it('names at most five accounts, those owing most first, with their oldest due day', () => {
@@ -98,7 +118,11 @@ describe('overdue collections of GetBildirimler', () => {
     const amounts = top.map((t) => Number(t.acik_tutar));
     expect([...amounts].sort((a, b) => b - a)).toEqual(amounts);
     for (const t of top) {
-      expect(t).toMatchObject({ cari_adi: expect.any(String), doviz_birimi: expect.any(String), en_eski_vade: expect.any(String) });
+      expect(t).toMatchObject({
+        cari_adi: expect.any(String),
+        doviz_birimi: expect.any(String),
+        en_eski_vade: expect.any(String),
+      });
       expect(String(t.en_eski_vade) < day(0)).toBe(true);
     }
   });

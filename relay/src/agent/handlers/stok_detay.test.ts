@@ -21,7 +21,11 @@ describe('GetStokDetay', () => {
     });
     expect(d.miktar).toMatchObject({ kalan_miktar: expect.any(Number), giris_miktari: expect.any(Number) });
     for (const p of d.depo_dagilimi as JsonObject[])
-      expect(p).toMatchObject({ stok_yeri_kodu: expect.any(String), stok_yeri_adi: expect.any(String), miktar: expect.any(Number) });
+      expect(p).toMatchObject({
+        stok_yeri_kodu: expect.any(String),
+        stok_yeri_adi: expect.any(String),
+        miktar: expect.any(Number),
+      });
   });
 
   it('adds the locations up to the quantity the stock list shows, for every card', () => {

@@ -14,9 +14,14 @@ describe('GetYazmaSecenekleri', () => {
     for (const key of ['islem_noktalari', 'personeller', 'stok_yerleri', 'kasa_hesaplari']) {
       const list = d[key] as JsonObject[];
       expect(list.length, key).toBeGreaterThan(0);
-      for (const e of list) expect(e).toMatchObject({ no: expect.any(Number), ad: expect.any(String), kod: expect.any(String) });
+      for (const e of list)
+        expect(e).toMatchObject({ no: expect.any(Number), ad: expect.any(String), kod: expect.any(String) });
     }
-    expect((d.islem_noktalari as JsonObject[]).map((e) => e.ad)).toEqual(['Merkez Mağaza', 'Kadıköy Şubesi', 'Online Satış']);
+    expect((d.islem_noktalari as JsonObject[]).map((e) => e.ad)).toEqual([
+      'Merkez Mağaza',
+      'Kadıköy Şubesi',
+      'Online Satış',
+    ]);
     expect((d.personeller as JsonObject[])[0]).toMatchObject({ no: 1, ad: 'Ahmet Yılmaz' });
   });
 
@@ -36,7 +41,11 @@ describe('GetPersonelList', () => {
   it('lists the staff in Turkish alphabetical order of their names', () => {
     const items = rows(data('GetPersonelList'));
     for (const p of items)
-      expect(p).toMatchObject({ personel_no: expect.any(Number), adi: expect.any(String), soyadi: expect.any(String) });
+      expect(p).toMatchObject({
+        personel_no: expect.any(Number),
+        adi: expect.any(String),
+        soyadi: expect.any(String),
+      });
     expect(items.map((p) => p.adi)).toEqual(['Ahmet', 'Ayşe', 'Burak', 'Elif', 'Mehmet', 'Zeynep']);
   });
 });

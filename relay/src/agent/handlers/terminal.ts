@@ -12,7 +12,9 @@ interface KasaRow {
 
 const getYazmaSecenekleri: CommandHandler = ({ db, companyId }) => {
   const islem_noktalari = db
-    .prepare('SELECT islem_noktasi_no AS no, ad, kod FROM islem_noktalari WHERE company_id = ? ORDER BY islem_noktasi_no')
+    .prepare(
+      'SELECT islem_noktasi_no AS no, ad, kod FROM islem_noktalari WHERE company_id = ? ORDER BY islem_noktasi_no',
+    )
     .all(companyId) as JsonObject[];
   const personeller = db
     .prepare(

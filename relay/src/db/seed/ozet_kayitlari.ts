@@ -13,7 +13,9 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
   const day = (n: number) => dayOffset(today, n);
   const next = (table: string, column: string) =>
     (
-      db.prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`).get(companyId) as {
+      db
+        .prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
+        .get(companyId) as {
         n: number;
       }
     ).n;
@@ -77,7 +79,16 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
 
   // Ege: an overdue dollar invoice with a part payment, and a dollar sale of today.
   trade.addDoc('satis', ege, day(-70), day(-40), 'USD', stock, 4, 12480);
-  trade.addAccountMove(ege, day(-20), day(-20), ['GELHAV', 'Gelen havale (tahsilat)'], 'THS-9002', 0, 3000, 'USD');
+  trade.addAccountMove(
+    ege,
+    day(-20),
+    day(-20),
+    ['GELHAV', 'Gelen havale (tahsilat)'],
+    'THS-9002',
+    0,
+    3000,
+    'USD',
+  );
   trade.addDoc('satis', ege, day(0), day(30), 'USD', stock, 1, 1860);
   // Bavyera: a euro purchase, due next month.
   trade.addDoc('alis', bavyera, day(-30), day(30), 'EUR', stock, 6, 8640);
@@ -98,7 +109,14 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     'kapandi',
     'aciklama',
   ]);
-  const commitment = (tur: '1' | '2', cari: number, profil: number, miktar: number, fiyat: number, doviz: string) => {
+  const commitment = (
+    tur: '1' | '2',
+    cari: number,
+    profil: number,
+    miktar: number,
+    fiyat: number,
+    doviz: string,
+  ) => {
     const no = next('baglantilar', 'cari_baglanti_no');
     commitments({
       company_id: companyId,
@@ -120,11 +138,9 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
   };
   const karadenizBaglanti = commitment('2', karadeniz, 3, 50, 3000, 'TL');
   // The invoice of five days ago counts towards Karadeniz's commitment.
-  db.prepare('UPDATE alis_satis_satirlari SET cari_baglanti_no = ? WHERE company_id = ? AND alissatis_no = ?').run(
-    karadenizBaglanti,
-    companyId,
-    recent,
-  );
+  db.prepare(
+    'UPDATE alis_satis_satirlari SET cari_baglanti_no = ? WHERE company_id = ? AND alissatis_no = ?',
+  ).run(karadenizBaglanti, companyId, recent);
   commitment('2', ege, 4, 20, 450, 'USD');
   commitment('1', bavyera, 1, 40, 1250, 'EUR');
 

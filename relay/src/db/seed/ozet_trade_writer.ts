@@ -28,8 +28,7 @@ export class TradeWriter {
   addAccount(a: NewAccount): number {
     const cariNo = this.next('cariler', 'cari_no');
     const sehir = this.db.prepare('SELECT sehir_no FROM sehirler WHERE sehir = ?').get(a.sehir) as
-      | { sehir_no: number }
-      | undefined;
+      { sehir_no: number } | undefined;
     inserter(this.db, 'cariler', [
       'company_id',
       'cari_no',
@@ -149,14 +148,20 @@ export class TradeWriter {
       iskonto: 0,
       kdv_orani: stock.kdv_orani,
     });
-    this.addStockMove(stock.stok_no, tarih, satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'], belge, {
-      giris: satis ? 0 : miktar,
-      cikis: satis ? miktar : 0,
-      birimFiyat,
-      doviz,
-      cariNo,
-      alissatisNo: no,
-    });
+    this.addStockMove(
+      stock.stok_no,
+      tarih,
+      satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'],
+      belge,
+      {
+        giris: satis ? 0 : miktar,
+        cikis: satis ? miktar : 0,
+        birimFiyat,
+        doviz,
+        cariNo,
+        alissatisNo: no,
+      },
+    );
     this.addAccountMove(
       cariNo,
       tarih,
