@@ -221,17 +221,21 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
   return (
     <HostContext.Provider value={host}>
       <div className="kolvat-nav">
-        {current.map((entry, i) => (
-          <PageHost
-            key={entry.id}
-            entry={entry}
-            state={i === current.length - 1 ? 'top' : 'covered'}
-            host={host}
-          />
-        ))}
-        {leaving.current.map((entry) => (
-          <PageHost key={entry.id} entry={entry} state="leaving" host={host} />
-        ))}
+        {/* One keyed list: a popped page keeps its element while it slides out instead of mounting
+            again (and loading again) as a new child of a second list. */}
+        {[
+          ...current.map((entry, i) => (
+            <PageHost
+              key={entry.id}
+              entry={entry}
+              state={i === current.length - 1 ? 'top' : 'covered'}
+              host={host}
+            />
+          )),
+          ...leaving.current.map((entry) => (
+            <PageHost key={entry.id} entry={entry} state="leaving" host={host} />
+          )),
+        ]}
       </div>
     </HostContext.Provider>
   );
