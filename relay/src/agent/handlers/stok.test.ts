@@ -13,6 +13,8 @@ function data(command: string, params: JsonObject = {}): JsonObject {
   if (result.status !== 'ok') throw new Error(`${command}: ${result.error.code} ${result.error.message}`);
   return result.data;
 }
+/** The barcode of LED AMPUL, which an old duplicate card carries as its stock code. */
+const TWO_CARDS = '8690417000032';
 const rows = (d: JsonObject) => d.items as JsonObject[];
 const names = (params: JsonObject) =>
   rows(data('GetStokList', { page: 1, page_size: 50, ...params })).map((r) => r.stok_adi);
@@ -66,11 +68,18 @@ describe('GetStokList', () => {
     }[];
     expect(barcodes.length).toBeGreaterThan(50);
     expect(barcodes.filter((b) => !isValidEan13(b.barkod))).toEqual([]);
-    for (const b of barcodes.slice(0, 10)) {
+    for (const b of barcodes.slice(0, 10).filter((b) => b.barkod !== TWO_CARDS)) {
       expect(
         rows(data('GetStokList', { page: 1, page_size: 2, search: b.barkod })).map((r) => r.stok_no),
       ).toEqual([b.stok_no]);
     }
+  });
+
+  it('finds both the card with a barcode and the old card whose stock code is that barcode', () => {
+    expect(names({ search: TWO_CARDS })).toEqual([
+      'LED AMPUL 9W GÜN IŞIĞI',
+      'LED AMPUL 9W GÜN IŞIĞI (ESKİ KART)',
+    ]);
   });
 
   it('sums the quantity over all locations from the movements', () => {

@@ -13,6 +13,15 @@ CREATE TABLE stok_tipleri (
   tip_adi    TEXT NOT NULL,
   PRIMARY KEY (company_id, tip_no)
 );
+-- The units a new card of a type may take, first one preferred; a type without rows allows every unit.
+CREATE TABLE stok_tipi_birimleri (
+  company_id TEXT NOT NULL,
+  tip_no     INTEGER NOT NULL,
+  sira       INTEGER NOT NULL,
+  birim      TEXT NOT NULL,
+  PRIMARY KEY (company_id, tip_no, birim),
+  FOREIGN KEY (company_id, tip_no) REFERENCES stok_tipleri(company_id, tip_no)
+);
 CREATE TABLE stok_yerleri (
   company_id     TEXT NOT NULL,
   stok_yeri_no   INTEGER NOT NULL,
@@ -69,6 +78,7 @@ CREATE INDEX stok_hareketleri_stok ON stok_hareketleri(company_id, stok_no, stok
 CREATE TABLE fiyat_listeleri (
   company_id      TEXT NOT NULL,
   fiyat_liste_no  INTEGER NOT NULL,
+  liste_kodu      TEXT NOT NULL,
   liste_adi       TEXT NOT NULL,
   doviz_birimi    TEXT NOT NULL,
   kdvli           INTEGER NOT NULL,
@@ -88,4 +98,12 @@ CREATE TABLE stok_fiyatlari (
   FOREIGN KEY (company_id, stok_no) REFERENCES stoklar(company_id, stok_no)
 );
 CREATE INDEX stok_fiyatlari_stok ON stok_fiyatlari(company_id, stok_no, fiyat_liste_no);
+-- Inventory periods of the ERP; the inventory report works within the period of its date.
+CREATE TABLE envanter_donemleri (
+  company_id TEXT NOT NULL,
+  donem_no   INTEGER NOT NULL,
+  baslangic  TEXT NOT NULL,
+  bitis      TEXT NOT NULL,
+  PRIMARY KEY (company_id, donem_no)
+);
 `;

@@ -4,8 +4,10 @@ import type { SeedContext } from './context';
 /** Open count sheets (one partly counted, one approved) and the company's mobile switches. */
 export function seedCounts(ctx: SeedContext): void {
   const { db, companyId, rng, today } = ctx;
-  db.prepare('INSERT INTO mobil_izinler (company_id, sayim_yazma, tanim_acik) VALUES (?, 1, 1)').run(
+  // The smaller company keeps defining from the phone closed, so its blocked forms can be seen.
+  db.prepare('INSERT INTO mobil_izinler (company_id, sayim_yazma, tanim_acik) VALUES (?, 1, ?)').run(
     companyId,
+    ctx.size === 'full' ? 1 : 0,
   );
   const addSheet = db.prepare(
     `INSERT INTO sayim_fisleri (company_id, stok_islema_no, islem_adi, tarih, stok_yeri_no, onayli, aciklama)

@@ -1,6 +1,8 @@
 import { dayOffset } from '../dates';
 import { ean13 } from '../ean13';
 import { inserter, round2, type SeedContext } from './context';
+import { seedStokGecmisi, type Acilis } from './stok_gecmis';
+import { seedStokTanimlari } from './stok_tanim';
 
 const units = [
   { birim: 'ADET', aciklama: 'Adet' },
@@ -145,9 +147,10 @@ export function seedStok(ctx: SeedContext): void {
     'doviz_birimi',
   ]);
   db.prepare(
-    `INSERT INTO fiyat_listeleri (company_id, fiyat_liste_no, liste_adi, doviz_birimi, kdvli, varsayilan)
-     VALUES (?, 1, 'Perakende satış', 'TL', 1, 1), (?, 2, 'Toptan satış', 'TL', 0, 0)`,
-  ).run(companyId, companyId);
+    `INSERT INTO fiyat_listeleri (company_id, fiyat_liste_no, liste_kodu, liste_adi, doviz_birimi, kdvli, varsayilan)
+     VALUES (?, 1, 'PRK', 'Perakende satış', 'TL', 1, 1), (?, 2, 'TPN', 'Toptan satış', 'TL', 0, 0),
+            (?, 3, 'MRK', 'Market satış fiyatları', 'TL', 1, 0)`,
+  ).run(companyId, companyId, companyId);
   const addFiyat = inserter(db, 'stok_fiyatlari', [
     'company_id',
     'fiyat_no',
@@ -160,7 +163,9 @@ export function seedStok(ctx: SeedContext): void {
 
   // Company prefix of the demo barcodes: 869 is Turkey's GS1 prefix.
   const barcodePrefix = ctx.size === 'full' ? '8690417' : '8690533';
-  const openingDate = dayOffset(today, -400);
+  // The history reaches two years back: the opening balances stand at its start.
+  const openingDate = dayOffset(today, -730);
+  const openings: Acilis[] = [];
   let moveNo = 1;
   let fiyatNo = 1;
   products.forEach((p, index) => {
@@ -197,6 +202,8 @@ export function seedStok(ctx: SeedContext): void {
     if (!p.tukendi) {
       for (const y of yerler) {
         if (y.stok_yeri_no !== 1 && rng.chance(0.4)) continue;
+        const miktar = p.birim === 'MT' || p.birim === 'KG' ? rng.int(50, 900) : rng.int(20, 300);
+        openings.push({ stok_no: stokNo, stok_yeri_no: y.stok_yeri_no, miktar });
         addMove({
           company_id: companyId,
           hareket_no: moveNo++,
@@ -206,7 +213,7 @@ export function seedStok(ctx: SeedContext): void {
           islem_kodu: 'DEVIR',
           islem_adi: 'Devir girişi',
           belge_no: 'DVR-' + stokNo,
-          giris_miktari: p.birim === 'MT' || p.birim === 'KG' ? rng.int(50, 900) : rng.int(20, 300),
+          giris_miktari: miktar,
           cikis_miktari: 0,
           birim_fiyat: round2(p.fiyat * 0.7),
           doviz_birimi: 'TL',
@@ -241,4 +248,11 @@ export function seedStok(ctx: SeedContext): void {
       tarih: dayOffset(today, -rng.int(1, 60)),
     });
   });
+  seedStokGecmisi(
+    ctx,
+    openings,
+    yerler.map((y) => y.stok_yeri_no),
+    moveNo,
+  );
+  seedStokTanimlari(ctx, barcodePrefix);
 }
