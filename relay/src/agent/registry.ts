@@ -10,6 +10,7 @@ import { stokDetayHandlers } from './handlers/stok_detay';
 import { terminalHandlers } from './handlers/terminal';
 import { cariBakiyeRaporuHandlers } from './handlers/cari_bakiye_raporu';
 import { baglantiListHandlers } from './handlers/baglanti_list';
+import { sayimHandlers } from './handlers/sayim';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -33,6 +34,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...terminalHandlers,
   ...cariBakiyeRaporuHandlers,
   ...baglantiListHandlers,
+  ...sayimHandlers,
 };
 
 export function runCommand(
