@@ -12,6 +12,15 @@ export class CommandError extends Error {
 
 const invalid = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
+// Bounds that only guard against overflow are left out of the message: a user cannot act on "9007199254740991".
+function rangeMessage(key: string, min: number, max: number): string {
+  const hasMin = min > Number.MIN_SAFE_INTEGER;
+  const hasMax = max < Number.MAX_SAFE_INTEGER;
+  if (hasMin && hasMax) return `"${key}" parametresi ${min} ile ${max} arasında olmalıdır.`;
+  if (hasMin) return `"${key}" parametresi en az ${min} olmalıdır.`;
+  return `"${key}" parametresi en çok ${max} olmalıdır.`;
+}
+
 /** Readers for command parameters: absent (or null) gives undefined; a value of the wrong type is refused. */
 export function optionalInt(
   params: JsonObject,
@@ -23,7 +32,7 @@ export function optionalInt(
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw invalid(`"${key}" parametresi tam sayı olmalıdır.`);
-  if (value < min || value > max) throw invalid(`"${key}" parametresi ${min} ile ${max} arasında olmalıdır.`);
+  if (value < min || value > max) throw invalid(rangeMessage(key, min, max));
   return value;
 }
 

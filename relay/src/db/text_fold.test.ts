@@ -21,7 +21,7 @@ describe('Turkish text folding', () => {
   });
 
   it('sorts in Turkish alphabetical order', () => {
-    const words = ['Zeytin', 'Çam', 'Cam', 'İnce', 'Ilık', 'Dere', 'Şeker', 'Su', 'Öz', 'Ok'];
+    const words = ['Zeytin', 'Xerox', 'Çam', 'Cam', 'İnce', 'Ilık', 'Dere', 'Şeker', 'Su', 'Öz', 'Quartz', 'Ok', 'Wolf'];
     expect([...words].sort((a, b) => (trSortKey(a) < trSortKey(b) ? -1 : 1))).toEqual([
       'Cam',
       'Çam',
@@ -30,8 +30,11 @@ describe('Turkish text folding', () => {
       'İnce',
       'Ok',
       'Öz',
+      'Quartz',
       'Su',
       'Şeker',
+      'Wolf',
+      'Xerox',
       'Zeytin',
     ]);
   });

@@ -33,7 +33,8 @@ export function foldTr(text: string): string {
   return out.replace(/\u0307/g, '');
 }
 
-const ALPHABET = 'abcçdefgğhıijklmnoöprsştuüvyz';
+// q, w and x are not Turkish letters but occur in names; they sort where the Latin alphabet puts them.
+const ALPHABET = 'abcçdefgğhıijklmnoöpqrsştuüvwxyz';
 
 /** Key that sorts texts in Turkish alphabetical order (Ç after C, I before İ, and so on). */
 export function trSortKey(text: string): string {
