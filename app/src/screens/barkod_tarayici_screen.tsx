@@ -48,13 +48,8 @@ export function BarkodTarayiciScreen() {
     const video = videoRef.current;
     if (!video) return;
     const _onDetect = (capture: BarcodeCapture) => {
-      if (
-        tutucu.oku(
-          capture.barcodes.map((b) => b.rawValue),
-          performance.now(),
-        )
-      )
-        setKod(tutucu.kod);
+      const metinler = capture.barcodes.map((b) => b.rawValue);
+      if (tutucu.oku(metinler, performance.now())) setKod(tutucu.kod);
     };
     const scanner = new BarcodeScanner({ onDetect: _onDetect, onStateChange: setDurum });
     scannerRef.current = scanner;

@@ -11,6 +11,8 @@ import { terminalHandlers } from './handlers/terminal';
 import { cariBakiyeRaporuHandlers } from './handlers/cari_bakiye_raporu';
 import { baglantiListHandlers } from './handlers/baglanti_list';
 import { sayimHandlers } from './handlers/sayim';
+import { stokSorgulaHandlers } from './handlers/stok_sorgula';
+import { fiyatHandlers } from './handlers/fiyat';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -35,6 +37,8 @@ export const handlers: Record<string, CommandHandler> = {
   ...cariBakiyeRaporuHandlers,
   ...baglantiListHandlers,
   ...sayimHandlers,
+  ...stokSorgulaHandlers,
+  ...fiyatHandlers,
 };
 
 export function runCommand(
