@@ -1,0 +1,88 @@
+import { bugun } from '../ledger';
+import type { Db } from '../../db/open';
+import { CommandError, requiredInt } from '../params';
+import type { CommandHandler } from '../registry';
+import { requiredNumber, stokBul, tanimAcik, yazmaYetkisi } from '../stok_ortak';
+
+interface Liste {
+  fiyat_liste_no: number;
+  liste_adi: string;
+  doviz_birimi: string;
+  kdvli: number;
+}
+
+function listeBul(db: Db, companyId: string, no: number): Liste {
+  const liste = db
+    .prepare(
+      'SELECT fiyat_liste_no, liste_adi, doviz_birimi, kdvli FROM fiyat_listeleri WHERE company_id = ? AND fiyat_liste_no = ?',
+    )
+    .get(companyId, no) as Liste | undefined;
+  if (!liste) throw new CommandError('FIYAT_LISTESI_BULUNAMADI', `${no} numaralı fiyat listesi bulunamadı.`);
+  return liste;
+}
+
+/** The price list of the app is named `fiyat_no`: the list's number, not a price row's. */
+const getStokFiyat: CommandHandler = ({ db, companyId, params }) => {
+  const liste = listeBul(db, companyId, requiredInt(params, 'fiyat_no', 1));
+  const stok = stokBul(db, companyId, requiredInt(params, 'stok_no', 1));
+  // A price change adds a row; the latest one is the current price.
+  const row = db
+    .prepare(
+      `SELECT fiyat, birim, tarih FROM stok_fiyatlari WHERE company_id = ? AND fiyat_liste_no = ? AND stok_no = ?
+        ORDER BY tarih DESC, fiyat_no DESC LIMIT 1`,
+    )
+    .get(companyId, liste.fiyat_liste_no, stok.stok_no) as
+    { fiyat: number; birim: string; tarih: string } | undefined;
+  return {
+    fiyat_var: row !== undefined,
+    liste_fiyati: row?.fiyat ?? null,
+    birim: row?.birim ?? stok.birim,
+    tarih: row?.tarih ?? null,
+    fiyat_liste_no: liste.fiyat_liste_no,
+    liste_adi: liste.liste_adi,
+    doviz_birimi: liste.doviz_birimi,
+    kdvli: liste.kdvli === 1,
+    stok_no: stok.stok_no,
+  };
+};
+
+const fiyatKaydet: CommandHandler = ({ db, companyId, params, user }) => {
+  const listeNo = requiredInt(params, 'fiyat_no', 1);
+  const stokNo = requiredInt(params, 'stok_no', 1);
+  const fiyat = Math.round(requiredNumber(params, 'fiyat', 0) * 10000) / 10000;
+  const birimParam = params.birim;
+  if (birimParam !== undefined && birimParam !== null && typeof birimParam !== 'string')
+    throw new CommandError('GECERSIZ_PARAMETRE', '"birim" parametresi metin olmalıdır.');
+  yazmaYetkisi(user);
+  return db.transaction(() => {
+    tanimAcik(db, companyId, 'Bu şirkette mobilden fiyat güncelleme kapalı.');
+    const liste = listeBul(db, companyId, listeNo);
+    const stok = stokBul(db, companyId, stokNo);
+    const birim = typeof birimParam === 'string' && birimParam.trim() !== '' ? birimParam.trim() : stok.birim;
+    const known = db
+      .prepare('SELECT birim FROM birimler WHERE company_id = ? AND tr_fold(birim) = tr_fold(?)')
+      .get(companyId, birim) as { birim: string } | undefined;
+    if (!known) throw new CommandError('GECERSIZ_PARAMETRE', `Birim tanımlı değil: ${birim}`);
+    const { n } = db
+      .prepare('SELECT COALESCE(MAX(fiyat_no), 0) + 1 AS n FROM stok_fiyatlari WHERE company_id = ?')
+      .get(companyId) as { n: number };
+    const tarih = bugun();
+    db.prepare(
+      'INSERT INTO stok_fiyatlari (company_id, fiyat_no, fiyat_liste_no, stok_no, birim, fiyat, tarih) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(companyId, n, liste.fiyat_liste_no, stok.stok_no, known.birim, fiyat, tarih);
+    return {
+      sonuc: 'KAYDEDILDI',
+      fiyat_liste_no: liste.fiyat_liste_no,
+      stok_no: stok.stok_no,
+      fiyat,
+      birim: known.birim,
+      doviz_birimi: liste.doviz_birimi,
+      tarih,
+    };
+  })();
+};
+
+export const fiyatHandlers: Record<string, CommandHandler> = {
+  GetStokFiyat: getStokFiyat,
+  FiyatKaydet: fiyatKaydet,
+};
