@@ -19,6 +19,8 @@ CREATE TABLE alis_satislar (
   mobil            INTEGER NOT NULL DEFAULT 0,
   aciklama         TEXT,
   duzenleme_tarihi TEXT,
+  -- Set when the ERP has locked the record (approved by accounting and the like): its reason.
+  kilit_nedeni     TEXT,
   PRIMARY KEY (company_id, alissatis_no)
 );
 CREATE INDEX alis_satislar_cari ON alis_satislar(company_id, cari_no);
@@ -65,5 +67,37 @@ CREATE TABLE siparis_satirlari (
   kdv_orani   REAL NOT NULL,
   PRIMARY KEY (company_id, siparis_no, satir_no),
   FOREIGN KEY (company_id, siparis_no) REFERENCES siparisler(company_id, siparis_no)
+);
+-- The stock voucher a delivered purchase or sale books its stock movements under
+-- (stok_hareketleri.stok_islema_no); numbered apart from the count sheets.
+-- yon: "gelen" (stock comes in) or "giden" (stock goes out).
+CREATE TABLE stok_fisleri (
+  company_id     TEXT NOT NULL,
+  stok_islema_no INTEGER NOT NULL,
+  yon            TEXT NOT NULL CHECK (yon IN ('gelen', 'giden')),
+  islem_adi      TEXT NOT NULL,
+  cari_no        INTEGER,
+  tarih          TEXT NOT NULL,
+  belge_no       TEXT,
+  belge_tarihi   TEXT,
+  takip_no       TEXT,
+  durum          TEXT NOT NULL,
+  stok_yeri_no   INTEGER NOT NULL,
+  arac_plaka     TEXT,
+  arac_plaka2    TEXT,
+  arac_sofor     TEXT,
+  sevk_cari_no   INTEGER,
+  alissatis_no   INTEGER,
+  aciklama       TEXT,
+  PRIMARY KEY (company_id, stok_islema_no)
+);
+CREATE INDEX stok_fisleri_belge ON stok_fisleri(company_id, alissatis_no);
+-- The company's mobile trade switches: whether purchases and sales may be entered from
+-- mobile, and whether the ERP books stock automatically for each direction.
+CREATE TABLE alis_satis_ayarlari (
+  company_id    TEXT PRIMARY KEY,
+  izin_acik     INTEGER NOT NULL,
+  otostok_alis  INTEGER NOT NULL,
+  otostok_satis INTEGER NOT NULL
 );
 `;

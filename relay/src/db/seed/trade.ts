@@ -1,5 +1,7 @@
 import { dayOffset } from '../dates';
+import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
 import { inserter, round2, type SeedContext } from './context';
+import { addVoucher, durumOf, voucherTime } from './trade_kayit';
 
 interface StockRow {
   stok_no: number;
@@ -15,10 +17,17 @@ interface LineDraft {
   iskonto: number;
 }
 
-/** Sales and purchases with lines, booked to the account and the stock, and open orders. */
+/**
+ * Sales and purchases with lines, booked to the account and, under a stock voucher, to the
+ * stock; the older ones invoiced, some recent ones still open or locked; open orders.
+ */
 export function seedTrade(ctx: SeedContext): void {
   const { db, companyId, rng, today } = ctx;
   const full = ctx.size === 'full';
+  // The small company keeps mobile trade entry closed, so the form's blocking banner can be seen.
+  db.prepare(
+    'INSERT INTO alis_satis_ayarlari (company_id, izin_acik, otostok_alis, otostok_satis) VALUES (?, ?, 0, 1)',
+  ).run(companyId, full ? 1 : 0);
   const stocks = db
     .prepare(
       `SELECT s.stok_no, s.birim, s.kdv_orani,
@@ -76,6 +85,7 @@ export function seedTrade(ctx: SeedContext): void {
     'faturalandi',
     'mobil',
     'aciklama',
+    'kilit_nedeni',
   ]);
   const addLine = inserter(db, 'alis_satis_satirlari', [
     'company_id',
@@ -118,6 +128,7 @@ export function seedTrade(ctx: SeedContext): void {
     'doviz_birimi',
     'cari_no',
     'alissatis_no',
+    'stok_islema_no',
   ]);
 
   const docCount = full ? 160 : 40;
@@ -147,7 +158,11 @@ export function seedTrade(ctx: SeedContext): void {
       });
     }
     if (lines.length === 0) continue;
-    const belge = (satis ? 'STF' : 'ALF') + String(today.getFullYear()) + String(n).padStart(6, '0');
+    const durum = durumOf(n, daysAgo);
+    const belge =
+      (durum.faturalandi ? (satis ? 'STF' : 'ALF') : satis ? 'SIR' : 'AIR') +
+      String(today.getFullYear()) +
+      String(n).padStart(6, '0');
     const vade = dayOffset(today, -daysAgo + rng.pick([0, 30, 60]));
     addDoc({
       company_id: companyId,
@@ -161,10 +176,30 @@ export function seedTrade(ctx: SeedContext): void {
       personel_no: nokta === 2 ? 3 : 1,
       stok_yeri_no: yer,
       doviz_birimi: 'TL',
-      durum: 'Faturalandı',
+      durum: durum.durum,
       stok_teslim: 1,
-      faturalandi: 1,
+      faturalandi: durum.faturalandi ? 1 : 0,
       mobil: rng.chance(0.3) ? 1 : 0,
+      aciklama: null,
+      kilit_nedeni: durum.kilitNedeni,
+    });
+    const fis = addVoucher(db, {
+      company_id: companyId,
+      stok_islema_no: 1000 + n,
+      yon: satis ? 'giden' : 'gelen',
+      islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
+      cari_no: cariNo,
+      tarih: `${tarih}T${voucherTime(n)}`,
+      belge_no: belge.replace(/^(STF|ALF)/, satis ? 'SIR' : 'AIR'),
+      belge_tarihi: tarih,
+      takip_no: satis ? null : `TK-${String(40000 + n * 13)}`,
+      durum: 'Onaylı',
+      stok_yeri_no: yer,
+      arac_plaka: satis ? `34 KV ${String(100 + ((n * 37) % 900))}` : null,
+      arac_plaka2: satis && n % 5 === 0 ? `34 DR ${String(200 + n)}` : null,
+      arac_sofor: satis ? ['Hakan Demir', 'Murat Aslan', 'Serkan Yıldırım'][n % 3] : null,
+      sevk_cari_no: satis && n % 6 === 0 ? cariNo : null,
+      alissatis_no: n,
       aciklama: null,
     });
     let total = 0;
@@ -189,7 +224,7 @@ export function seedTrade(ctx: SeedContext): void {
         stok_yeri_no: yer,
         tarih,
         islem_kodu: satis ? 'SATIS' : 'ALIS',
-        islem_adi: satis ? 'Satış faturası' : 'Alış faturası',
+        islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
         belge_no: belge,
         giris_miktari: satis ? 0 : l.miktar,
         cikis_miktari: satis ? l.miktar : 0,
@@ -197,6 +232,7 @@ export function seedTrade(ctx: SeedContext): void {
         doviz_birimi: 'TL',
         cari_no: cariNo,
         alissatis_no: n,
+        stok_islema_no: fis,
       });
     });
     addCariMove({
@@ -206,7 +242,13 @@ export function seedTrade(ctx: SeedContext): void {
       tarih,
       vade_tarihi: vade,
       islem_kodu: satis ? 'SATIS' : 'ALIS',
-      islem_adi: satis ? 'Satış faturası' : 'Alış faturası',
+      islem_adi: durum.faturalandi
+        ? satis
+          ? 'Satış faturası'
+          : 'Alış faturası'
+        : satis
+          ? 'Satış irsaliyesi'
+          : 'Alış irsaliyesi',
       belge_no: belge,
       aciklama: null,
       borc: satis ? round2(total) : 0,
@@ -276,4 +318,5 @@ export function seedTrade(ctx: SeedContext): void {
       });
     }
   }
+  seedAlisSatisOrnekleri(ctx);
 }
