@@ -15,12 +15,16 @@ const tab = (page: Page, name: string) =>
 const appBarTitle = (page: Page) => page.locator('ion-title').filter({ visible: true });
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const infoRow = (page: Page, groupName: string, label: string) =>
-  group(page, groupName).locator('.kv-info-row').filter({ has: page.getByText(label, { exact: true }) });
+  group(page, groupName)
+    .locator('.kv-info-row')
+    .filter({ has: page.getByText(label, { exact: true }) });
 
 /** The `data` of the page's own answer to a command, as the Agent gave it. */
 function answerOf(page: Page, command: string): Promise<Json> {
   return page
-    .waitForResponse((r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === command)
+    .waitForResponse(
+      (r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === command,
+    )
     .then(async (r) => ((await r.json()) as { data: Json }).data);
 }
 
@@ -41,7 +45,9 @@ async function injectAnswers(page: Page, answers: Record<string, Json>) {
 }
 
 test.describe('account card', () => {
-  test('shows the live balance, overdue amount, card data and cheque of a searched account', async ({ page }) => {
+  test('shows the live balance, overdue amount, card data and cheque of a searched account', async ({
+    page,
+  }) => {
     await login(page, 'demo');
     const bakiye = answerOf(page, 'GetCariBakiye');
     const kart = answerOf(page, 'GetCariKart');
@@ -96,7 +102,10 @@ test.describe('account card', () => {
         vadesi_gecen: { acik_tutar: '3200', adet: 2, en_eski_vade: 'bilinmiyor' },
       },
       GetCekSenetBakiye: {
-        items: [{ turu: 'Müşteri çeki', durum: 'Portföyde', tutar: 12000, doviz_birimi: 'USD' }, { tutar: 5 }],
+        items: [
+          { turu: 'Müşteri çeki', durum: 'Portföyde', tutar: 12000, doviz_birimi: 'USD' },
+          { tutar: 5 },
+        ],
       },
     });
     await searchAndOpen(page, 'Cari', CARI_ARA, 'kimsesiz', /İsimsiz/);
@@ -156,7 +165,9 @@ test.describe('account card', () => {
     await relay.control('/__test/agent/stop', { companyId: pilot });
     try {
       await page.getByRole('button', { name: /ÇELİK YAPI MALZEMELERİ/ }).click();
-      await expect(page.getByRole('status').filter({ hasText: 'Agent çevrimdışı — az önce alınan veri gösteriliyor' })).toBeVisible();
+      await expect(
+        page.getByRole('status').filter({ hasText: 'Agent çevrimdışı — az önce alınan veri gösteriliyor' }),
+      ).toBeVisible();
       await expect(infoRow(page, 'Bakiye', 'Bakiye')).toHaveText(canli ?? '');
       await page.getByRole('button', { name: 'Geri' }).click();
 
@@ -184,8 +195,12 @@ test.describe('stock card', () => {
     const d = await detay;
     const card = d.card as Json;
     const kalan = (d.miktar as Json).kalan_miktar;
-    await expect(infoRow(page, 'Stok bilgileri', 'Üretici kodu')).toContainText(String(card.uretici_kodu ?? '—'));
-    await expect(infoRow(page, 'Stok bilgileri', 'Güncel miktar')).toContainText(miktarFmt.format(Number(kalan)));
+    await expect(infoRow(page, 'Stok bilgileri', 'Üretici kodu')).toContainText(
+      String(card.uretici_kodu ?? '—'),
+    );
+    await expect(infoRow(page, 'Stok bilgileri', 'Güncel miktar')).toContainText(
+      miktarFmt.format(Number(kalan)),
+    );
 
     const depolar = d.depo_dagilimi as Json[];
     expect(depolar.length).toBeGreaterThan(0);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/api/json';
-import { aksiyonuAc, gorunenAksiyonlar, kartAksiyonlari, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
+import {
+  aksiyonuAc,
+  gorunenAksiyonlar,
+  kartAksiyonlari,
+  type AksiyonBaglami,
+} from './kart_detay_aksiyon_tablosu';
 import {
   _shortDate,
   adresMetni,
@@ -102,12 +107,16 @@ describe('section rules', () => {
   });
 
   it('reads the overdue summary with a numeric text amount and a date that may not be one', () => {
-    expect(vadesiGecen({ vadesi_gecen: { acik_tutar: '1250.5', adet: 3, en_eski_vade: '2025-11-04' } })).toEqual({
+    expect(
+      vadesiGecen({ vadesi_gecen: { acik_tutar: '1250.5', adet: 3, en_eski_vade: '2025-11-04' } }),
+    ).toEqual({
       acikTutar: 1250.5,
       adet: '3',
       enEskiVade: '04.11.2025',
     });
-    expect(vadesiGecen({ vadesi_gecen: { acik_tutar: 1, adet: 1, en_eski_vade: 'yakında' } })?.enEskiVade).toBe('—');
+    expect(
+      vadesiGecen({ vadesi_gecen: { acik_tutar: 1, adet: 1, en_eski_vade: 'yakında' } })?.enEskiVade,
+    ).toBe('—');
   });
 
   it.each([
@@ -231,7 +240,13 @@ describe('returning from an opened screen', () => {
         return sonuc as T | undefined;
       },
     };
-    await aksiyonuAc(aksiyon, baglam, nav, () => gorunuyor, () => yenilenen++);
+    await aksiyonuAc(
+      aksiyon,
+      baglam,
+      nav,
+      () => gorunuyor,
+      () => yenilenen++,
+    );
     expect(acilan).toHaveLength(1);
     expect(yenilenen).toBe(beklenen);
   });
@@ -239,7 +254,13 @@ describe('returning from an opened screen', () => {
   it('builds the opened screen from the card number, title and tax number', async () => {
     const gorulen: unknown[] = [];
     const aksiyon = { ...ekstre, ekran: (b: AksiyonBaglami) => (gorulen.push(b), null as never) };
-    await aksiyonuAc(aksiyon, baglam, { push: async () => undefined }, () => true, () => {});
+    await aksiyonuAc(
+      aksiyon,
+      baglam,
+      { push: async () => undefined },
+      () => true,
+      () => {},
+    );
     expect(gorulen).toEqual([baglam]);
   });
 });

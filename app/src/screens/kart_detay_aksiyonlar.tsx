@@ -1,7 +1,12 @@
 import { IonButton } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
-import { aksiyonuAc, gorunenAksiyonlar, type AcilabilirAksiyon, type AksiyonBaglami } from './kart_detay_aksiyon_tablosu';
+import {
+  aksiyonuAc,
+  gorunenAksiyonlar,
+  type AcilabilirAksiyon,
+  type AksiyonBaglami,
+} from './kart_detay_aksiyon_tablosu';
 import type { KartModu } from './kart_detay_veri';
 
 interface Props {
@@ -19,7 +24,13 @@ export function KartAksiyonDugmeleri({ api, mod, baglam, yenile }: Props) {
   if (aksiyonlar.length === 0) return null;
 
   const dugme = (a: AcilabilirAksiyon) => (
-    <IonButton key={a.etiket} className="kd-dugme" expand="block" fill="outline" onClick={() => void aksiyonuAc(a, baglam, nav, isShown, yenile)}>
+    <IonButton
+      key={a.etiket}
+      className="kd-dugme"
+      expand="block"
+      fill="outline"
+      onClick={() => void aksiyonuAc(a, baglam, nav, isShown, yenile)}
+    >
       {a.etiket}
     </IonButton>
   );

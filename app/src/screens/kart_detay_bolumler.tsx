@@ -18,7 +18,10 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
   const renk = mod === 'stok' ? STOK_RENGI : 'var(--kv-primary)';
   return (
     <div className="kv-card kd-baslik">
-      <span className="kd-baslik-ikon" style={{ color: renk, background: `color-mix(in srgb, ${renk} 12%, transparent)` }}>
+      <span
+        className="kd-baslik-ikon"
+        style={{ color: renk, background: `color-mix(in srgb, ${renk} 12%, transparent)` }}
+      >
         <IonIcon icon={mod === 'stok' ? cubeOutline : personOutline} aria-hidden="true" />
       </span>
       <div className="kd-baslik-metin">
@@ -75,7 +78,10 @@ export function CariRakamlari({ veri }: { veri: JsonObject }) {
       <InfoRow label="Borç" value={<MoneyText amount={veri.borc} currency="TL" />} />
       <InfoRow label="Alacak" value={<MoneyText amount={veri.alacak} currency="TL" />} />
       <div className="kd-bakiye">
-        <InfoRow label="Bakiye" value={<MoneyText amount={veri.bakiye} currency="TL" style={{ fontSize: 20 }} />} />
+        <InfoRow
+          label="Bakiye"
+          value={<MoneyText amount={veri.bakiye} currency="TL" style={{ fontSize: 20 }} />}
+        />
       </div>
     </div>
   );

@@ -22,7 +22,15 @@ import {
   StokRakamlari,
   VadesiGecenKarti,
 } from './kart_detay_bolumler';
-import { cariKarti, kartBasligi, kartDetayYukle, kartKodu, kartNo, vergiNo, type KartModu } from './kart_detay_veri';
+import {
+  cariKarti,
+  kartBasligi,
+  kartDetayYukle,
+  kartKodu,
+  kartNo,
+  vergiNo,
+  type KartModu,
+} from './kart_detay_veri';
 import './kart_detay.css';
 
 export interface KartDetayScreenProps {
@@ -70,7 +78,12 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                   <KartAksiyonDugmeleri
                     api={api}
                     mod={mod}
-                    baglam={{ api, no: kartNo(kayit, mod), baslik, vergiNo: mod === 'cari' ? vergiNo(veri) : undefined }}
+                    baglam={{
+                      api,
+                      no: kartNo(kayit, mod),
+                      baslik,
+                      vergiNo: mod === 'cari' ? vergiNo(veri) : undefined,
+                    }}
                     yenile={() => void future.reload()}
                   />
                 </div>

@@ -26,7 +26,11 @@ export function kartNo(kayit: JsonObject, mod: KartModu): number {
  * answer under `_ceksenet` and the card answer under `_kart`; the three run together and the
  * first failure fails the whole load, so a half-loaded card is never shown.
  */
-export async function kartDetayYukle(api: KomutCalistiran, kayit: JsonObject, mod: KartModu): Promise<JsonObject> {
+export async function kartDetayYukle(
+  api: KomutCalistiran,
+  kayit: JsonObject,
+  mod: KartModu,
+): Promise<JsonObject> {
   if (mod === 'stok') return api.command('GetStokDetay', { stok_no: kayit.stok_no });
   const cariNo = kayit.cari_no;
   const [bakiye, cekSenet, kart] = await Promise.all([
