@@ -13,6 +13,8 @@ import { baglantiListHandlers } from './handlers/baglanti_list';
 import { sayimHandlers } from './handlers/sayim';
 import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
+import { alisSatisHandlers } from './handlers/alis_satis';
+import { alisSatisYazHandlers } from './handlers/alis_satis_yaz';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -36,6 +38,8 @@ export const handlers: Record<string, CommandHandler> = {
   ...terminalHandlers,
   ...cariBakiyeRaporuHandlers,
   ...baglantiListHandlers,
+  ...alisSatisHandlers,
+  ...alisSatisYazHandlers,
   ...sayimHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
