@@ -15,6 +15,7 @@ import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
 import { alisSatisYazHandlers } from './handlers/alis_satis_yaz';
+import { stokTanimHandlers } from './handlers/stok_tanim';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -43,6 +44,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...sayimHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
+  ...stokTanimHandlers,
 };
 
 export function runCommand(
