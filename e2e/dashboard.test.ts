@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { Locator, Page, Response } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 
 const company = 'kavrentol-pilot';
@@ -19,6 +19,16 @@ function commandAnswer(page: Page, name: string): Promise<Response> {
   return page.waitForResponse(
     (r) => r.url().endsWith('/api/command') && (r.request().postDataJSON() as { command: string }).command === name,
   );
+}
+
+/** Drags the page down from the given element, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  await page.mouse.move(box.x + 40, box.y + 4);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
+  await page.mouse.up();
 }
 
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
@@ -118,6 +128,19 @@ test.describe('dashboard', () => {
       await page.getByRole('tab', { name: 'Özet' }).click();
       await expect(page.getByText('Agent çevrimdışı — 3 sa 7 dk önceki veri gösteriliyor')).toBeVisible();
       await expect(page.getByText('Kasa toplamı')).toBeVisible();
+      await expect(chip(page, 'Çevrimdışı')).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: company });
+    }
+  });
+
+  test('pull to refresh loads all answers again', async ({ page, relay }) => {
+    await login(page, 'demo');
+    await expect(chip(page, 'Canlı')).toBeVisible();
+    await relay.control('/__test/agent/stop', { companyId: company });
+    try {
+      await pullToRefresh(page, page.getByRole('heading', { name: 'Genel bakış' }));
+      await expect(page.getByText('Agent çevrimdışı — az önce alınan veri gösteriliyor')).toBeVisible();
       await expect(chip(page, 'Çevrimdışı')).toBeVisible();
     } finally {
       await relay.control('/__test/agent/start', { companyId: company });

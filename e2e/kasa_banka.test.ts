@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 
 const company = 'kavrentol-pilot';
@@ -28,6 +28,16 @@ async function openKasaBanka(page: Page) {
   await login(page, 'demo');
   await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
   await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
+}
+
+/** Drags the page down from the given element, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  await page.mouse.move(box.x + 40, box.y + 4);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
+  await page.mouse.up();
 }
 
 const group = (page: Page, title: 'Kasalar' | 'Bankalar') => page.getByRole('region', { name: title });
@@ -87,6 +97,23 @@ test.describe('cash and bank page', () => {
     await expect(group(page, 'Bankalar')).toContainText('Hesap yok.');
   });
 
+  test('pull to refresh asks for the balances again', async ({ page }) => {
+    let round = 0;
+    await page.route('**/api/command', async (route) => {
+      const body = route.request().postDataJSON() as { command: string };
+      if (body.command === 'GetBankaOzet') return route.fulfill({ json: { status: 'ok', data: { items: [] } } });
+      if (body.command !== 'GetKasaOzet') return route.fallback();
+      round++;
+      const items = [{ kasa_adi: `Kasa ${round}`, doviz_birimi: 'TL', hesap_bakiye: 10 }];
+      return route.fulfill({ json: { status: 'ok', data: { items } } });
+    });
+    await openKasaBanka(page);
+    const before = round;
+    await expect(group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before}`) })).toBeVisible();
+    await pullToRefresh(page, chip(page, 'Bakiyesi olmayanlar'));
+    await expect(group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before + 1}`) })).toBeVisible();
+  });
+
   test('a cash box opens its figures without asking for sub-accounts', async ({ page }) => {
     const sent = commandLog(page);
     await openKasaBanka(page);
@@ -114,6 +141,23 @@ test.describe('cash and bank page', () => {
     await entry.click();
     await expect(page.getByText(`Hareketler — ${name}`)).toBeVisible();
     await expect(page.getByText(/^(Gelen|Giden) /).first()).toBeVisible();
+  });
+
+  test('a failed sub-account list keeps the figures and offers a retry', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/api/command', async (route) => {
+      const body = route.request().postDataJSON() as { command: string };
+      if (body.command !== 'GetBankaHesapDetayList' || failures-- <= 0) return route.fallback();
+      return route.fulfill({ json: { status: 'error', error: { message: 'Banka hesapları okunamadı' } } });
+    });
+    await openKasaBanka(page);
+    await chip(page, 'Diğer işlem noktaları').click();
+    await group(page, 'Bankalar').getByRole('button').first().click();
+    await expect(page.getByText('Banka hesapları okunamadı')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Bakiye bilgileri' })).toContainText('Bakiye');
+    await page.getByRole('button', { name: 'Tekrar dene' }).click();
+    await expect(page.getByRole('region', { name: 'IBAN / Alt hesaplar' })).toBeVisible();
+    await expect(page.getByText('Banka hesapları okunamadı')).toHaveCount(0);
   });
 
   test('the detail shows the side of the balance, unnamed and unopenable sub-accounts, and empty movements', async ({
