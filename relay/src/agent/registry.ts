@@ -11,6 +11,7 @@ import { terminalHandlers } from './handlers/terminal';
 import { cariBakiyeRaporuHandlers } from './handlers/cari_bakiye_raporu';
 import { baglantiListHandlers } from './handlers/baglanti_list';
 import { sayimHandlers } from './handlers/sayim';
+import { cariEkstreHandlers } from './handlers/cari_ekstre';
 import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
@@ -42,6 +43,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...alisSatisHandlers,
   ...alisSatisYazHandlers,
   ...sayimHandlers,
+  ...cariEkstreHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
   ...stokTanimHandlers,
