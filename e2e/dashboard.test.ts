@@ -17,7 +17,9 @@ async function answerCommand(page: Page, name: string, answer: { data: Row } | {
 
 function commandAnswer(page: Page, name: string): Promise<Response> {
   return page.waitForResponse(
-    (r) => r.url().endsWith('/api/command') && (r.request().postDataJSON() as { command: string }).command === name,
+    (r) =>
+      r.url().endsWith('/api/command') &&
+      (r.request().postDataJSON() as { command: string }).command === name,
   );
 }
 
@@ -49,7 +51,9 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Cari bakiye özeti')).toBeVisible();
     await expect(page.getByText(/^Borçlu \(\d+\)$/)).toBeVisible();
     await expect(page.getByText('Bugünkü satış')).toBeVisible();
-    await expect(page.getByText('Bilgiler Agent üzerinden anlık okunur; sunucu kalıcı ERP verisi saklamaz.')).toBeVisible();
+    await expect(
+      page.getByText('Bilgiler Agent üzerinden anlık okunur; sunucu kalıcı ERP verisi saklamaz.'),
+    ).toBeVisible();
     await expect(page.getByRole('status').filter({ hasText: 'Agent çevrimdışı —' })).toHaveCount(0);
   });
 
@@ -57,7 +61,9 @@ test.describe('dashboard', () => {
     await answerCommand(page, 'GetKritikStok', { error: 'Önceki dönem kapanmamış' });
     await login(page, 'demo');
     await expect(page.getByText('Kritik stok hesaplanamadı')).toBeVisible();
-    await expect(page.getByText('ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)')).toBeVisible();
+    await expect(
+      page.getByText('ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)'),
+    ).toBeVisible();
     await expect(page.getByText('Önceki dönem kapanmamış')).toHaveCount(0);
     await expect(page.getByText('Kasa toplamı')).toBeVisible();
     await expect(chip(page, 'Canlı')).toBeVisible();
@@ -94,7 +100,9 @@ test.describe('dashboard', () => {
     await expect(baglanti).toContainText('12,5 B TL');
   });
 
-  test('without sales or commitments shows the empty sales line and hides the commitments card', async ({ page }) => {
+  test('without sales or commitments shows the empty sales line and hides the commitments card', async ({
+    page,
+  }) => {
     await answerCommand(page, 'GetSatisOzeti', { data: { items: [] } });
     await answerCommand(page, 'GetBaglantiList', { data: { items: [], ozet: [] } });
     await answerCommand(page, 'GetKritikStok', {
@@ -147,7 +155,10 @@ test.describe('dashboard', () => {
     }
   });
 
-  test('without a cached copy shows the error view, and retry loads once the Agent is back', async ({ page, relay }) => {
+  test('without a cached copy shows the error view, and retry loads once the Agent is back', async ({
+    page,
+    relay,
+  }) => {
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
       await login(page, 'demo');

@@ -27,7 +27,10 @@ export function _Hareket({ row }: { row: JsonObject }) {
   const aciklama = asText(row.aciklama);
   return (
     <div className="kv-card he-card">
-      <span className="he-tile" style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}>
+      <span
+        className="he-tile"
+        style={{ color, background: `color-mix(in srgb, ${color} 12%, transparent)` }}
+      >
         <IonIcon icon={giden ? arrowUp : arrowDown} aria-hidden="true" />
       </span>
       <div className="he-text">

@@ -20,7 +20,17 @@ import { _baglantiTaraflari, type BaglantiTarafi } from './dashboard_data';
 const titleMedium = { fontSize: 16 };
 export const violet = '#7C3AED';
 
-function _Yarim({ icon, color, baslik, children }: { icon: string; color: string; baslik: string; children: ReactNode }) {
+function _Yarim({
+  icon,
+  color,
+  baslik,
+  children,
+}: {
+  icon: string;
+  color: string;
+  baslik: string;
+  children: ReactNode;
+}) {
   return (
     <div className="db-half">
       <div className="db-half-head kv-body-small kv-muted">
@@ -42,10 +52,18 @@ export function _CariBakiyeCard({ ozet }: { ozet: JsonObject | null }) {
         <span className="kv-body-small kv-muted db-end">{`${asNumber(ozet.adet)} cari`}</span>
       </div>
       <div className="db-halves">
-        <_Yarim icon={arrowDownOutline} color="var(--kolvat-negative)" baslik={`Borçlu (${asNumber(ozet.borclu_adet)})`}>
+        <_Yarim
+          icon={arrowDownOutline}
+          color="var(--kolvat-negative)"
+          baslik={`Borçlu (${asNumber(ozet.borclu_adet)})`}
+        >
           <MoneyText amount={ozet.borclu_toplam} currency="TL" short style={titleMedium} />
         </_Yarim>
-        <_Yarim icon={arrowUpOutline} color="var(--kolvat-positive)" baslik={`Alacaklı (${asNumber(ozet.alacakli_adet)})`}>
+        <_Yarim
+          icon={arrowUpOutline}
+          color="var(--kolvat-positive)"
+          baslik={`Alacaklı (${asNumber(ozet.alacakli_adet)})`}
+        >
           <MoneyText amount={ozet.alacakli_toplam} currency="TL" short style={titleMedium} />
         </_Yarim>
       </div>
@@ -72,7 +90,11 @@ export function _SatisCard({ satis, satisAy }: { satis: JsonObject; satisAy: Jso
       </span>
       <div className="db-satis-body">
         <div className="kv-label-small kv-muted">Bugünkü satış</div>
-        {bugun.length > 0 ? <_SatisSatirlari answer={satis} /> : <div className="kv-body-medium">Bugün için kayıtlı satış yok</div>}
+        {bugun.length > 0 ? (
+          <_SatisSatirlari answer={satis} />
+        ) : (
+          <div className="kv-body-medium">Bugün için kayıtlı satış yok</div>
+        )}
         {ay.length > 0 && (
           <>
             <hr className="db-divider" />
@@ -115,7 +137,17 @@ export function _BaglantiOzetCard({ ozet }: { ozet: JsonObject[] }) {
   );
 }
 
-function _DurumSatiri({ icon, color, baslik, alt }: { icon: string; color: string; baslik: string; alt: string }) {
+function _DurumSatiri({
+  icon,
+  color,
+  baslik,
+  alt,
+}: {
+  icon: string;
+  color: string;
+  baslik: string;
+  alt: string;
+}) {
   return (
     <div className="db-status-row">
       <IonIcon icon={icon} style={{ color }} className="db-status-icon" aria-hidden="true" />

@@ -67,7 +67,11 @@ describe('oldest cache time', () => {
     [[{}, {}], null],
     [[{ _cached_at: '2026-03-05T14:07:31.123' }, {}], '2026-03-05T14:07:31.123'],
     [
-      [{ _cached_at: '2026-03-05T14:07:31.123' }, { _cached_at: '2026-03-04T23:59:00.000' }, { _cached_at: '' }],
+      [
+        { _cached_at: '2026-03-05T14:07:31.123' },
+        { _cached_at: '2026-03-04T23:59:00.000' },
+        { _cached_at: '' },
+      ],
       '2026-03-04T23:59:00.000',
     ],
   ])('of %j is %s', (answers, oldest) => expect(_enEskiCacheZamani(answers)).toBe(oldest));
@@ -99,7 +103,10 @@ describe('dashboardYukle', () => {
   });
 
   it('keeps going live when only the critical stock fails', async () => {
-    const { api } = fakeApi({ GetKritikStok: new ApiException('Hesaplama hatası'), 'GetSatisOzeti:gun': { items: [{ toplam: 5 }] } });
+    const { api } = fakeApi({
+      GetKritikStok: new ApiException('Hesaplama hatası'),
+      'GetSatisOzeti:gun': { items: [{ toplam: 5 }] },
+    });
     const { reports, report } = statusLog();
     const ozet = await dashboardYukle(api, report);
     expect(ozet.kritik.hata).toBe('Hesaplama hatası');
@@ -123,7 +130,9 @@ describe('dashboardYukle', () => {
       GetBankaOzet: new ApiException('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.'),
     });
     const { reports, report } = statusLog();
-    await expect(dashboardYukle(api, report)).rejects.toThrow('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.');
+    await expect(dashboardYukle(api, report)).rejects.toThrow(
+      'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.',
+    );
     expect(reports).toEqual([false]);
   });
 });
@@ -131,7 +140,9 @@ describe('dashboardYukle', () => {
 describe('summary readers', () => {
   it('names the point of sale from the sales answer first, then the cash answer', () => {
     const base = { banka: {}, kritik: {}, satis_ay: {}, cari_bakiye: {}, baglanti: {}, _cached_at: null };
-    expect(_islemNoktasi({ ...base, satis: { islem_noktasi_no: 3 }, kasa: { islem_noktasi_no: 7 } })).toBe('3');
+    expect(_islemNoktasi({ ...base, satis: { islem_noktasi_no: 3 }, kasa: { islem_noktasi_no: 7 } })).toBe(
+      '3',
+    );
     expect(_islemNoktasi({ ...base, satis: {}, kasa: { islem_noktasi_no: 7 } })).toBe('7');
     expect(_islemNoktasi({ ...base, satis: {}, kasa: {} })).toBe('');
   });

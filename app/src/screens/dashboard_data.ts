@@ -58,7 +58,10 @@ export function _enEskiCacheZamani(answers: JsonObject[]): string | null {
  * Starts all seven requests together; when one of the six main ones fails, the dashboard fails with
  * the first failure in table order so that the message does not depend on which answer came first.
  */
-export async function dashboardYukle(api: CommandRunner, reportStatus: (live: boolean) => void): Promise<DashboardOzet> {
+export async function dashboardYukle(
+  api: CommandRunner,
+  reportStatus: (live: boolean) => void,
+): Promise<DashboardOzet> {
   const settled = await Promise.allSettled([
     api.command('GetKasaOzet'),
     api.command('GetBankaOzet'),
@@ -97,7 +100,10 @@ export function _baglantiTaraflari(ozet: JsonObject[]): { alis: BaglantiTarafi; 
     const rows = ozet.filter((o) => asText(o.tur) === tur);
     return {
       adet: rows.reduce((sum, o) => sum + asNumber(o.adet), 0),
-      tutarlar: rows.map((o) => ({ acik_tutar: asNumber(o.acik_tutar), doviz_birimi: asText(o.doviz_birimi) })),
+      tutarlar: rows.map((o) => ({
+        acik_tutar: asNumber(o.acik_tutar),
+        doviz_birimi: asText(o.doviz_birimi),
+      })),
     };
   };
   return { alis: taraf('1'), satis: taraf('2') };

@@ -4,7 +4,14 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { asObject, asObjectList, type JsonObject } from '@/api/json';
 import { MoneyText, StaleBanner, StatTile, StatusPill } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
-import { _BaglantiOzetCard, _CariBakiyeCard, _KritikStokCard, _LiveNote, _SatisCard, violet } from './dashboard_cards';
+import {
+  _BaglantiOzetCard,
+  _CariBakiyeCard,
+  _KritikStokCard,
+  _LiveNote,
+  _SatisCard,
+  violet,
+} from './dashboard_cards';
 import {
   _bugunBasligi,
   _islemNoktasi,
@@ -21,13 +28,25 @@ export interface DashboardPageProps {
   reportStatus: (live: boolean) => void;
 }
 
-function _ToplamTile({ icon, label, answer, color }: { icon: string; label: string; answer: JsonObject; color: string }) {
+function _ToplamTile({
+  icon,
+  label,
+  answer,
+  color,
+}: {
+  icon: string;
+  label: string;
+  answer: JsonObject;
+  color: string;
+}) {
   const total = _tlTotal(answer);
   return (
     <StatTile
       icon={icon}
       label={label}
-      value={<MoneyText amount={Math.abs(total)} currency="TL" side={_tag(total)} short style={{ fontSize: 22 }} />}
+      value={
+        <MoneyText amount={Math.abs(total)} currency="TL" side={_tag(total)} short style={{ fontSize: 22 }} />
+      }
       caption={`${_noktaninHesaplari(answer).length} hesap`}
       color={color}
     />

@@ -26,8 +26,20 @@ async function altHesaplariYukle(api: KolvatApi, hesap: JsonObject, banka: boole
   return asObjectList(answer.items);
 }
 
-function _Tutar({ amount, currency, side, fontSize }: { amount: unknown; currency: string; side: string; fontSize: number }) {
-  return <MoneyText amount={Math.abs(asNumber(amount))} currency={currency} side={side} style={{ fontSize }} />;
+function _Tutar({
+  amount,
+  currency,
+  side,
+  fontSize,
+}: {
+  amount: unknown;
+  currency: string;
+  side: string;
+  fontSize: number;
+}) {
+  return (
+    <MoneyText amount={Math.abs(asNumber(amount))} currency={currency} side={side} style={{ fontSize }} />
+  );
 }
 
 function _AltHesap({ row, onOpen }: { row: JsonObject; onOpen: (() => void) | null }) {
@@ -43,7 +55,12 @@ function _AltHesap({ row, onOpen }: { row: JsonObject; onOpen: (() => void) | nu
       <div className="hd-sub-line">
         <span className="kv-body-small kv-muted">{`Borç ${money(row.borc)} · Alacak ${money(row.alacak)}`}</span>
         <span className="hd-sub-end">
-          <_Tutar amount={row.hesap_bakiye} currency={doviz || 'TL'} side={_bakiyeTarafi(row.bakiye_tipi)} fontSize={14} />
+          <_Tutar
+            amount={row.hesap_bakiye}
+            currency={doviz || 'TL'}
+            side={_bakiyeTarafi(row.bakiye_tipi)}
+            fontSize={14}
+          />
           {onOpen && <IonIcon icon={chevronForward} className="hd-chevron" aria-hidden="true" />}
         </span>
       </div>
@@ -88,7 +105,10 @@ function AltHesaplar({ api, hesap, banka, ad }: HesapDetayScreenProps & { ad: st
       {state.value.map((row, i) => {
         const no = _altHesapNo(row);
         const baslik = asText(row.detay_adi) || ad;
-        const onOpen = no === null ? null : () => void nav.push(<BankaHesapDEkstreScreen api={api} bankaHesapdNo={no} baslik={baslik} />);
+        const onOpen =
+          no === null
+            ? null
+            : () => void nav.push(<BankaHesapDEkstreScreen api={api} bankaHesapdNo={no} baslik={baslik} />);
         return (
           <div key={i}>
             {i > 0 && <hr className="hd-divider" />}
@@ -117,7 +137,10 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
       <IonContent>
         <div className="hd-list">
           <section className="kv-card hd-card hd-head">
-            <span className="hd-tile" style={{ color: accent, background: `color-mix(in srgb, ${accent} 12%, transparent)` }}>
+            <span
+              className="hd-tile"
+              style={{ color: accent, background: `color-mix(in srgb, ${accent} 12%, transparent)` }}
+            >
               <IonIcon icon={banka ? businessOutline : cashOutline} aria-hidden="true" />
             </span>
             <div className="hd-head-text">
@@ -127,12 +150,25 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
           </section>
           <section className="kv-card hd-figures" aria-label="Bakiye bilgileri">
             <InfoRow label="Döviz" value={doviz} />
-            <InfoRow label="Borç" value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: 16 }} />} />
-            <InfoRow label="Alacak" value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: 16 }} />} />
+            <InfoRow
+              label="Borç"
+              value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: 16 }} />}
+            />
+            <InfoRow
+              label="Alacak"
+              value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: 16 }} />}
+            />
             <div className="hd-balance">
               <InfoRow
                 label="Bakiye"
-                value={<_Tutar amount={hesap.hesap_bakiye} currency={doviz} side={_bakiyeTarafi(hesap.bakiye_tipi)} fontSize={20} />}
+                value={
+                  <_Tutar
+                    amount={hesap.hesap_bakiye}
+                    currency={doviz}
+                    side={_bakiyeTarafi(hesap.bakiye_tipi)}
+                    fontSize={20}
+                  />
+                }
               />
             </div>
           </section>

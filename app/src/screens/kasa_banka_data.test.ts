@@ -38,7 +38,10 @@ describe('which accounts the cash/bank page shows', () => {
   });
 
   it('reads a missing list as no accounts', () => {
-    expect(_gorunenHesaplar({}, { bakiyesizler: false, digerNoktalar: false })).toEqual({ rows: [], gizli: 0 });
+    expect(_gorunenHesaplar({}, { bakiyesizler: false, digerNoktalar: false })).toEqual({
+      rows: [],
+      gizli: 0,
+    });
   });
 
   it('writes the group counter and the empty-group text', () => {
@@ -98,7 +101,9 @@ describe('detail screen readers', () => {
   ])('movement date %j shows as "%s"', (v, shown) => expect(_tarihSaat(v)).toBe(shown));
 
   it('joins the date and the document number, leaving out what is missing', () => {
-    expect(_hareketAltSatiri({ tarih: '2026-03-05', belge_no: 'DK-7' })).toBe('05.03.2026 00:00 · Belge DK-7');
+    expect(_hareketAltSatiri({ tarih: '2026-03-05', belge_no: 'DK-7' })).toBe(
+      '05.03.2026 00:00 · Belge DK-7',
+    );
     expect(_hareketAltSatiri({ tarih: 'yok', belge_no: 'DK-7' })).toBe('Belge DK-7');
     expect(_hareketAltSatiri({})).toBe('');
   });

@@ -11,7 +11,10 @@ export interface HesapFiltresi {
 /** Below half a kuruş a balance rounds to 0,00 and the account counts as having none. */
 const _sifirEsigi = 0.005;
 
-export function _gorunenHesaplar(answer: JsonObject, filtre: HesapFiltresi): { rows: JsonObject[]; gizli: number } {
+export function _gorunenHesaplar(
+  answer: JsonObject,
+  filtre: HesapFiltresi,
+): { rows: JsonObject[]; gizli: number } {
   const all = asObjectList(answer.items);
   const rows = all.filter(
     (row) =>
@@ -26,7 +29,9 @@ export function _grupSayaci(kept: number, gizli: number): string {
 }
 
 export function _bosGrupMetni(gizli: number): string {
-  return gizli > 0 ? `Gösterilecek hesap yok — ${gizli} hesap gizli (yukarıdaki kutularla açın).` : 'Hesap yok.';
+  return gizli > 0
+    ? `Gösterilecek hesap yok — ${gizli} hesap gizli (yukarıdaki kutularla açın).`
+    : 'Hesap yok.';
 }
 
 /** Cash sub-accounts often have no name of their own and are told apart by their payment means. */
@@ -40,7 +45,10 @@ export function _hesapBasligi(row: JsonObject): string {
 }
 
 export function _hesapAltBasligi(row: JsonObject): string {
-  const kimlik = [row.kasa_kodu, row.hesap_numarasi, row.doviz_birimi].map(asText).filter(Boolean).join(' · ');
+  const kimlik = [row.kasa_kodu, row.hesap_numarasi, row.doviz_birimi]
+    .map(asText)
+    .filter(Boolean)
+    .join(' · ');
   const tutarlar = `Borç ${money(row.borc)} · Alacak ${money(row.alacak)}`;
   return kimlik ? `${kimlik}\n${tutarlar}` : tutarlar;
 }

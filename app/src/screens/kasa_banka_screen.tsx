@@ -35,11 +35,22 @@ interface _AccountGroupProps {
   onOpen: (row: JsonObject, banka: boolean) => void;
 }
 
-function _AccountGroup({ title, icon, answer, color = 'var(--kv-primary)', banka, filtre, onOpen }: _AccountGroupProps) {
+function _AccountGroup({
+  title,
+  icon,
+  answer,
+  color = 'var(--kv-primary)',
+  banka,
+  filtre,
+  onOpen,
+}: _AccountGroupProps) {
   const { rows, gizli } = _gorunenHesaplar(answer, filtre);
   return (
     <section className="kb-group" aria-label={title}>
-      <SectionHeader title={title} pill={<StatusPill kind="neutral" label={_grupSayaci(rows.length, gizli)} />} />
+      <SectionHeader
+        title={title}
+        pill={<StatusPill kind="neutral" label={_grupSayaci(rows.length, gizli)} />}
+      />
       {rows.length === 0 && <p className="kb-empty kv-body-small kv-muted">{_bosGrupMetni(gizli)}</p>}
       {rows.map((row, i) => (
         <BrandListRow
@@ -79,7 +90,10 @@ function _FiltreChip({ label, secili, onToggle }: { label: string; secili: boole
   );
 }
 
-async function kasaBankaYukle(api: KolvatApi, reportStatus: (live: boolean) => void): Promise<[JsonObject, JsonObject]> {
+async function kasaBankaYukle(
+  api: KolvatApi,
+  reportStatus: (live: boolean) => void,
+): Promise<[JsonObject, JsonObject]> {
   try {
     const answers = await Promise.all([api.command('GetKasaOzet'), api.command('GetBankaOzet')]);
     // This page shows cached answers like live ones, so it reports live either way.
@@ -124,8 +138,23 @@ export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
                 onToggle={() => setFiltre((f) => ({ ...f, digerNoktalar: !f.digerNoktalar }))}
               />
             </div>
-            <_AccountGroup title="Kasalar" icon={cashOutline} answer={kasa} banka={false} filtre={filtre} onOpen={ac} />
-            <_AccountGroup title="Bankalar" icon={businessOutline} answer={banka} color={violet} banka filtre={filtre} onOpen={ac} />
+            <_AccountGroup
+              title="Kasalar"
+              icon={cashOutline}
+              answer={kasa}
+              banka={false}
+              filtre={filtre}
+              onOpen={ac}
+            />
+            <_AccountGroup
+              title="Bankalar"
+              icon={businessOutline}
+              answer={banka}
+              color={violet}
+              banka
+              filtre={filtre}
+              onOpen={ac}
+            />
           </div>
         )}
       </FutureView>
