@@ -44,13 +44,28 @@ const group = (page: Page, title: 'Kasalar' | 'Bankalar') => page.getByRole('reg
 const chip = (page: Page, label: string) => page.getByRole('checkbox', { name: label });
 
 test.describe('cash and bank page', () => {
-  test('hides accounts without balance and of other points of sale until the chips reveal them', async ({ page }) => {
+  test('hides accounts without balance and of other points of sale until the chips reveal them', async ({
+    page,
+  }) => {
     await answerCommands(page, {
       GetKasaOzet: {
         items: [
           { kasa_adi: 'Merkez', kasa_kodu: 'K01', doviz_birimi: 'TL', hesap_bakiye: 0.004 },
-          { kasa_adi: 'Merkez', odeme_araci: 'Kredi kartı', doviz_birimi: 'TL', hesap_bakiye: -0.005, bakiye_tipi: 'A' },
-          { odeme_araci: 'POS', doviz_birimi: 'TL', hesap_bakiye: 250, bakiye_tipi: 'B', borc: 1250, alacak: 1000 },
+          {
+            kasa_adi: 'Merkez',
+            odeme_araci: 'Kredi kartı',
+            doviz_birimi: 'TL',
+            hesap_bakiye: -0.005,
+            bakiye_tipi: 'A',
+          },
+          {
+            odeme_araci: 'POS',
+            doviz_birimi: 'TL',
+            hesap_bakiye: 250,
+            bakiye_tipi: 'B',
+            borc: 1250,
+            alacak: 1000,
+          },
           { kasa_adi: 'Şube kasası', doviz_birimi: 'TL', hesap_bakiye: 100, islem_noktasi_uygun: false },
         ],
       },
@@ -73,7 +88,9 @@ test.describe('cash and bank page', () => {
     await expect(pos).toContainText('TL\nBorç 1.250,00 · Alacak 1.000,00', { useInnerText: true });
     await expect(pos).toContainText('250,00 TL [B]');
     await expect(bankalar).toContainText('0 hesap · 4 gizli');
-    await expect(bankalar).toContainText('Gösterilecek hesap yok — 4 hesap gizli (yukarıdaki kutularla açın).');
+    await expect(bankalar).toContainText(
+      'Gösterilecek hesap yok — 4 hesap gizli (yukarıdaki kutularla açın).',
+    );
 
     await chip(page, 'Bakiyesi olmayanlar').click();
     await expect(chip(page, 'Bakiyesi olmayanlar')).toBeChecked();
@@ -101,7 +118,8 @@ test.describe('cash and bank page', () => {
     let round = 0;
     await page.route('**/api/command', async (route) => {
       const body = route.request().postDataJSON() as { command: string };
-      if (body.command === 'GetBankaOzet') return route.fulfill({ json: { status: 'ok', data: { items: [] } } });
+      if (body.command === 'GetBankaOzet')
+        return route.fulfill({ json: { status: 'ok', data: { items: [] } } });
       if (body.command !== 'GetKasaOzet') return route.fallback();
       round++;
       const items = [{ kasa_adi: `Kasa ${round}`, doviz_birimi: 'TL', hesap_bakiye: 10 }];
@@ -109,9 +127,13 @@ test.describe('cash and bank page', () => {
     });
     await openKasaBanka(page);
     const before = round;
-    await expect(group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before}`) })).toBeVisible();
+    await expect(
+      group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before}`) }),
+    ).toBeVisible();
     await pullToRefresh(page, chip(page, 'Bakiyesi olmayanlar'));
-    await expect(group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before + 1}`) })).toBeVisible();
+    await expect(
+      group(page, 'Kasalar').getByRole('button', { name: new RegExp(`Kasa ${before + 1}`) }),
+    ).toBeVisible();
   });
 
   test('a cash box opens its figures without asking for sub-accounts', async ({ page }) => {
@@ -181,16 +203,33 @@ test.describe('cash and bank page', () => {
       },
       GetBankaHesapDetayList: {
         items: [
-          { detay_adi: '', iban: 'TR00 0000 0000 0000 0000 0000 01', doviz_birimi: 'TL', banka_hesapd_no: 71, hesap_bakiye: 10 },
+          {
+            detay_adi: '',
+            iban: 'TR00 0000 0000 0000 0000 0000 01',
+            doviz_birimi: 'TL',
+            banka_hesapd_no: 71,
+            hesap_bakiye: 10,
+          },
           { detay_adi: 'Eski hesap', doviz_birimi: 'EUR', hesap_bakiye: 0 },
         ],
       },
       GetBankaHesapDEkstre: {
-        items: [{ tarih: '2026-03-05T14:07:00', islem_adi: 'Virman', belge_no: 'V-9', borc: 0, alacak: 0, doviz_birimi: 'TL' }],
+        items: [
+          {
+            tarih: '2026-03-05T14:07:00',
+            islem_adi: 'Virman',
+            belge_no: 'V-9',
+            borc: 0,
+            alacak: 0,
+            doviz_birimi: 'TL',
+          },
+        ],
       },
     });
     await openKasaBanka(page);
-    await group(page, 'Bankalar').getByRole('button', { name: /Vadesiz Hesap/ }).click();
+    await group(page, 'Bankalar')
+      .getByRole('button', { name: /Vadesiz Hesap/ })
+      .click();
 
     const figures = page.getByRole('region', { name: 'Bakiye bilgileri' });
     await expect(figures).toContainText('1.500,00 TL [A]');
@@ -208,7 +247,39 @@ test.describe('cash and bank page', () => {
     await expect(page.getByText(/^(Gelen|Giden) /)).toHaveCount(0);
   });
 
-  test('with the Agent unreachable shows the cached balances without a banner and reports live', async ({ page, relay }) => {
+  test('a foreign-currency cash box shows its figures in its own currency', async ({ page }) => {
+    const sent = commandLog(page);
+    await answerCommands(page, {
+      GetKasaOzet: {
+        items: [
+          {
+            kasa_adi: 'Döviz kasası',
+            kasa_kodu: 'K09',
+            doviz_birimi: 'USD',
+            hesap_bakiye: 700,
+            bakiye_tipi: 'B',
+            borc: 900,
+            alacak: 200,
+          },
+        ],
+      },
+      GetBankaOzet: { items: [] },
+    });
+    await openKasaBanka(page);
+    await group(page, 'Kasalar')
+      .getByRole('button', { name: /Döviz kasası/ })
+      .click();
+    const figures = page.getByRole('region', { name: 'Bakiye bilgileri' });
+    await expect(figures).toContainText('900,00 USD');
+    await expect(figures).toContainText('700,00 USD [B]');
+    await expect(figures).not.toContainText('TL');
+    expect(sent).not.toContain('GetBankaHesapDetayList');
+  });
+
+  test('with the Agent unreachable shows the cached balances without a banner and reports live', async ({
+    page,
+    relay,
+  }) => {
     await openKasaBanka(page);
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
