@@ -17,6 +17,7 @@ import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
 import { alisSatisYazHandlers } from './handlers/alis_satis_yaz';
 import { stokTanimHandlers } from './handlers/stok_tanim';
+import { stokHareketHandlers } from './handlers/stok_hareket';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -47,6 +48,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
   ...stokTanimHandlers,
+  ...stokHareketHandlers,
 };
 
 export function runCommand(

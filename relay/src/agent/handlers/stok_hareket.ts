@@ -1,0 +1,121 @@
+import type { JsonObject } from '../../json';
+import { round2 } from '../ledger';
+import { choice } from '../param_readers';
+import { paging, requiredInt } from '../params';
+import type { CommandHandler } from '../registry';
+import { qty, stokBul } from '../stok_ortak';
+
+/** Every movement of one stock in any location, the newest first. */
+const getStokHareket: CommandHandler = ({ db, companyId, params }) => {
+  const stok = stokBul(db, companyId, requiredInt(params, 'stok_no', 1));
+  const { page, pageSize, offset } = paging(params);
+  const rows = db
+    .prepare(
+      `SELECT h.hareket_no, h.tarih, CASE WHEN h.cikis_miktari > 0 THEN -1 ELSE 1 END AS islem_yonu,
+              h.islem_adi, h.islem_kodu, h.stok_yeri_no, COALESCE(y.stok_yeri_adi, '') AS stok_yeri_adi,
+              COALESCE(c.cari_adi, '') AS cari_adi, COALESCE(h.belge_no, '') AS belge_no,
+              h.giris_miktari + h.cikis_miktari AS miktar, h.birim_fiyat, h.doviz_birimi, h.alissatis_no
+         FROM stok_hareketleri h
+         LEFT JOIN stok_yerleri y ON y.company_id = h.company_id AND y.stok_yeri_no = h.stok_yeri_no
+         LEFT JOIN cariler c ON c.company_id = h.company_id AND c.cari_no = h.cari_no
+        WHERE h.company_id = ? AND h.stok_no = ?
+        ORDER BY h.tarih DESC, h.hareket_no DESC
+        LIMIT ? OFFSET ?`,
+    )
+    .all(companyId, stok.stok_no, pageSize, offset) as (JsonObject & { miktar: number })[];
+  const { toplam } = db
+    .prepare('SELECT COUNT(*) AS toplam FROM stok_hareketleri WHERE company_id = ? AND stok_no = ?')
+    .get(companyId, stok.stok_no) as { toplam: number };
+  return {
+    items: rows.map((r) => ({ ...r, miktar: qty(r.miktar), birim: stok.birim })),
+    page,
+    page_size: pageSize,
+    toplam,
+  };
+};
+
+interface AlisSatisSatiri {
+  yon: string;
+  tarih: string;
+  miktar: number;
+  birim_fiyat: number;
+  iskonto: number;
+  kdv_orani: number;
+  doviz_birimi: string;
+  [key: string]: string | number | null;
+}
+
+/**
+ * The purchase and sale lines of one stock, the newest first, with a summary per direction and
+ * currency over every line of the filter (not only the page), summed from those same lines.
+ */
+const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
+  const stok = stokBul(db, companyId, requiredInt(params, 'stok_no', 1));
+  const { page, pageSize, offset } = paging(params);
+  const yon =
+    params.yon === undefined || params.yon === null ? null : choice(params, 'yon', ['alis', 'satis'], 'alis');
+  const lines = db
+    .prepare(
+      `SELECT a.tur AS yon, CASE a.tur WHEN 'satis' THEN 'Satış faturası' ELSE 'Alış faturası' END AS islem_adi,
+              a.tarih, COALESCE(c.cari_adi, '') AS cari_adi, COALESCE(a.belge_no, '') AS belge_no, l.miktar, l.birim,
+              l.birim_fiyat, l.iskonto, l.kdv_orani, a.doviz_birimi, a.alissatis_no, l.satir_no
+         FROM alis_satis_satirlari l
+         JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+         LEFT JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
+        WHERE l.company_id = ? AND l.stok_no = ? AND (? IS NULL OR a.tur = ?)
+        ORDER BY a.tarih DESC, a.alissatis_no DESC, l.satir_no`,
+    )
+    .all(companyId, stok.stok_no, yon, yon) as AlisSatisSatiri[];
+  const rows = lines.map((l) => {
+    const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
+    return { ...l, net, satir_toplami: round2(net * (1 + l.kdv_orani / 100)) };
+  });
+  const groups = new Map<
+    string,
+    { yon: string; doviz_birimi: string; adet: number; miktar: number; net: number; toplam: number }
+  >();
+  for (const r of rows) {
+    const key = `${r.yon}/${r.doviz_birimi}`;
+    const g = groups.get(key) ?? {
+      yon: r.yon,
+      doviz_birimi: r.doviz_birimi,
+      adet: 0,
+      miktar: 0,
+      net: 0,
+      toplam: 0,
+    };
+    g.adet += 1;
+    g.miktar += r.miktar;
+    g.net += r.net;
+    g.toplam += r.satir_toplami;
+    groups.set(key, g);
+  }
+  const ozet = [...groups.values()]
+    .sort((a, b) =>
+      a.yon === b.yon ? a.doviz_birimi.localeCompare(b.doviz_birimi) : a.yon === 'satis' ? -1 : 1,
+    )
+    .map((g) => {
+      const line: JsonObject = {
+        yon: g.yon,
+        adet: g.adet,
+        miktar: qty(g.miktar),
+        toplam: round2(g.toplam),
+        doviz_birimi: g.doviz_birimi,
+      };
+      // The average is of the net unit price, after the line discount and before VAT.
+      if (g.miktar > 0) line.ortalama_birim_fiyat = Math.round((g.net / g.miktar) * 10000) / 10000;
+      return line;
+    });
+  return {
+    items: rows.slice(offset, offset + pageSize).map(({ net: _net, ...r }) => r),
+    ozet,
+    page,
+    page_size: pageSize,
+    toplam: rows.length,
+  };
+};
+
+export const stokHareketHandlers: Record<string, CommandHandler> = {
+  GetStokHareket: getStokHareket,
+  GetStokAlisSatis: getStokAlisSatis,
+};
