@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { snackAnchorAttribute } from '@/nav/snack_bar';
 
 export interface SekmeGirisi {
   label: string;
@@ -16,7 +17,7 @@ export interface ShellTabBarProps {
 /** The bottom navigation bar: every entry with its label, the selected one on the indicator pill. */
 export function ShellTabBar({ girisler, secili, onSec }: ShellTabBarProps) {
   return (
-    <nav className="kv-tabbar" role="tablist" aria-label="Sekmeler">
+    <nav className="kv-tabbar" role="tablist" aria-label="Sekmeler" {...{ [snackAnchorAttribute]: '' }}>
       {girisler.map((g, i) => (
         <button
           key={g.label}
