@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, expect, login, test } from './support/fixtures';
+
+const pilotName = 'Kavrentol Yapı Market A.Ş.';
+const expiredSnack = 'Oturum süresi doldu — lütfen yeniden giriş yapın.';
+
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Giriş yap' });
+const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 }).first();
+const logoutButton = (page: Page) => page.getByRole('button', { name: 'Çıkış yap' });
+
+test.describe('login', () => {
+  test('a demo user reaches the shell with the company title', async ({ page }) => {
+    await login(page, 'izleyici');
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect(logoutButton(page)).toBeVisible();
+  });
+
+  test('a wrong password shows the relay message and keeps the form filled', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Kullanıcı adı').fill('izleyici');
+    await page.getByLabel('Mobil şifre').fill('yanlis-sifre');
+    await loginButton(page).click();
+    await expect(page.getByText('Şirket kodu, kullanıcı adı veya şifre hatalı.')).toBeVisible();
+    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+    await expect(page.getByLabel('Mobil şifre')).toHaveValue('yanlis-sifre');
+    await expect(loginButton(page)).toBeEnabled();
+  });
+
+  test('an empty password is refused before anything is sent', async ({ page }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/auth/login')) sent.push(request.url());
+    });
+    await page.goto('/');
+    await page.getByLabel('Kullanıcı adı').fill('izleyici');
+    await loginButton(page).click();
+    await expect(page.getByText('Kullanıcı adı ve şifre gerekli.')).toBeVisible();
+    expect(sent).toEqual([]);
+  });
+
+  test('"Beni hatırla" logs in by itself after a reload, but not after logout', async ({ page }) => {
+    await login(page, 'izleyici', { remember: true });
+    await expect(shellTitle(page)).toHaveText(pilotName);
+
+    await page.reload();
+    await expect(shellTitle(page)).toHaveText(pilotName);
+
+    await logoutButton(page).click();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+    await expect(page.getByLabel('Mobil şifre')).toHaveValue(demoPassword);
+    // The form stays: no automatic login after a logout.
+    await page.waitForTimeout(1000);
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test('without "Beni hatırla" the next start keeps company and user but not the password', async ({ page }) => {
+    await login(page, 'izleyici');
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await page.reload();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByLabel('Şirket')).toHaveValue('kavrentol-pilot');
+    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+    await expect(page.getByLabel('Mobil şifre')).toHaveValue('');
+  });
+
+  test('the password never reaches the plain preference store', async ({ page }) => {
+    await login(page, 'izleyici', { remember: true });
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    const plain = await page.evaluate(async () => {
+      const texts: string[] = [JSON.stringify({ ...localStorage })];
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((done, fail) => {
+          const open = indexedDB.open(info.name!);
+          open.onsuccess = () => done(open.result);
+          open.onerror = () => fail(open.error);
+        });
+        for (const store of Array.from(db.objectStoreNames)) {
+          const values = await new Promise<unknown[]>((done, fail) => {
+            const read = db.transaction(store).objectStore(store).getAll();
+            read.onsuccess = () => done(read.result);
+            read.onerror = () => fail(read.error);
+          });
+          texts.push(JSON.stringify(values));
+        }
+        db.close();
+      }
+      return texts.join('\n');
+    });
+    expect(plain).toContain('izleyici');
+    expect(plain).not.toContain(demoPassword);
+  });
+});
+
+test.describe('session', () => {
+  test('a session the relay ends sends the user back to the login form', async ({ page, relay }) => {
+    await login(page, 'yetkisiz');
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await relay.control('/__test/sessions/revoke', { companyId: 'kavrentol-pilot', userName: 'yetkisiz' });
+
+    // Any authorised call now meets 401, the refresh is refused, and the session ends.
+    await page.getByRole('button', { name: 'Bildirimler' }).click();
+    await expect(page.getByText(expiredSnack)).toBeVisible();
+    await expect(loginButton(page)).toBeVisible();
+    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('yetkisiz');
+    // Exactly one screen is left: going back does not return to the shell.
+    await page.goBack().catch(() => undefined);
+    await expect(logoutButton(page)).toHaveCount(0);
+  });
+
+  test('logout returns to the login form and the old session no longer works', async ({ page, relayUrl }) => {
+    let refreshToken: string | null = null;
+    page.on('response', async (response) => {
+      if (response.url().endsWith('/api/auth/login') && response.ok()) {
+        refreshToken = ((await response.json()) as { refreshToken: string }).refreshToken;
+      }
+    });
+    await login(page, 'izleyici');
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await logoutButton(page).click();
+    await expect(loginButton(page)).toBeVisible();
+    expect(refreshToken).not.toBeNull();
+    await expect
+      .poll(async () => {
+        const res = await fetch(`${relayUrl}/api/auth/refresh`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ refreshToken }),
+        });
+        return res.status;
+      })
+      .toBe(401);
+  });
+});
+
+test.describe('settings', () => {
+  test('the theme choice applies at once and survives a reload', async ({ page }) => {
+    await login(page, 'yetkisiz');
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await expect(page.getByText('Görünüm')).toBeVisible();
+    const html = page.locator('html');
+
+    await page.getByRole('radio', { name: 'Koyu' }).click();
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await page.reload();
+    await expect(html).toHaveClass(/ion-palette-dark/);
+
+    await page.getByLabel('Kullanıcı adı').fill('yetkisiz');
+    await page.getByLabel('Mobil şifre').fill(demoPassword);
+    await loginButton(page).click();
+    await page.getByRole('button', { name: 'Ayarlar' }).click();
+    await expect(page.getByRole('radio', { name: 'Koyu' })).toBeChecked();
+    await page.getByRole('radio', { name: 'Açık' }).click();
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+  });
+
+  test('"Sistem uyumlu" follows the device setting', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({ colorScheme: 'dark', baseURL });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
+    await context.close();
+  });
+});
