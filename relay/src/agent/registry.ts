@@ -18,6 +18,7 @@ import { alisSatisHandlers } from './handlers/alis_satis';
 import { alisSatisYazHandlers } from './handlers/alis_satis_yaz';
 import { stokTanimHandlers } from './handlers/stok_tanim';
 import { stokHareketHandlers } from './handlers/stok_hareket';
+import { envanterHandlers } from './handlers/envanter';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -49,6 +50,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...fiyatHandlers,
   ...stokTanimHandlers,
   ...stokHareketHandlers,
+  ...envanterHandlers,
 };
 
 export function runCommand(
