@@ -19,6 +19,7 @@ import { alisSatisYazHandlers } from './handlers/alis_satis_yaz';
 import { stokTanimHandlers } from './handlers/stok_tanim';
 import { stokHareketHandlers } from './handlers/stok_hareket';
 import { envanterHandlers } from './handlers/envanter';
+import { faturaHandlers } from './handlers/fatura';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -44,6 +45,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...baglantiListHandlers,
   ...alisSatisHandlers,
   ...alisSatisYazHandlers,
+  ...faturaHandlers,
   ...sayimHandlers,
   ...cariEkstreHandlers,
   ...stokSorgulaHandlers,
