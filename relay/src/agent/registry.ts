@@ -20,6 +20,7 @@ import { stokTanimHandlers } from './handlers/stok_tanim';
 import { stokHareketHandlers } from './handlers/stok_hareket';
 import { envanterHandlers } from './handlers/envanter';
 import { faturaHandlers } from './handlers/fatura';
+import { ebelgeHandlers } from './handlers/ebelge';
 import { CommandError } from './params';
 
 export interface HandlerContext {
@@ -46,6 +47,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...alisSatisHandlers,
   ...alisSatisYazHandlers,
   ...faturaHandlers,
+  ...ebelgeHandlers,
   ...sayimHandlers,
   ...cariEkstreHandlers,
   ...stokSorgulaHandlers,

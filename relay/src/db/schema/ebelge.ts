@@ -1,6 +1,9 @@
-/** Incoming and outgoing e-invoices and e-waybills with their lines. */
+/** The ERP's register of incoming and outgoing e-invoices and e-waybills. */
 export const ebelgeSchema = `
 -- tur: "fatura" or "irsaliye"; yon: "gelen" (received) or "giden" (sent).
+-- The amounts are the register's summary of the document; icerik is the document itself
+-- as the e-document system delivered it (JSON: profile, parties, taxes, notes, transport,
+-- lines), read by the Agent on demand and possibly damaged.
 CREATE TABLE ebelgeler (
   company_id       TEXT NOT NULL,
   efatura_islem_no INTEGER NOT NULL,
@@ -16,26 +19,15 @@ CREATE TABLE ebelgeler (
   durum            TEXT NOT NULL,
   durum_aciklamasi TEXT,
   doviz_birimi     TEXT NOT NULL,
+  toplam_ham_tutar REAL NOT NULL DEFAULT 0,
+  toplam_iskonto   REAL NOT NULL DEFAULT 0,
+  toplam_kdv       REAL NOT NULL DEFAULT 0,
+  tevkifat_tutari  REAL NOT NULL DEFAULT 0,
+  genel_toplam     REAL NOT NULL DEFAULT 0,
   alissatis_no     INTEGER,
-  sevk_tarihi      TEXT,
-  arac_plaka       TEXT,
-  sofor            TEXT,
-  notlar           TEXT,
+  stok_islema_no   INTEGER,
+  icerik           TEXT,
   PRIMARY KEY (company_id, efatura_islem_no)
 );
 CREATE INDEX ebelgeler_liste ON ebelgeler(company_id, tur, yon, tarih);
-CREATE TABLE ebelge_satirlari (
-  company_id       TEXT NOT NULL,
-  efatura_islem_no INTEGER NOT NULL,
-  satir_no         INTEGER NOT NULL,
-  stok_kodu        TEXT,
-  stok_adi         TEXT NOT NULL,
-  miktar           REAL NOT NULL,
-  birim            TEXT NOT NULL,
-  birim_fiyat      REAL NOT NULL,
-  iskonto          REAL NOT NULL DEFAULT 0,
-  kdv_orani        REAL NOT NULL,
-  PRIMARY KEY (company_id, efatura_islem_no, satir_no),
-  FOREIGN KEY (company_id, efatura_islem_no) REFERENCES ebelgeler(company_id, efatura_islem_no)
-);
 `;
