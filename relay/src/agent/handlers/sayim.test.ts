@@ -79,7 +79,7 @@ describe('SayimBarkodSorgula', () => {
   });
 
   it('answers bulundu false for a code no card carries', () => {
-    expect(data('SayimBarkodSorgula', { stok_islema_no: 502, barkod: '8690417999995' })).toMatchObject({
+    expect(data('SayimBarkodSorgula', { stok_islema_no: 502, barkod: '8690417999992' })).toMatchObject({
       bulundu: false,
       sayildi: false,
     });

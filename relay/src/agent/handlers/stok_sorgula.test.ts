@@ -51,7 +51,7 @@ describe('StokSorgula', () => {
 
   it('answers a run-out stock with its locations at zero and an unknown code with bulundu false', () => {
     expect(data('StokSorgula', { stok_no: 7 })).toMatchObject({ toplam_miktar: 0, stok_yerleri: [] });
-    expect(data('StokSorgula', { barkod: '8690417999995' })).toEqual({ bulundu: false });
+    expect(data('StokSorgula', { barkod: '8690417999992' })).toEqual({ bulundu: false });
     expect(data('StokSorgula', { stok_no: 99999 })).toEqual({ bulundu: false });
   });
 
