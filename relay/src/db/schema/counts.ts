@@ -21,9 +21,15 @@ CREATE TABLE sayim_satirlari (
   FOREIGN KEY (company_id, stok_islema_no) REFERENCES sayim_fisleri(company_id, stok_islema_no)
 );
 -- Company-wide switches of the mobile count and card definition.
+-- islem_girisi_acik: collections, payments and commitments from mobile ("Tahsilat / ödeme /
+-- sipariş girişi"). cari_karti_destekli and adres_destekli say what the ERP database can take:
+-- whether it has the account card view, and whether its cards keep addresses.
 CREATE TABLE mobil_izinler (
-  company_id  TEXT PRIMARY KEY,
-  sayim_yazma INTEGER NOT NULL,
-  tanim_acik  INTEGER NOT NULL
+  company_id          TEXT PRIMARY KEY,
+  sayim_yazma         INTEGER NOT NULL,
+  tanim_acik          INTEGER NOT NULL,
+  islem_girisi_acik   INTEGER NOT NULL DEFAULT 1,
+  cari_karti_destekli INTEGER NOT NULL DEFAULT 1,
+  adres_destekli      INTEGER NOT NULL DEFAULT 1
 );
 `;
