@@ -9,6 +9,11 @@ CREATE TABLE cari_tipleri (
   tip_no     INTEGER NOT NULL,
   tip_kodu   TEXT NOT NULL,
   tip_adi    TEXT NOT NULL,
+  -- New cards of the type get their code from this mask: letters kept, each "#" a digit.
+  kod_maskesi TEXT,
+  varsayilan INTEGER NOT NULL DEFAULT 0,
+  -- 1: a new card waits in "Giriş" for an approval in the ERP, whatever the mobile user chose.
+  onay_yolu  INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (company_id, tip_no)
 );
 -- cari_tip_no NULL: an account without a type (listed under type number 0).
@@ -31,6 +36,9 @@ CREATE TABLE cariler (
   posta_kodu    TEXT,
   doviz_birimi  TEXT NOT NULL,
   olusturma_tarihi TEXT NOT NULL,
+  -- "Onaylı" or "Giriş" (entered, not yet approved).
+  durum         TEXT NOT NULL DEFAULT 'Onaylı',
+  mobil         INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (company_id, cari_no),
   UNIQUE (company_id, cari_kodu)
 );
@@ -49,6 +57,10 @@ CREATE TABLE cari_hareketleri (
   doviz_birimi TEXT NOT NULL,
   alissatis_no INTEGER,
   cari_baglanti_no INTEGER,
+  -- The cash or bank sub-account a collection or payment went through, and who took it.
+  kasa_hesap_no    INTEGER,
+  banka_hesapd_no  INTEGER,
+  personel_no      INTEGER,
   PRIMARY KEY (company_id, hareket_no),
   FOREIGN KEY (company_id, cari_no) REFERENCES cariler(company_id, cari_no)
 );

@@ -10,6 +10,8 @@ import { seedCounts } from './counts';
 import { seedEbelge } from './ebelge';
 import { seedBaglanti } from './baglanti';
 import { seedOzetKayitlari } from './ozet_kayitlari';
+import { seedCariTanim } from './cari_tanim';
+import { seedBaglantiKayitlari } from './baglanti_kayitlari';
 
 export interface SeedOptions {
   seed: number;
@@ -31,6 +33,8 @@ const domainSeeds: ((ctx: SeedContext) => void)[] = [
   seedEbelge,
   seedBaglanti,
   seedOzetKayitlari,
+  seedCariTanim,
+  seedBaglantiKayitlari,
 ];
 
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
