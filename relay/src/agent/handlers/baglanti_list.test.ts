@@ -48,11 +48,14 @@ describe('GetBaglantiList', () => {
         kapandi: expect.any(Boolean),
       });
       if (r.kapandi) expect(r.acik_tutar).toBe(0);
-      else
+      else {
+        // Money explicitly linked to the commitment counts against what is left of it.
+        const bagli = (Number(r.alacak) - Number(r.borc)) * (r.tur === '2' ? 1 : -1);
         expect(r.acik_tutar).toBeCloseTo(
-          (Number(r.miktar) - Number(r.kapanan_miktar)) * Number(r.birim_fiyat),
+          Math.max(0, (Number(r.miktar) - Number(r.kapanan_miktar)) * Number(r.birim_fiyat) - bagli),
           2,
         );
+      }
     }
   });
 

@@ -1,0 +1,40 @@
+/**
+ * One row per commitment with what invoices have closed of it and what is left in money.
+ * Collections and payments explicitly linked to a commitment count against its open amount:
+ * for a sale, money received lowers it (a refund raises it again); for a purchase, money paid.
+ * A commitment counts as closed once it is marked so or its quantity is fully invoiced.
+ * Parameters: @companyId, @acik (1: open ones only), @tur, @cariNo, @baglantiNo (each null for all).
+ */
+export const BAGLANTI_SATIRLARI = `
+  WITH kapanis AS (
+    SELECT b.*, COALESCE((
+        SELECT SUM(l.miktar) FROM alis_satis_satirlari l
+          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+         WHERE l.company_id = b.company_id AND l.cari_baglanti_no = b.cari_baglanti_no AND a.durum <> 'İptal'), 0) AS kapanan,
+      COALESCE((SELECT SUM(h.alacak) FROM cari_hareketleri h
+         WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_alacak,
+      COALESCE((SELECT SUM(h.borc) FROM cari_hareketleri h
+         WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_borc
+      FROM baglantilar b
+     WHERE b.company_id = @companyId AND (@baglantiNo IS NULL OR b.cari_baglanti_no = @baglantiNo)
+  ), satir AS (
+    SELECT k.*, (k.kapandi = 1 OR k.kapanan >= k.miktar) AS kapali,
+           CASE WHEN k.tur = '2' THEN k.bagli_alacak - k.bagli_borc ELSE k.bagli_borc - k.bagli_alacak END AS bagli_net
+      FROM kapanis k
+  )
+  SELECT s.cari_baglanti_no, s.tur, s.cari_no, c.cari_kodu, c.cari_adi, s.baglanti_profil_no, p.profil_adi,
+         s.stok_no, st.stok_kodu, st.stok_adi, s.miktar, ROUND(s.kapanan, 3) AS kapanan_miktar,
+         CASE WHEN s.kapali THEN 0 ELSE ROUND(s.miktar - s.kapanan, 3) END AS kalan_miktar,
+         s.birim, s.birim_fiyat, ROUND(s.miktar * s.birim_fiyat, 2) AS tutar,
+         ROUND(MIN(s.kapanan, s.miktar) * s.birim_fiyat, 2) AS kapanan_tutar,
+         ROUND(s.bagli_alacak, 2) AS alacak, ROUND(s.bagli_borc, 2) AS borc,
+         CASE WHEN s.kapali THEN 0
+              ELSE MAX(0, ROUND((s.miktar - s.kapanan) * s.birim_fiyat - s.bagli_net, 2)) END AS acik_tutar,
+         s.doviz_birimi, s.baslangic, s.son_tarih, s.kapali AS kapandi, COALESCE(s.aciklama, '') AS aciklama
+    FROM satir s
+    JOIN cariler c ON c.company_id = s.company_id AND c.cari_no = s.cari_no
+    LEFT JOIN baglanti_profilleri p ON p.company_id = s.company_id AND p.baglanti_profil_no = s.baglanti_profil_no
+    LEFT JOIN stoklar st ON st.company_id = s.company_id AND st.stok_no = s.stok_no
+   WHERE (@acik = 0 OR NOT s.kapali)
+     AND (@tur IS NULL OR s.tur = @tur)
+     AND (@cariNo IS NULL OR s.cari_no = @cariNo)`;
