@@ -12,6 +12,7 @@ import { cariBakiyeRaporuHandlers } from './handlers/cari_bakiye_raporu';
 import { baglantiListHandlers } from './handlers/baglanti_list';
 import { sayimHandlers } from './handlers/sayim';
 import { cariEkstreHandlers } from './handlers/cari_ekstre';
+import { tahsilatHandlers } from './handlers/tahsilat';
 import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
@@ -50,6 +51,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...ebelgeHandlers,
   ...sayimHandlers,
   ...cariEkstreHandlers,
+  ...tahsilatHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
   ...stokTanimHandlers,
