@@ -13,6 +13,7 @@ import { baglantiListHandlers } from './handlers/baglanti_list';
 import { sayimHandlers } from './handlers/sayim';
 import { cariEkstreHandlers } from './handlers/cari_ekstre';
 import { tahsilatHandlers } from './handlers/tahsilat';
+import { cariTanimHandlers } from './handlers/cari_tanim';
 import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
@@ -52,6 +53,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...sayimHandlers,
   ...cariEkstreHandlers,
   ...tahsilatHandlers,
+  ...cariTanimHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
   ...stokTanimHandlers,
