@@ -2,7 +2,8 @@
  * One row per commitment with what invoices have closed of it and what is left in money.
  * Collections and payments explicitly linked to a commitment count against its open amount:
  * for a sale, money received lowers it (a refund raises it again); for a purchase, money paid.
- * A commitment counts as closed once it is marked so or its quantity is fully invoiced.
+ * A commitment counts as closed once it is marked so or its quantity is fully invoiced; one that
+ * agrees prices only (no quantity) stays open until it is marked closed.
  * Parameters: @companyId, @acik (1: open ones only), @tur, @cariNo, @baglantiNo (each null for all).
  */
 export const BAGLANTI_SATIRLARI = `
@@ -18,7 +19,7 @@ export const BAGLANTI_SATIRLARI = `
       FROM baglantilar b
      WHERE b.company_id = @companyId AND (@baglantiNo IS NULL OR b.cari_baglanti_no = @baglantiNo)
   ), satir AS (
-    SELECT k.*, (k.kapandi = 1 OR k.kapanan >= k.miktar) AS kapali,
+    SELECT k.*, (k.kapandi = 1 OR (k.miktar > 0 AND k.kapanan >= k.miktar)) AS kapali,
            CASE WHEN k.tur = '2' THEN k.bagli_alacak - k.bagli_borc ELSE k.bagli_borc - k.bagli_alacak END AS bagli_net
       FROM kapanis k
   )

@@ -14,6 +14,8 @@ import { sayimHandlers } from './handlers/sayim';
 import { cariEkstreHandlers } from './handlers/cari_ekstre';
 import { tahsilatHandlers } from './handlers/tahsilat';
 import { cariTanimHandlers } from './handlers/cari_tanim';
+import { baglantiHandlers } from './handlers/baglanti';
+import { baglantiYazHandlers } from './handlers/baglanti_yaz';
 import { stokSorgulaHandlers } from './handlers/stok_sorgula';
 import { fiyatHandlers } from './handlers/fiyat';
 import { alisSatisHandlers } from './handlers/alis_satis';
@@ -54,6 +56,8 @@ export const handlers: Record<string, CommandHandler> = {
   ...cariEkstreHandlers,
   ...tahsilatHandlers,
   ...cariTanimHandlers,
+  ...baglantiHandlers,
+  ...baglantiYazHandlers,
   ...stokSorgulaHandlers,
   ...fiyatHandlers,
   ...stokTanimHandlers,
