@@ -1,8 +1,9 @@
 import { openErpDatabase } from '../db/open';
 import { AgentConnection } from './connection';
 import { handlers, runCommand } from './registry';
+import { surumunKomutlari } from './surumler';
 
-export const AGENT_VERSION = '1.9.2';
+export const AGENT_VERSION = '2.1.3';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -15,13 +16,17 @@ function required(name: string): string {
 
 const companyId = required('KOLVAT_COMPANY_ID');
 const db = openErpDatabase(required('KOLVAT_DB'));
+// The demo database records which Agent version each company runs; an older one answers fewer commands.
+const installed = db.prepare('SELECT agent_version FROM companies WHERE company_id = ?').get(companyId) as
+  { agent_version: string } | undefined;
+const version = process.env.KOLVAT_AGENT_VERSION || installed?.agent_version || AGENT_VERSION;
+const known = surumunKomutlari(version, handlers);
 const connection = new AgentConnection({
   relayWsUrl: required('KOLVAT_RELAY_WS'),
   companyId,
   agentKey: required('KOLVAT_AGENT_KEY'),
-  version: process.env.KOLVAT_AGENT_VERSION || AGENT_VERSION,
-  onCommand: (id, command, params, user) =>
-    runCommand(id, command, { db, companyId, params, user }, handlers),
+  version,
+  onCommand: (id, command, params, user) => runCommand(id, command, { db, companyId, params, user }, known),
 });
 connection.start();
 

@@ -9,6 +9,8 @@ beforeAll(async () => {
   demo = await startTestDemo({ testControls: true, agentTimeoutMs: 600 });
   for (const user of ['demo', 'izleyici', 'yetkisiz'])
     tokens[user] = (await login(demo.url, user)).accessToken;
+  // The same user at the site whose Agent is older.
+  tokens.eski = (await login(demo.url, 'demo', 'kavrentol-eski')).accessToken;
 });
 afterAll(() => demo.close());
 
@@ -35,9 +37,10 @@ describe('command envelope', () => {
   });
 
   it.each([
-    ['unknown to the relay', 'GetHavaDurumu', 'UNKNOWN_COMMAND'],
-  ])('answers a command %s with its code', async (_case, name, code) => {
-    const res = await command('demo', name);
+    ['unknown to the relay', 'demo', 'GetHavaDurumu', 'UNKNOWN_COMMAND'],
+    ['known to the relay but not to this Agent', 'eski', 'GetCariTipleri', 'UNKNOWN_COMMAND'],
+  ])('answers a command %s with its code', async (_case, user, name, code) => {
+    const res = await command(user, name);
     expect(res.status).toBe(200);
     expect(res.body).toMatchObject({ status: 'error', error: { code, message: expect.any(String) } });
   });

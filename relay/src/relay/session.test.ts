@@ -28,6 +28,7 @@ describe('login', () => {
       companies: [
         { companyId: 'kavrentol-pilot', displayName: expect.any(String) },
         { companyId: 'kavrentol-depo', displayName: expect.any(String) },
+        { companyId: 'kavrentol-eski', displayName: 'Kavrentol Eski Şube Ltd.' },
       ],
     });
   });

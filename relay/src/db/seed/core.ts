@@ -12,13 +12,20 @@ export const demoCompanies: DemoCompany[] = [
   {
     companyId: 'kavrentol-pilot',
     displayName: 'Kavrentol Yapı Market A.Ş.',
-    agentVersion: '1.9.2',
+    agentVersion: '2.1.3',
     size: 'full',
   },
   {
     companyId: 'kavrentol-depo',
     displayName: 'Kavrentol Depo ve Lojistik Ltd. Şti.',
-    agentVersion: '1.9.2',
+    agentVersion: '2.1.3',
+    size: 'small',
+  },
+  {
+    // A site that has not updated its Agent: the app's "Agent eski" messages can be seen here.
+    companyId: 'kavrentol-eski',
+    displayName: 'Kavrentol Eski Şube Ltd.',
+    agentVersion: '1.5.4',
     size: 'small',
   },
 ];
@@ -66,6 +73,7 @@ export const demoUsers: DemoUser[] = [
     memberships: [
       { companyId: 'kavrentol-pilot', canWrite: true, permissions: {}, terminal: setUp },
       { companyId: 'kavrentol-depo', canWrite: true, permissions: {}, terminal: setUp },
+      { companyId: 'kavrentol-eski', canWrite: true, permissions: {}, terminal: setUp },
     ],
   },
   {
@@ -192,7 +200,7 @@ export function seedAnnouncements(db: Database.Database, companyId: string, toda
     add.run(
       companyId,
       'Agent güncellemesi',
-      'Sunucudaki Agent 1.9.2 sürümüne güncellendi.',
+      'Sunucudaki Agent 2.1.3 sürümüne güncellendi.',
       stamp(today, 20, 18, 45),
     );
   }
