@@ -5,6 +5,7 @@ import { bugun, round2 } from '../ledger';
 import { CommandError, optionalText, requiredInt } from '../params';
 import { optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
+import { yazmaYetkisi } from '../stok_ortak';
 
 /** The ERP computes withholding on commitments through this trigger, added on first need. */
 const TEVKIFAT_TRIGGER = 'FIYADETA_AU_PARVOK';
@@ -67,7 +68,8 @@ const nextNo = (db: Db, companyId: string) =>
  * close; the lines keep what was agreed per stock. Withholding follows the profile's rate on the
  * VAT of each line.
  */
-const createBaglanti: CommandHandler = ({ db, companyId, params }) => {
+const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
+  yazmaYetkisi(user);
   if (!cariIzinleri(db, companyId).islem_girisi_acik)
     throw new CommandError('IZIN_KAPALI', ISLEM_GIRISI_KAPALI);
   const cariNo = requiredInt(params, 'cari_no', 1);

@@ -5,6 +5,7 @@ import { cariIzinleri } from '../cari_izinleri';
 import { bugun } from '../ledger';
 import { CommandError, optionalBool, optionalText, requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
+import { yazmaYetkisi } from '../stok_ortak';
 
 interface Tip {
   tip_no: number;
@@ -104,7 +105,8 @@ function sehirNo(db: Db, sehir: string): number {
   return n;
 }
 
-const cariKartOlustur: CommandHandler = ({ db, companyId, params }) => {
+const cariKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
+  yazmaYetkisi(user);
   const izin = cariIzinleri(db, companyId);
   if (!izin.cari_karti_destekli)
     throw new CommandError(

@@ -5,6 +5,7 @@ import { cariIzinleri, ISLEM_GIRISI_KAPALI } from '../cari_izinleri';
 import { CommandError, optionalInt, optionalText, requiredInt } from '../params';
 import { optionalNumber } from '../param_readers';
 import type { CommandHandler, HandlerContext } from '../registry';
+import { yazmaYetkisi } from '../stok_ortak';
 
 interface Tur {
   islemAdi: string;
@@ -131,6 +132,7 @@ const nextNo = (db: Db, table: string, companyId: string) =>
  */
 const createCariIslem: CommandHandler = (ctx) => {
   const { db, companyId, params, user } = ctx;
+  yazmaYetkisi(user);
   const cariNo = requiredInt(params, 'cari_no', 1);
   const [kod, tur] = turOku(params);
   const tutar = tutarOku(params);
