@@ -16,13 +16,15 @@ export interface RunningDemo {
   settings: Settings;
   /** Whether this start created and seeded the database. */
   created: boolean;
+  /** Where a database of older tables was moved before a fresh one was built. */
+  movedAside: string | null;
   close(): Promise<void>;
 }
 
 /** Opens (or creates and seeds) the database, starts the relay and one Agent process per company. */
 export async function startDemo(options: Partial<Settings> = {}): Promise<RunningDemo> {
   const settings: Settings = { ...loadSettings({}), ...options };
-  const { db, created } = openDemoDatabase(settings.dbPath, {
+  const { db, created, movedAside } = openDemoDatabase(settings.dbPath, {
     seed: settings.seed,
     demoPassword: settings.demoPassword,
     hashPassword,
@@ -63,7 +65,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
       company_id: string;
     }[];
     await Promise.all(companies.map((c) => agents!.start(c.company_id)));
-    return { url: `http://${host}:${port}`, settings, created, close };
+    return { url: `http://${host}:${port}`, settings, created, movedAside, close };
   } catch (e) {
     await close();
     throw e;

@@ -4,6 +4,7 @@ import { loadSettings } from './settings';
 const settings = loadSettings();
 const demo = await startDemo(settings);
 console.log(`Kolvat demo relay listening on ${demo.url}`);
+if (demo.movedAside) console.log(`The demo database had older tables; it was moved to ${demo.movedAside}`);
 if (demo.created) console.log(`Demo database created at ${settings.dbPath}`);
 console.log(`Demo logins (companies: ${demoCompanies.map((c) => c.companyId).join(', ')}):`);
 for (const user of demoUsers) {

@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { foldTr, trSortKey } from './text_fold';
-import { createSchema } from './schema/index';
+import { createSchema, schemaFingerprint } from './schema/index';
 import { seedDatabase, type SeedOptions } from './seed/index';
 
 export type Db = Database.Database;
@@ -23,16 +23,33 @@ function hasSchema(db: Db): boolean {
   );
 }
 
-/** Opens the demo database, creating and seeding it when it does not exist yet. */
-export function openDemoDatabase(path: string, seed: SeedOptions): { db: Db; created: boolean } {
+/**
+ * Opens the demo database, creating and seeding it when it does not exist yet. A database built by an
+ * older version of the tables would fail on the first command that reads a new column, so it is moved
+ * aside (never deleted) and a fresh one is built.
+ */
+export function openDemoDatabase(
+  path: string,
+  seed: SeedOptions,
+): { db: Db; created: boolean; movedAside: string | null } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = configure(new Database(path));
-  if (hasSchema(db)) return { db, created: false };
+  let db = configure(new Database(path));
+  let movedAside: string | null = null;
+  if (hasSchema(db)) {
+    if (db.pragma('user_version', { simple: true }) === schemaFingerprint())
+      return { db, created: false, movedAside };
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    db.close();
+    movedAside = `${path}.${new Date().toISOString().replace(/[:.]/g, '-')}.bak`;
+    renameSync(path, movedAside);
+    db = configure(new Database(path));
+  }
   db.transaction(() => {
     createSchema(db);
     seedDatabase(db, seed);
   })();
-  return { db, created: true };
+  db.pragma(`user_version = ${schemaFingerprint()}`);
+  return { db, created: true, movedAside };
 }
 
 /** Opens an existing database as the Agent does: it never creates or seeds one. */

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { coreSchema } from './core';
 import { cariSchema } from './cari';
 import { stokSchema } from './stok';
@@ -22,4 +23,9 @@ const schemas = [
 
 export function createSchema(db: Database.Database): void {
   db.exec(schemas.join('\n'));
+}
+
+/** A number that changes whenever any table definition does; kept in the database's user_version. */
+export function schemaFingerprint(): number {
+  return createHash('sha256').update(schemas.join('\n')).digest().readUInt32BE(0) & 0x7fffffff;
 }
