@@ -32,7 +32,9 @@ test.describe('notifications', () => {
   test('shows announcements, critical stock and overdue collections from the Agent', async ({ page }) => {
     const answers = Promise.all([
       page.waitForResponse(
-        (r) => r.url().endsWith('/api/command') && (r.request().postDataJSON() as Row).command === 'GetBildirimler',
+        (r) =>
+          r.url().endsWith('/api/command') &&
+          (r.request().postDataJSON() as Row).command === 'GetBildirimler',
       ),
       page.waitForResponse((r) => r.url().endsWith('/api/announcements')),
     ]);
@@ -44,7 +46,11 @@ test.describe('notifications', () => {
 
     await expect(heading(page, 'Duyurular')).toBeVisible();
     await expect(screen(page).getByText(String(items[0].title))).toBeVisible();
-    await expect(screen(page).getByText(ddMMyyyy(String(items[0].created_at))).first()).toBeVisible();
+    await expect(
+      screen(page)
+        .getByText(ddMMyyyy(String(items[0].created_at)))
+        .first(),
+    ).toBeVisible();
     await expect(heading(page, 'Kritik stok')).toBeVisible();
     const kritik = (data.kritik_stok as { items: Row[] }).items;
     expect(kritik.length).toBeGreaterThan(0);
@@ -53,8 +59,16 @@ test.describe('notifications', () => {
     const top = (data.vadesi_gecen as { top_cariler: Row[] }).top_cariler;
     expect(top.length).toBeGreaterThan(0);
     await expect(heading(page, 'En yüksek açık bakiyeli cariler')).toBeVisible();
-    await expect(screen(page).getByText(`En eski vade: ${ddMMyyyy(String(top[0].en_eski_vade))}`).first()).toBeVisible();
-    await expect(screen(page).getByText(/ açık$/).first()).toBeVisible();
+    await expect(
+      screen(page)
+        .getByText(`En eski vade: ${ddMMyyyy(String(top[0].en_eski_vade))}`)
+        .first(),
+    ).toBeVisible();
+    await expect(
+      screen(page)
+        .getByText(/ açık$/)
+        .first(),
+    ).toBeVisible();
     await expect(screen(page).getByText(/^Agent çevrimdışı —/)).toHaveCount(0);
   });
 
@@ -66,7 +80,9 @@ test.describe('notifications', () => {
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
       await openNotifications(page);
-      await expect(screen(page).getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      await expect(
+        screen(page).getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.'),
+      ).toBeVisible();
     } finally {
       await relay.control('/__test/agent/start', { companyId: company });
     }
@@ -82,7 +98,9 @@ test.describe('notifications', () => {
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
       await openNotifications(page);
-      await expect(screen(page).getByText('Agent çevrimdışı — az önce alınan veri gösteriliyor')).toBeVisible();
+      await expect(
+        screen(page).getByText('Agent çevrimdışı — az önce alınan veri gösteriliyor'),
+      ).toBeVisible();
       await expect(heading(page, 'Kritik stok')).toBeVisible();
     } finally {
       await relay.control('/__test/agent/start', { companyId: company });
@@ -128,7 +146,11 @@ test.describe('notifications', () => {
   });
 
   test('says so when nothing needs attention', async ({ page }) => {
-    await answerWith(page, { kritik_stok: { items: [] }, vadesi_gecen: { ozet: [], top_cariler: [{ cari_adi: 'Gizli' }] } }, []);
+    await answerWith(
+      page,
+      { kritik_stok: { items: [] }, vadesi_gecen: { ozet: [], top_cariler: [{ cari_adi: 'Gizli' }] } },
+      [],
+    );
     await login(page, 'demo');
     await openNotifications(page);
     await expect(screen(page).getByText('Kritik stok yok')).toBeVisible();

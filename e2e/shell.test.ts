@@ -117,7 +117,10 @@ test.describe('app bar', () => {
 });
 
 test.describe('Agent status chip', () => {
-  test('turns "Çevrimdışı" on cached answers and "Canlı" again on the next live one', async ({ page, relay }) => {
+  test('turns "Çevrimdışı" on cached answers and "Canlı" again on the next live one', async ({
+    page,
+    relay,
+  }) => {
     await login(page, 'demo');
     await expect(chip(page, 'Canlı')).toBeVisible();
     // Load the account types once so that a cached copy exists.

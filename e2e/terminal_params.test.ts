@@ -12,9 +12,11 @@ const fixedText =
   'parametreleri → Düzenle” yetkisi verilmelidir.';
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
-const screenTitle = (page: Page) => page.getByRole('banner').getByText('Terminal Parametreleri', { exact: true });
+const screenTitle = (page: Page) =>
+  page.getByRole('banner').getByText('Terminal Parametreleri', { exact: true });
 /** An Ionic select is a button named by its label and its current text. */
-const field = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label} \\(zorunlu\\)`) });
+const field = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} \\(zorunlu\\)`) });
 const kasaField = (page: Page) => page.getByRole('button', { name: /^Kasa hesabı/ });
 const cariField = (page: Page) => page.getByRole('button', { name: /^Varsayılan cari / });
 
@@ -62,20 +64,23 @@ const ownRelay = test.extend<object, { ownRelay: RunningRelay }>({
 ownRelay.describe('first setup', () => {
   ownRelay.describe.configure({ mode: 'serial' });
 
-  ownRelay('logging out from the terminal screen returns to the login form and the shell stops', async ({ page }) => {
-    await login(page, 'yeniterminal');
-    await expect(screenTitle(page)).toBeVisible();
-    await expect(page.getByText(firstSetupText)).toBeVisible();
-    await expect(page.getByRole('button', { name: /^(Geri|Kapat)$/ })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'KAYDET VE DEVAM ET' })).toBeVisible();
-    await expect(tabBar(page)).toHaveCount(0);
+  ownRelay(
+    'logging out from the terminal screen returns to the login form and the shell stops',
+    async ({ page }) => {
+      await login(page, 'yeniterminal');
+      await expect(screenTitle(page)).toBeVisible();
+      await expect(page.getByText(firstSetupText)).toBeVisible();
+      await expect(page.getByRole('button', { name: /^(Geri|Kapat)$/ })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'KAYDET VE DEVAM ET' })).toBeVisible();
+      await expect(tabBar(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Çıkış yap' }).click();
-    await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(tabBar(page)).toHaveCount(0);
-    await expect(screenTitle(page)).toHaveCount(0);
-  });
+      await page.getByRole('button', { name: 'Çıkış yap' }).click();
+      await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(tabBar(page)).toHaveCount(0);
+      await expect(screenTitle(page)).toHaveCount(0);
+    },
+  );
 
   ownRelay('the shell waits until the parameters are saved', async ({ page }) => {
     await login(page, 'yeniterminal');
@@ -96,7 +101,6 @@ ownRelay.describe('first setup', () => {
     await expect(page.getByText('Terminal parametreleri kaydedildi.')).toBeVisible();
     await expect(tabBar(page).getByRole('tab', { name: 'Özet' })).toBeVisible();
     await expect(screenTitle(page)).toHaveCount(0);
-
   });
 
   ownRelay('once saved, the next login goes straight to the tabs with the saved values', async ({ page }) => {
@@ -117,7 +121,12 @@ test.describe('terminal parameters from the menu', () => {
     await expect(page.getByText(fixedText)).toBeVisible();
     await expect(field(page, 'İşlem noktası')).toHaveAccessibleName(/Kadıköy Şubesi/);
     await expect(field(page, 'Stok yeri')).toHaveAccessibleName(/Mağaza/);
-    for (const select of [field(page, 'İşlem noktası'), field(page, 'Personel'), field(page, 'Stok yeri'), kasaField(page)]) {
+    for (const select of [
+      field(page, 'İşlem noktası'),
+      field(page, 'Personel'),
+      field(page, 'Stok yeri'),
+      kasaField(page),
+    ]) {
       await expect(select).toBeDisabled();
     }
     await expect(cariField(page)).toBeDisabled();
@@ -176,10 +185,17 @@ test.describe('choice rules', () => {
     stok_yerleri: [{ no: 1, ad: 'Merkez Depo' }],
   };
 
-  test('an older Agent gets its cash accounts from GetKasaOzet; a stored value off the list stays', async ({ page }) => {
+  test('an older Agent gets its cash accounts from GetKasaOzet; a stored value off the list stays', async ({
+    page,
+  }) => {
     await answerCommand(page, 'GetYazmaSecenekleri', { data: lists });
     await answerCommand(page, 'GetKasaOzet', {
-      data: { items: [{ kasa_hesap_no: 1, odeme_araci: 'POS', doviz_birimi: 'TL' }, { kasa_hesap_no: 9, kasa_adi: 'Dolar Kasa', doviz_birimi: 'USD' }] },
+      data: {
+        items: [
+          { kasa_hesap_no: 1, odeme_araci: 'POS', doviz_birimi: 'TL' },
+          { kasa_hesap_no: 9, kasa_adi: 'Dolar Kasa', doviz_birimi: 'USD' },
+        ],
+      },
     });
     await login(page, 'demo');
     await openFromMenu(page);
@@ -187,7 +203,11 @@ test.describe('choice rules', () => {
     await expect(field(page, 'İşlem noktası')).toHaveAccessibleName(/No 1 \(listede yok\)/);
     await expect(kasaField(page)).toHaveAccessibleName(/Kasa — POS \(TL\)/);
     await openSelect(kasaField(page));
-    await expect(page.getByRole('radio')).toHaveText(['— seçilmedi —', 'Kasa — POS (TL)', 'Dolar Kasa (USD)']);
+    await expect(page.getByRole('radio')).toHaveText([
+      '— seçilmedi —',
+      'Kasa — POS (TL)',
+      'Dolar Kasa (USD)',
+    ]);
   });
 
   test('choosing another point of sale drops a cash account that is not usable there', async ({ page }) => {

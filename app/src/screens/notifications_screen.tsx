@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { checkmarkCircle, megaphoneOutline, person, timeOutline, warning } from 'ionicons/icons';
 import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -29,7 +36,10 @@ export interface NotificationsScreenProps {
 
 export function NotificationsScreen({ api }: NotificationsScreenProps) {
   const future = useFuture<_Bildirimler>(async () => {
-    const [bildirim, duyurular] = await Promise.all([api.command('GetBildirimler'), api._authorizedGetJson()]);
+    const [bildirim, duyurular] = await Promise.all([
+      api.command('GetBildirimler'),
+      api._authorizedGetJson(),
+    ]);
     return { bildirim, duyurular };
   }, [api]);
 
@@ -80,14 +90,24 @@ function _Liste({ bildirim, duyurular }: _Bildirimler) {
           <_Kart icon={checkmarkCircle} iconColor="var(--kolvat-positive)" title="Kritik stok yok" />
         ) : (
           kritik.map((s, i) => (
-            <_Kart key={i} icon={warning} iconColor="#D32F2F" tint="#FFEBEE" title={asText(s.stok_adi) || '—'}>
+            <_Kart
+              key={i}
+              icon={warning}
+              iconColor="#D32F2F"
+              tint="#FFEBEE"
+              title={asText(s.stok_adi) || '—'}
+            >
               {_kritikAlt(s)}
             </_Kart>
           ))
         )}
         <_Baslik>Vadesi geçen tahsilatlar</_Baslik>
         {ozet.length === 0 ? (
-          <_Kart icon={checkmarkCircle} iconColor="var(--kolvat-positive)" title="Vadesi geçmiş açık tahsilat yok" />
+          <_Kart
+            icon={checkmarkCircle}
+            iconColor="var(--kolvat-positive)"
+            title="Vadesi geçmiş açık tahsilat yok"
+          />
         ) : (
           <>
             {ozet.map((o, i) => (
@@ -137,7 +157,10 @@ interface _KartProps {
 
 function _Kart({ icon, iconColor, tint, title, children }: _KartProps) {
   return (
-    <div className="kv-card kv-bildirim-kart" style={tint ? { background: tint, color: '#1f2937' } : undefined}>
+    <div
+      className="kv-card kv-bildirim-kart"
+      style={tint ? { background: tint, color: '#1f2937' } : undefined}
+    >
       <IonIcon className="kv-bildirim-ikon" icon={icon} style={{ color: iconColor }} aria-hidden="true" />
       <div className="kv-bildirim-metin">
         <div className="kv-title-small kv-bildirim-kart-baslik">{title}</div>
@@ -154,7 +177,9 @@ function _CariKarti({ cari }: { cari: JsonObject }) {
         <IonIcon icon={person} />
       </span>
       <div className="kv-bildirim-metin">
-        <div className="kv-title-small kv-bildirim-kart-baslik kv-iki-satir">{asText(cari.cari_adi) || '—'}</div>
+        <div className="kv-title-small kv-bildirim-kart-baslik kv-iki-satir">
+          {asText(cari.cari_adi) || '—'}
+        </div>
         <div className="kv-body-small kv-bildirim-alt">{`En eski vade: ${_tarih(cari.en_eski_vade)}`}</div>
       </div>
       <div className="kv-bildirim-tutar">

@@ -1,6 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { businessOutline, calculatorOutline, idCardOutline, refreshOutline, saveOutline, storefrontOutline } from 'ionicons/icons';
+import {
+  businessOutline,
+  calculatorOutline,
+  idCardOutline,
+  refreshOutline,
+  saveOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -71,7 +78,8 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
 
   const _noktaDegisti = (no: number | null) => {
     setSecim((s) => {
-      const kasaKalir = s.kasaHesapNo === null || uygunKasalar(listeler.kasalar, no).some((k) => k.no === s.kasaHesapNo);
+      const kasaKalir =
+        s.kasaHesapNo === null || uygunKasalar(listeler.kasalar, no).some((k) => k.no === s.kasaHesapNo);
       return { ...s, islemNoktasiNo: no, kasaHesapNo: kasaKalir ? s.kasaHesapNo : null };
     });
   };
@@ -109,11 +117,7 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
       <ShellPageHeader
         title="Terminal Parametreleri"
         back={!ilkKurulum}
-        actions={
-          ilkKurulum && onCikis ? (
-            <IonButton onClick={onCikis}>Çıkış yap</IonButton>
-          ) : undefined
-        }
+        actions={ilkKurulum && onCikis ? <IonButton onClick={onCikis}>Çıkış yap</IonButton> : undefined}
       />
       <IonContent>
         {yukleniyor ? (

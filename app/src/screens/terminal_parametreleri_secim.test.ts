@@ -18,7 +18,9 @@ describe('choice lists', () => {
       stok_yerleri: [{ no: 1 }],
       kasa_hesaplari: [],
     });
-    expect(l.islemNoktalari).toEqual([{ no: 3, ad: 'Merkez', kod: 'M1', butunNoktalar: undefined, noktalar: [] }]);
+    expect(l.islemNoktalari).toEqual([
+      { no: 3, ad: 'Merkez', kod: 'M1', butunNoktalar: undefined, noktalar: [] },
+    ]);
     expect(l.stokYerleri[0]).toMatchObject({ no: 1, ad: '', kod: '' });
     expect(l.kasalar).toEqual([]);
   });
@@ -63,8 +65,12 @@ describe('uygunKasalar', () => {
 });
 
 describe('secimOgeleri', () => {
-  const girisler = secenekListeleri({ personeller: [{ no: 1, ad: 'Ayşe', kod: 'P1' }, { no: 2, ad: 'Mehmet' }] })
-    .personeller;
+  const girisler = secenekListeleri({
+    personeller: [
+      { no: 1, ad: 'Ayşe', kod: 'P1' },
+      { no: 2, ad: 'Mehmet' },
+    ],
+  }).personeller;
 
   it('shows code after the name only when there is one', () => {
     expect(secimOgeleri(girisler, 1, true)).toEqual([
@@ -88,8 +94,21 @@ describe('secimOgeleri', () => {
 describe('terminal record', () => {
   it('starts from the integer parts of the stored values', () => {
     expect(
-      baslangicSecimleri({ islem_noktasi_no: 2.0, personel_no: 5, stok_yeri_no: 1, cari_no: 12.7, cari_adi: 'Ada' }),
-    ).toEqual({ islemNoktasiNo: 2, personelNo: 5, stokYeriNo: 1, kasaHesapNo: null, cariNo: 12, cariAdi: 'Ada' });
+      baslangicSecimleri({
+        islem_noktasi_no: 2.0,
+        personel_no: 5,
+        stok_yeri_no: 1,
+        cari_no: 12.7,
+        cari_adi: 'Ada',
+      }),
+    ).toEqual({
+      islemNoktasiNo: 2,
+      personelNo: 5,
+      stokYeriNo: 1,
+      kasaHesapNo: null,
+      cariNo: 12,
+      cariAdi: 'Ada',
+    });
     expect(baslangicSecimleri(null).islemNoktasiNo).toBeNull();
   });
 
@@ -114,7 +133,9 @@ describe('terminal record', () => {
   });
 
   it('sends every key, none as null', () => {
-    const govde = kayitGovdesi({ ...baslangicSecimleri({ islem_noktasi_no: 1, personel_no: 2, stok_yeri_no: 3 }) });
+    const govde = kayitGovdesi({
+      ...baslangicSecimleri({ islem_noktasi_no: 1, personel_no: 2, stok_yeri_no: 3 }),
+    });
     expect(JSON.stringify(govde)).toBe(
       '{"islemNoktasiNo":1,"personelNo":2,"stokYeriNo":3,"kasaHesapNo":null,"cariNo":null,"cariAdi":null}',
     );

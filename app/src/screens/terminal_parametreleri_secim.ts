@@ -18,7 +18,12 @@ export interface SecimListeleri {
   kasalar: SecimGirisi[];
 }
 
-export const bosListeler: SecimListeleri = { islemNoktalari: [], personeller: [], stokYerleri: [], kasalar: [] };
+export const bosListeler: SecimListeleri = {
+  islemNoktalari: [],
+  personeller: [],
+  stokYerleri: [],
+  kasalar: [],
+};
 
 export interface TerminalSecimleri {
   islemNoktasiNo: number | null;
@@ -84,7 +89,8 @@ export function secenekListeleri(answer: JsonObject): YazmaSecenekleri {
 /** Cash accounts usable at the chosen point of sale. */
 export function uygunKasalar(kasalar: SecimGirisi[], noktaNo: number | null): SecimGirisi[] {
   return kasalar.filter(
-    (k) => k.butunNoktalar === undefined || k.butunNoktalar || noktaNo === null || k.noktalar.includes(noktaNo),
+    (k) =>
+      k.butunNoktalar === undefined || k.butunNoktalar || noktaNo === null || k.noktalar.includes(noktaNo),
   );
 }
 
