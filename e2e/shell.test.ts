@@ -8,6 +8,7 @@ const noTabsText = 'Bu hesap için görüntülenecek sekme yok. Modüller için 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
 const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name, exact: true });
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
+const companyMenu = (page: Page) => page.getByRole('button', { name: /^Şirket değiştir/ });
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).first();
 
 test.describe('shell tabs', () => {
@@ -65,7 +66,7 @@ test.describe('app bar', () => {
   test('a user with one company has a plain title', async ({ page }) => {
     await login(page, 'izleyici');
     await expect(title(page)).toHaveText(pilot.name);
-    await expect(page.getByRole('button', { name: 'Şirket değiştir' })).toHaveCount(0);
+    await expect(companyMenu(page)).toHaveCount(0);
   });
 
   test('switching company replaces the whole stack with a new shell', async ({ page }) => {
@@ -74,7 +75,7 @@ test.describe('app bar', () => {
     await tab(page, 'Cari').click();
     await expect(page.getByText('Cari tipleri')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Şirket değiştir' }).click();
+    await companyMenu(page).click();
     const menu = page.getByRole('menu', { name: 'Şirketler' });
     await expect(menu.getByRole('menuitemradio')).toHaveText([pilot.name, depo.name]);
     await expect(menu.getByRole('menuitemradio', { name: pilot.name })).toBeDisabled();
@@ -86,7 +87,7 @@ test.describe('app bar', () => {
     await expect(page.locator('.kolvat-page-host')).toHaveCount(1);
     await expect(chip(page, 'Canlı')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Şirket değiştir' }).click();
+    await companyMenu(page).click();
     await expect(page.getByRole('menuitemradio', { name: depo.name })).toBeDisabled();
     await page.getByRole('menuitemradio', { name: pilot.name }).click();
     await expect(title(page)).toHaveText(pilot.name);

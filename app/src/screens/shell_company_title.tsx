@@ -26,7 +26,7 @@ export function ShellCompanyTitle({ api, onSec }: ShellCompanyTitleProps) {
         type="button"
         className="kv-shell-title"
         title="Şirket değiştir"
-        aria-label="Şirket değiştir"
+        aria-label={`Şirket değiştir: ${baslik}`}
         aria-haspopup="menu"
         aria-expanded={menu !== null}
         onClick={(e) => setMenu(e.nativeEvent)}
