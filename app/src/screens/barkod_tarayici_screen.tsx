@@ -21,6 +21,7 @@ import type { Rect } from '@/platform/scan_window';
 import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
 import { BarkodTutucu, DENETIM_ARALIGI_MS, taramaPenceresi } from './barkod_tarayici_kurallari';
+import './barkod_tarayici.css';
 
 const YESIL = '#34D399';
 const KOYU_YESIL = '#059669';
@@ -87,7 +88,7 @@ export function BarkodTarayiciScreen() {
   return (
     <IonPage>
       <IonHeader>
-        <IonToolbar style={toolbarStyle}>
+        <IonToolbar className="bt-toolbar">
           <BackButton />
           <IonTitle>Barkod okut</IonTitle>
           <IonButtons slot="end">
@@ -154,8 +155,6 @@ function _KameraHatasi({ hata, onGeri }: { hata: CameraErrorCode; onGeri: () => 
     </div>
   );
 }
-
-const toolbarStyle = { '--background': '#000', '--color': '#fff' } as CSSProperties;
 
 const govdeStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' };
 
@@ -224,7 +223,8 @@ const kodStyle: CSSProperties = {
 function taraStyle(etkin: boolean): CSSProperties {
   return {
     '--background': etkin ? KOYU_YESIL : '#374151',
-    '--color': '#fff',
+    // Dimmed while nothing is held, so the disabled button does not read as ready.
+    '--color': etkin ? '#fff' : 'rgba(255,255,255,0.45)',
     height: 64,
     margin: 0,
     fontSize: 20,
