@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 
 type Row = Record<string, unknown>;
@@ -79,6 +79,16 @@ async function scrollUntilVisible(page: Page, target: ReturnType<typeof row>) {
     await page.mouse.wheel(0, 3000);
     await expect(target).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 15_000 });
+}
+
+/** Drags the list down from the given element, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page, from: Locator) {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  await page.mouse.move(box.x + 40, box.y + 4);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
+  await page.mouse.up();
 }
 
 async function openCari(page: Page) {
@@ -206,6 +216,34 @@ test.describe('"Cari" tab', () => {
       { page: 2, page_size: 50, search: 'a' },
     ]);
   });
+});
+
+test('pull to refresh asks again for the types, and for page 1 of a search', async ({ page }) => {
+  const sent = recordCommands(page);
+  await openCari(page);
+  await expect(heading(page, 'Cari tipleri')).toBeVisible();
+  const types = nextAnswer(page, 'GetCariTipleri');
+  await pullToRefresh(page, heading(page, 'Cari tipleri'));
+  await types;
+  await expect(heading(page, 'Cari tipleri')).toBeVisible();
+  expect(sent.filter((s) => s.command === 'GetCariTipleri')).toHaveLength(2);
+
+  const first = nextAnswer(page, 'GetCariList', (p) => p.page === 1);
+  await searchBox(page, cariHint).fill('a');
+  const firstNames = names(await first, 'cari_adi');
+  const second = nextAnswer(page, 'GetCariList', (p) => p.page === 2);
+  await scrollUntilVisible(page, row(page, firstNames[49]));
+  await scrollUntilVisible(page, row(page, names(await second, 'cari_adi').at(-1) ?? ''));
+  await page.mouse.wheel(0, -100_000);
+  await expect(row(page, firstNames[0])).toBeVisible();
+
+  const again = nextAnswer(page, 'GetCariList', (p) => p.page === 1);
+  await pullToRefresh(page, row(page, firstNames[0]));
+  await again;
+  await expect(row(page, firstNames[0])).toBeVisible();
+  await page.waitForTimeout(500);
+  // The list starts over from page 1; page 2 waits for the next scroll.
+  expect(sent.filter((s) => s.command === 'GetCariList').map((s) => s.params.page)).toEqual([1, 2, 1]);
 });
 
 test.describe('"Stok" tab', () => {
