@@ -82,7 +82,14 @@ function _FiltreChip({ label, secili, onToggle }: { label: string; secili: boole
       aria-checked={secili ? 'true' : 'false'}
       outline={!secili}
       className={secili ? 'kb-chip kb-chip-on' : 'kb-chip'}
+      // An ion-chip is not focusable by itself; a checkbox must be reachable and switchable by keyboard.
+      tabIndex={0}
       onClick={onToggle}
+      onKeyDown={(e) => {
+        if (e.key !== ' ' && e.key !== 'Enter') return;
+        e.preventDefault();
+        onToggle();
+      }}
     >
       {secili && <IonIcon icon={checkmark} aria-hidden="true" />}
       <IonLabel>{label}</IonLabel>
