@@ -36,6 +36,21 @@ test.describe('login', () => {
     await loginButton(page).click();
     await expect(page.getByText('Kullanıcı adı ve şifre gerekli.')).toBeVisible();
     expect(sent).toEqual([]);
+
+    // The snack bar goes after its four seconds and the form is still there to use.
+    await expect(page.getByText('Kullanıcı adı ve şifre gerekli.')).toBeHidden({ timeout: 8000 });
+    await page.getByLabel('Mobil şifre').fill(demoPassword);
+    await loginButton(page).click();
+    await expect(shellTitle(page)).toHaveText(pilotName);
+  });
+
+  test('typing and tapping at once sends what was typed', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-input.hydrated')).toHaveCount(3);
+    await page.getByLabel('Kullanıcı adı').fill('izleyici');
+    await page.getByLabel('Mobil şifre').fill(demoPassword);
+    await page.getByLabel('Mobil şifre').press('Enter');
+    await expect(shellTitle(page)).toHaveText(pilotName);
   });
 
   test('"Beni hatırla" logs in by itself after a reload, but not after logout', async ({ page }) => {

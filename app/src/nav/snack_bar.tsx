@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { IonToast } from '@ionic/react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useIonToast } from '@ionic/react';
 
 interface Snack {
   id: number;
@@ -37,22 +37,34 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Rendered once by the app root. */
+/**
+ * Rendered once by the app root. The toast is presented through Ionic's overlay controller rather than
+ * rendered as a child: Ionic moves a presented overlay to the app root, and unmounting it from its
+ * React parent afterwards tore the whole tree down.
+ */
 export function SnackBarHost() {
+  const [present, dismiss] = useIonToast();
   const snack = useSyncExternalStore(subscribe, () => current);
-  if (!snack) return null;
-  return (
-    <IonToast
-      key={snack.id}
-      isOpen
-      message={snack.text}
-      duration={snack.durationMs}
-      position="bottom"
-      positionAnchor={visibleAnchor()}
-      className="kolvat-snack"
-      onDidDismiss={() => {
-        if (current?.id === snack.id) publish(null);
-      }}
-    />
-  );
+  // One change at a time, so a message that replaces another never ends up shown beside it.
+  const queue = useRef<Promise<unknown>>(Promise.resolve());
+  useEffect(() => {
+    if (!snack) return;
+    queue.current = queue.current
+      .then(() => dismiss())
+      .catch(() => undefined)
+      .then(() => {
+        if (current?.id !== snack.id) return;
+        return present({
+          message: snack.text,
+          duration: snack.durationMs,
+          position: 'bottom',
+          positionAnchor: visibleAnchor(),
+          cssClass: 'kolvat-snack',
+          onDidDismiss: () => {
+            if (current?.id === snack.id) publish(null);
+          },
+        });
+      });
+  }, [snack, present, dismiss]);
+  return null;
 }

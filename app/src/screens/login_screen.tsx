@@ -39,6 +39,14 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   // The latest field values, so an automatic submit started from the load sees what it just filled in.
   const form = useRef({ company, user, password, remember, busy });
   form.current = { company, user, password, remember, busy };
+  // A tap right after typing can come before React has rendered the typed text, so the field events
+  // write through to the ref that `submit` reads.
+  const edit =
+    <K extends 'company' | 'user' | 'password'>(key: K, set: (v: string) => void) =>
+    (value: string) => {
+      form.current = { ...form.current, [key]: value };
+      set(value);
+    };
 
   const submit = async () => {
     const { company: c, user: u, password: p, remember: r } = form.current;
@@ -127,7 +135,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="next"
-            onIonInput={(e) => setCompany(e.detail.value ?? '')}
+            onIonInput={(e) => edit('company', setCompany)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void userField.current?.setFocus())}
           >
             <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
@@ -144,7 +152,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="next"
-            onIonInput={(e) => setUser(e.detail.value ?? '')}
+            onIonInput={(e) => edit('user', setUser)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
           >
             <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
@@ -162,7 +170,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="done"
-            onIonInput={(e) => setPassword(e.detail.value ?? '')}
+            onIonInput={(e) => edit('password', setPassword)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void submit())}
           >
             <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
@@ -184,7 +192,10 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             justify="space-between"
             aria-label="Beni hatırla"
             checked={remember}
-            onIonChange={(e) => setRemember(e.detail.checked)}
+            onIonChange={(e) => {
+              form.current = { ...form.current, remember: e.detail.checked };
+              setRemember(e.detail.checked);
+            }}
           >
             <span className="kolvat-switch-title">Beni hatırla</span>
             <span className="kolvat-switch-subtitle">Bir dahaki sefere otomatik giriş</span>
