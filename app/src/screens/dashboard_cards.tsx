@@ -18,7 +18,8 @@ import { asNumber, MoneyText, qty, StatusPill } from '@/widgets/ui';
 import { _baglantiTaraflari, type BaglantiTarafi } from './dashboard_data';
 
 const titleMedium = { fontSize: 16 };
-export const violet = '#7C3AED';
+/** #7C3AED in the light theme, a lighter violet in the dark one (widgets.css). */
+export const violet = 'var(--kv-violet, #7C3AED)';
 
 function _Yarim({
   icon,

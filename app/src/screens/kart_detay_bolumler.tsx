@@ -1,7 +1,6 @@
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, cubeOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { asBool, asObject, asText, type JsonObject } from '@/api/json';
-import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { InfoRow, MoneyText, StatusPill, qty } from '@/widgets/ui';
 import {
   adresMetni,
@@ -13,9 +12,10 @@ import {
   vadesiGecen,
   type KartModu,
 } from './kart_detay_veri';
+import { violet } from './dashboard_cards';
 
 export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string; mod: KartModu }) {
-  const renk = mod === 'stok' ? STOK_RENGI : 'var(--kv-primary)';
+  const renk = mod === 'stok' ? violet : 'var(--kv-primary)';
   return (
     <div className="kv-card kd-baslik">
       <span
