@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, round2, type SeedContext } from './context';
+import { stokHareketiYazici } from './hareketler';
 import { addVoucher, KILIT_ONAY, voucherTime } from './trade_kayit';
 
 interface Ornek {
@@ -138,12 +139,7 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
         n: number;
       }
     ).n;
-  const addStokMove = db.prepare(
-    `INSERT INTO stok_hareketleri (company_id, hareket_no, stok_no, stok_yeri_no, tarih, islem_kodu, islem_adi, belge_no,
-       giris_miktari, cikis_miktari, birim_fiyat, doviz_birimi, cari_no, alissatis_no, stok_islema_no)
-     VALUES (@company_id, @hareket_no, @stok_no, 1, @tarih, @islem_kodu, @islem_adi, @belge_no,
-       @giris, @cikis, @birim_fiyat, 'TL', @cari_no, @alissatis_no, @stok_islema_no)`,
-  );
+  const addStokMove = stokHareketiYazici(db, companyId);
   const addCariMove = db.prepare(
     `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,
        aciklama, borc, alacak, doviz_birimi, alissatis_no)
@@ -221,17 +217,17 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
       });
       total += l.miktar * l.birim_fiyat * (1 + l.kdv_orani / 100);
       if (fis === null) return;
-      addStokMove.run({
-        company_id: companyId,
-        hareket_no: nextMove('stok_hareketleri'),
+      addStokMove({
         stok_no: l.stok_no,
+        stok_yeri_no: 1,
         tarih,
         islem_kodu: satis ? 'SATIS' : 'ALIS',
         islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
         belge_no: o.belge_no,
-        giris: satis ? 0 : l.miktar,
-        cikis: satis ? l.miktar : 0,
+        giris_miktari: satis ? 0 : l.miktar,
+        cikis_miktari: satis ? l.miktar : 0,
         birim_fiyat: l.birim_fiyat,
+        doviz_birimi: 'TL',
         cari_no: hesap.cari_no,
         alissatis_no: o.alissatis_no,
         stok_islema_no: fis,

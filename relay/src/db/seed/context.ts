@@ -28,3 +28,34 @@ export function inserter(
 export function round2(n: number): number {
   return Math.round(n * 100) / 100;
 }
+
+function nextNoQuery(db: Database.Database, table: string, column: string): Database.Statement {
+  return db.prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`);
+}
+
+/** The number after the highest one the company has in `column` of `table`; 1 when it has none. */
+export function nextNo(db: Database.Database, companyId: string, table: string, column: string): number {
+  return (nextNoQuery(db, table, column).get(companyId) as { n: number }).n;
+}
+
+/**
+ * Inserts rows of one company that are numbered on from the company's highest number in `key`,
+ * and returns the number given. A column a row leaves out is written as NULL.
+ */
+export function numberedInserter<T extends object>(
+  db: Database.Database,
+  companyId: string,
+  table: string,
+  key: string,
+  columns: readonly (keyof T & string)[],
+): (row: T) => number {
+  const add = inserter(db, table, ['company_id', key, ...columns]);
+  const next = nextNoQuery(db, table, key);
+  return (row) => {
+    const no = (next.get(companyId) as { n: number }).n;
+    const values: Record<string, unknown> = { company_id: companyId, [key]: no };
+    for (const c of columns) values[c] = row[c] ?? null;
+    add(values);
+    return no;
+  };
+}

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { inserter, round2 } from './context';
+import { stokHareketiYazici } from './hareketler';
 
 export interface StockChoice {
   stok_no: number;
@@ -293,24 +294,10 @@ export class TradeWriter {
       stokYeriNo?: number;
     },
   ): void {
-    inserter(this.db, 'stok_hareketleri', [
-      'company_id',
-      'hareket_no',
-      'stok_no',
-      'stok_yeri_no',
-      'tarih',
-      'islem_kodu',
-      'islem_adi',
-      'belge_no',
-      'giris_miktari',
-      'cikis_miktari',
-      'birim_fiyat',
-      'doviz_birimi',
-      'cari_no',
-      'alissatis_no',
-    ])({
-      company_id: this.companyId,
-      hareket_no: this.next('stok_hareketleri', 'hareket_no'),
+    stokHareketiYazici(
+      this.db,
+      this.companyId,
+    )({
       stok_no: stokNo,
       stok_yeri_no: m.stokYeriNo ?? 1,
       tarih,

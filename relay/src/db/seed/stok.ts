@@ -1,6 +1,7 @@
 import { dayOffset } from '../dates';
 import { ean13 } from '../ean13';
 import { inserter, round2, type SeedContext } from './context';
+import { stokHareketiYazici } from './hareketler';
 import { seedStokGecmisi, type Acilis } from './stok_gecmis';
 import { seedStokTanimlari } from './stok_tanim';
 
@@ -132,20 +133,7 @@ export function seedStok(ctx: SeedContext): void {
     'kritik_miktar',
   ]);
   const addBarkod = inserter(db, 'stok_barkodlari', ['company_id', 'barkod', 'stok_no', 'birim']);
-  const addMove = inserter(db, 'stok_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'stok_no',
-    'stok_yeri_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'giris_miktari',
-    'cikis_miktari',
-    'birim_fiyat',
-    'doviz_birimi',
-  ]);
+  const addMove = stokHareketiYazici(db, companyId);
   db.prepare(
     `INSERT INTO fiyat_listeleri (company_id, fiyat_liste_no, liste_kodu, liste_adi, doviz_birimi, kdvli, varsayilan)
      VALUES (?, 1, 'PRK', 'Perakende satış', 'TL', 1, 1), (?, 2, 'TPN', 'Toptan satış', 'TL', 0, 0),
@@ -166,7 +154,6 @@ export function seedStok(ctx: SeedContext): void {
   // The history reaches two years back: the opening balances stand at its start.
   const openingDate = dayOffset(today, -730);
   const openings: Acilis[] = [];
-  let moveNo = 1;
   let fiyatNo = 1;
   products.forEach((p, index) => {
     const stokNo = index + 1;
@@ -205,8 +192,6 @@ export function seedStok(ctx: SeedContext): void {
         const miktar = p.birim === 'MT' || p.birim === 'KG' ? rng.int(50, 900) : rng.int(20, 300);
         openings.push({ stok_no: stokNo, stok_yeri_no: y.stok_yeri_no, miktar });
         addMove({
-          company_id: companyId,
-          hareket_no: moveNo++,
           stok_no: stokNo,
           stok_yeri_no: y.stok_yeri_no,
           tarih: openingDate,
@@ -252,7 +237,6 @@ export function seedStok(ctx: SeedContext): void {
     ctx,
     openings,
     yerler.map((y) => y.stok_yeri_no),
-    moveNo,
   );
   seedStokTanimlari(ctx, barcodePrefix);
 }

@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
-import { inserter, type SeedContext } from './context';
+import type { SeedContext } from './context';
+import { stokHareketiYazici } from './hareketler';
 
 /** An opening balance of one stock in one location, as the stock seed wrote it. */
 export interface Acilis {
@@ -13,28 +14,9 @@ export interface Acilis {
  * count corrections that are reversed, all before the trade documents begin. Every pair nets
  * to zero in each location, so the quantities the trade seed starts from stay as they were.
  */
-export function seedStokGecmisi(
-  ctx: SeedContext,
-  openings: Acilis[],
-  locations: number[],
-  firstMoveNo: number,
-): void {
+export function seedStokGecmisi(ctx: SeedContext, openings: Acilis[], locations: number[]): void {
   const { db, companyId, rng, today } = ctx;
-  const addMove = inserter(db, 'stok_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'stok_no',
-    'stok_yeri_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'giris_miktari',
-    'cikis_miktari',
-    'birim_fiyat',
-    'doviz_birimi',
-  ]);
-  let moveNo = firstMoveNo;
+  const addMove = stokHareketiYazici(db, companyId);
   let belgeNo = 1;
   const move = (
     stokNo: number,
@@ -46,8 +28,6 @@ export function seedStokGecmisi(
     delta: number,
   ) =>
     addMove({
-      company_id: companyId,
-      hareket_no: moveNo++,
       stok_no: stokNo,
       stok_yeri_no: yer,
       tarih: dayOffset(today, -daysAgo),

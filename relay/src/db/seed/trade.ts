@@ -1,6 +1,7 @@
 import { dayOffset } from '../dates';
 import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
 import { inserter, round2, type SeedContext } from './context';
+import { stokHareketiYazici } from './hareketler';
 import { addVoucher, durumOf, voucherTime } from './trade_kayit';
 
 interface StockRow {
@@ -66,7 +67,6 @@ export function seedTrade(ctx: SeedContext): void {
         .get(companyId) as { n: number }
     ).n;
   let cariMove = next('cari_hareketleri');
-  let stokMove = next('stok_hareketleri');
 
   const addDoc = inserter(db, 'alis_satislar', [
     'company_id',
@@ -113,23 +113,7 @@ export function seedTrade(ctx: SeedContext): void {
     'doviz_birimi',
     'alissatis_no',
   ]);
-  const addStokMove = inserter(db, 'stok_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'stok_no',
-    'stok_yeri_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'giris_miktari',
-    'cikis_miktari',
-    'birim_fiyat',
-    'doviz_birimi',
-    'cari_no',
-    'alissatis_no',
-    'stok_islema_no',
-  ]);
+  const addStokMove = stokHareketiYazici(db, companyId);
 
   const docCount = full ? 160 : 40;
   for (let n = 1; n <= docCount; n++) {
@@ -218,8 +202,6 @@ export function seedTrade(ctx: SeedContext): void {
       const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
       total += net * (1 + l.stok.kdv_orani / 100);
       addStokMove({
-        company_id: companyId,
-        hareket_no: stokMove++,
         stok_no: l.stok.stok_no,
         stok_yeri_no: yer,
         tarih,
