@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicPerComponent, ionicReactTreeShaking } from './ionic_bundling.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -50,41 +51,18 @@ const sideEffectFree = [
   /[\\/]node_modules[\\/]ionicons[\\/]components[\\/]/,
 ];
 
-const ionicReactIndex = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
-
-/**
- * @ionic/react's classes extend `React.Component`, a property read on a CommonJS module that the bundler
- * must assume has effects, so every class stays with the components it renders (tabs, router outlet, back
- * button...) even where the app renders none of them. Extending a local binding instead, and marking its
- * unannotated module-level context and memo calls pure, lets unused classes go.
- */
-function ionicReactTreeShaking(): Plugin {
-  return {
-    name: 'kolvat-ionic-react-tree-shaking',
-    apply: 'build',
-    transform(code, id) {
-      if (!ionicReactIndex.test(id)) return null;
-      const body = code
-        .replace(/\bextends React\.(Pure)?Component\b/g, (_match, pure: string | undefined) =>
-          pure ? 'extends ReactPureComponentBase' : 'extends ReactComponentBase',
-        )
-        .replace(/^(const \w+ = )React\.(createContext|memo)\(/gm, '$1/*@__PURE__*/ React.$2(');
-      // On the first line after the imports, so the lines keep their numbers.
-      const bases =
-        'const ReactComponentBase = React.Component, ReactPureComponentBase = React.PureComponent; ';
-      const afterImports = body.search(/^(?!import |export .* from )/m);
-      return { code: body.slice(0, afterImports) + bases + body.slice(afterImports), map: null };
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, appRoot, 'VITE_');
   return {
     root: appRoot,
     base: './',
     envDir: appRoot,
-    plugins: [react(), ionicReactTreeShaking(), contentSecurityPolicy(env.VITE_RELAY_URL ?? '')],
+    plugins: [
+      react(),
+      ionicReactTreeShaking(),
+      ionicPerComponent(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
+      contentSecurityPolicy(env.VITE_RELAY_URL ?? ''),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
