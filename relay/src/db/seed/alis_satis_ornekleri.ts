@@ -1,6 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, round2, type SeedContext } from './context';
-import { stokHareketiYazici } from './hareketler';
+import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, KILIT_ONAY, voucherTime } from './trade_kayit';
 
 interface Ornek {
@@ -131,21 +131,8 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
     'iskonto',
     'kdv_orani',
   ]);
-  const nextMove = (table: string) =>
-    (
-      db
-        .prepare(`SELECT COALESCE(MAX(hareket_no), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
-        .get(companyId) as {
-        n: number;
-      }
-    ).n;
   const addStokMove = stokHareketiYazici(db, companyId);
-  const addCariMove = db.prepare(
-    `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,
-       aciklama, borc, alacak, doviz_birimi, alissatis_no)
-     VALUES (@company_id, @hareket_no, @cari_no, @tarih, @tarih, @islem_kodu, @islem_adi, @belge_no,
-       @aciklama, @borc, @alacak, 'TL', @alissatis_no)`,
-  );
+  const addCariMove = cariHareketiYazici(db, companyId);
 
   for (const o of ornekler) {
     const hesap = cari.get(companyId, o.cari_kodu) as { cari_no: number } | undefined;
@@ -233,17 +220,17 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
         stok_islema_no: fis,
       });
     });
-    addCariMove.run({
-      company_id: companyId,
-      hareket_no: nextMove('cari_hareketleri'),
+    addCariMove({
       cari_no: hesap.cari_no,
       tarih,
+      vade_tarihi: tarih,
       islem_kodu: satis ? 'SATIS' : 'ALIS',
       islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
       belge_no: o.belge_no,
       aciklama: o.aciklama,
       borc: satis ? round2(total) : 0,
       alacak: satis ? 0 : round2(total),
+      doviz_birimi: 'TL',
       alissatis_no: o.alissatis_no,
     });
   }

@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, round2, type SeedContext } from './context';
+import { bankaHareketiYazici, cariHareketiYazici } from './hareketler';
 import { TradeWriter } from './ozet_trade_writer';
 
 /**
@@ -149,15 +150,29 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
     'UPDATE alis_satis_satirlari SET cari_baglanti_no = ? WHERE company_id = ? AND alissatis_no = ?',
   ).run(baglantiNo, companyId, fatura);
   const tarih = day(-15);
-  const hareket = next('cari_hareketleri', 'hareket_no');
-  db.prepare(
-    `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,
-       aciklama, borc, alacak, doviz_birimi, cari_baglanti_no, banka_hesapd_no, personel_no)
-     VALUES (?, ?, ?, ?, ?, 'GELHAV', 'Gelen havale (tahsilat)', 'HVL-0917', 'Bağlantı avansı', 0, 5000, 'TL', ?, 1, 1)`,
-  ).run(companyId, hareket, anadolu, tarih, tarih, baglantiNo);
-  db.prepare(
-    `INSERT INTO banka_hareketleri (company_id, hareket_no, banka_hesapd_no, tarih, islem_kodu, islem_adi, belge_no,
-       cari_no, aciklama, borc, alacak)
-     VALUES (?, ?, 1, ?, 'GELHAV', 'Gelen havale (tahsilat)', 'HVL-0917', ?, 'Bağlantı avansı', 5000, 0)`,
-  ).run(companyId, next('banka_hareketleri', 'hareket_no'), tarih, anadolu);
+  const avans = {
+    tarih,
+    islem_kodu: 'GELHAV',
+    islem_adi: 'Gelen havale (tahsilat)',
+    belge_no: 'HVL-0917',
+    aciklama: 'Bağlantı avansı',
+  };
+  cariHareketiYazici(
+    db,
+    companyId,
+  )({
+    ...avans,
+    cari_no: anadolu,
+    vade_tarihi: tarih,
+    borc: 0,
+    alacak: 5000,
+    doviz_birimi: 'TL',
+    cari_baglanti_no: baglantiNo,
+    banka_hesapd_no: 1,
+    personel_no: 1,
+  });
+  bankaHareketiYazici(
+    db,
+    companyId,
+  )({ ...avans, banka_hesapd_no: 1, cari_no: anadolu, borc: 5000, alacak: 0 });
 }

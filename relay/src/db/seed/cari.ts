@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, round2, type SeedContext } from './context';
+import { cariHareketiYazici } from './hareketler';
 
 const cities = [
   'Adana',
@@ -157,20 +158,7 @@ export function seedCari(ctx: SeedContext): void {
     accounts.push({ kod: `${prefix}${String(100 + i).padStart(4, '0')}`, ad, tip, sehir: rng.pick(cities) });
   }
 
-  const addMove = inserter(db, 'cari_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'aciklama',
-    'borc',
-    'alacak',
-    'doviz_birimi',
-  ]);
+  const addMove = cariHareketiYazici(db, companyId);
   const addCek = inserter(db, 'cek_senetler', [
     'company_id',
     'cek_senet_no',
@@ -182,7 +170,6 @@ export function seedCari(ctx: SeedContext): void {
     'tutar',
     'doviz_birimi',
   ]);
-  let moveNo = 1;
   let cekNo = 1;
   const openingDate = dayOffset(today, -400);
   accounts.forEach((a, index) => {
@@ -214,8 +201,6 @@ export function seedCari(ctx: SeedContext): void {
       const amount = round2(rng.amount(500, 60000));
       const supplier = a.tip === 2;
       addMove({
-        company_id: companyId,
-        hareket_no: moveNo++,
         cari_no: cariNo,
         tarih: openingDate,
         vade_tarihi: openingDate,

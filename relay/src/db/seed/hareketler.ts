@@ -35,3 +35,89 @@ export function stokHareketiYazici(db: Database.Database, companyId: string): (h
     'stok_islema_no',
   ]);
 }
+
+/** A movement on an account (cari); it takes the company's next account movement number. */
+export interface CariHareketi {
+  cari_no: number;
+  tarih: string;
+  vade_tarihi: string | null;
+  islem_kodu: string;
+  islem_adi: string;
+  belge_no: string | null;
+  aciklama?: string | null;
+  borc: number;
+  alacak: number;
+  doviz_birimi: string;
+  alissatis_no?: number | null;
+  cari_baglanti_no?: number | null;
+  kasa_hesap_no?: number | null;
+  banka_hesapd_no?: number | null;
+  personel_no?: number | null;
+}
+
+export function cariHareketiYazici(db: Database.Database, companyId: string): (h: CariHareketi) => number {
+  return numberedInserter<CariHareketi>(db, companyId, 'cari_hareketleri', 'hareket_no', [
+    'cari_no',
+    'tarih',
+    'vade_tarihi',
+    'islem_kodu',
+    'islem_adi',
+    'belge_no',
+    'aciklama',
+    'borc',
+    'alacak',
+    'doviz_birimi',
+    'alissatis_no',
+    'cari_baglanti_no',
+    'kasa_hesap_no',
+    'banka_hesapd_no',
+    'personel_no',
+  ]);
+}
+
+/** What a cash and a bank movement share: a booking, optionally against an account. */
+interface KasaBankaHareketi {
+  tarih: string;
+  islem_kodu: string;
+  islem_adi: string;
+  belge_no: string | null;
+  cari_no: number | null;
+  aciklama?: string | null;
+  borc: number;
+  alacak: number;
+}
+
+export interface KasaHareketi extends KasaBankaHareketi {
+  kasa_hesap_no: number;
+  personel_no: number | null;
+}
+
+export interface BankaHareketi extends KasaBankaHareketi {
+  banka_hesapd_no: number;
+}
+
+const kasaBankaColumns = [
+  'tarih',
+  'islem_kodu',
+  'islem_adi',
+  'belge_no',
+  'cari_no',
+  'aciklama',
+  'borc',
+  'alacak',
+] as const;
+
+export function kasaHareketiYazici(db: Database.Database, companyId: string): (h: KasaHareketi) => number {
+  return numberedInserter<KasaHareketi>(db, companyId, 'kasa_hareketleri', 'hareket_no', [
+    'kasa_hesap_no',
+    'personel_no',
+    ...kasaBankaColumns,
+  ]);
+}
+
+export function bankaHareketiYazici(db: Database.Database, companyId: string): (h: BankaHareketi) => number {
+  return numberedInserter<BankaHareketi>(db, companyId, 'banka_hareketleri', 'hareket_no', [
+    'banka_hesapd_no',
+    ...kasaBankaColumns,
+  ]);
+}

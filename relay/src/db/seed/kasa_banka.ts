@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, round2, type SeedContext } from './context';
+import { bankaHareketiYazici, cariHareketiYazici, kasaHareketiYazici } from './hareketler';
 
 const points = [
   { islem_noktasi_no: 1, kod: 'MRK', ad: 'Merkez Mağaza' },
@@ -160,59 +161,13 @@ export function seedKasaBanka(ctx: SeedContext): void {
   const suppliers = db
     .prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND satici = 1 ORDER BY cari_no')
     .all(companyId) as { cari_no: number }[];
-  const nextCariMove = db.prepare(
-    'SELECT COALESCE(MAX(hareket_no), 0) + 1 AS n FROM cari_hareketleri WHERE company_id = ?',
-  );
-  let cariMove = (nextCariMove.get(companyId) as { n: number }).n;
-  const addCariMove = inserter(db, 'cari_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'aciklama',
-    'borc',
-    'alacak',
-    'doviz_birimi',
-  ]);
-  const addKasaMove = inserter(db, 'kasa_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'kasa_hesap_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'cari_no',
-    'personel_no',
-    'aciklama',
-    'borc',
-    'alacak',
-  ]);
-  const addBankMove = inserter(db, 'banka_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'banka_hesapd_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'cari_no',
-    'aciklama',
-    'borc',
-    'alacak',
-  ]);
-  let kasaMove = 1;
-  let bankMove = 1;
+  const addCariMove = cariHareketiYazici(db, companyId);
+  const addKasaMove = kasaHareketiYazici(db, companyId);
+  const addBankMove = bankaHareketiYazici(db, companyId);
   const openingDate = dayOffset(today, -400);
   for (const c of cashAccounts) {
     const amount = c.doviz_birimi === 'TL' ? rng.amount(5000, 40000) : rng.amount(200, 3000);
     addKasaMove({
-      company_id: companyId,
-      hareket_no: kasaMove++,
       kasa_hesap_no: c.kasa_hesap_no,
       tarih: openingDate,
       islem_kodu: 'DEVIR',
@@ -228,8 +183,6 @@ export function seedKasaBanka(ctx: SeedContext): void {
   for (const s of subAccounts.filter((s) => s.hesap_turu === 'CARİ')) {
     const amount = s.doviz_birimi === 'TL' ? rng.amount(50000, 400000) : rng.amount(2000, 20000);
     addBankMove({
-      company_id: companyId,
-      hareket_no: bankMove++,
       banka_hesapd_no: s.banka_hesapd_no,
       tarih: openingDate,
       islem_kodu: 'DEVIR',
@@ -265,8 +218,6 @@ export function seedKasaBanka(ctx: SeedContext): void {
             ? ['KRKTAH', 'Kredi kartı ile tahsilat']
             : ['KRKÖDE', 'Kredi kartı ile ödeme'];
     addCariMove({
-      company_id: companyId,
-      hareket_no: cariMove++,
       cari_no: cari.cari_no,
       tarih,
       vade_tarihi: tarih,
@@ -280,8 +231,6 @@ export function seedKasaBanka(ctx: SeedContext): void {
     });
     if (channel === 'kasa') {
       addKasaMove({
-        company_id: companyId,
-        hareket_no: kasaMove++,
         kasa_hesap_no: rng.pick([1, 5]),
         tarih,
         islem_kodu: kind[0],
@@ -296,8 +245,6 @@ export function seedKasaBanka(ctx: SeedContext): void {
     } else {
       const sub = channel === 'havale' ? rng.pick([1, 4]) : collection ? rng.pick([3, 5]) : 6;
       addBankMove({
-        company_id: companyId,
-        hareket_no: bankMove++,
         banka_hesapd_no: sub,
         tarih,
         islem_kodu: kind[0],

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { inserter, round2 } from './context';
-import { stokHareketiYazici } from './hareketler';
+import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
 export interface StockChoice {
   stok_no: number;
@@ -188,22 +188,10 @@ export class TradeWriter {
     doviz: string,
     alissatisNo: number | null = null,
   ): void {
-    inserter(this.db, 'cari_hareketleri', [
-      'company_id',
-      'hareket_no',
-      'cari_no',
-      'tarih',
-      'vade_tarihi',
-      'islem_kodu',
-      'islem_adi',
-      'belge_no',
-      'borc',
-      'alacak',
-      'doviz_birimi',
-      'alissatis_no',
-    ])({
-      company_id: this.companyId,
-      hareket_no: this.next('cari_hareketleri', 'hareket_no'),
+    cariHareketiYazici(
+      this.db,
+      this.companyId,
+    )({
       cari_no: cariNo,
       tarih,
       vade_tarihi: vade,
@@ -220,21 +208,10 @@ export class TradeWriter {
   /** A cash collection at the head office desk, booked on the account and the cash desk. */
   addCollection(cariNo: number, tarih: string, amount: number, belge: string): void {
     this.addAccountMove(cariNo, tarih, tarih, ['NAKTAH', 'Nakit tahsilat'], belge, 0, amount, 'TL');
-    inserter(this.db, 'kasa_hareketleri', [
-      'company_id',
-      'hareket_no',
-      'kasa_hesap_no',
-      'tarih',
-      'islem_kodu',
-      'islem_adi',
-      'belge_no',
-      'cari_no',
-      'personel_no',
-      'borc',
-      'alacak',
-    ])({
-      company_id: this.companyId,
-      hareket_no: this.next('kasa_hareketleri', 'hareket_no'),
+    kasaHareketiYazici(
+      this.db,
+      this.companyId,
+    )({
       kasa_hesap_no: 1,
       tarih,
       islem_kodu: 'NAKTAH',

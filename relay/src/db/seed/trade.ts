@@ -1,7 +1,7 @@
 import { dayOffset } from '../dates';
 import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
 import { inserter, round2, type SeedContext } from './context';
-import { stokHareketiYazici } from './hareketler';
+import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, durumOf, voucherTime } from './trade_kayit';
 
 interface StockRow {
@@ -60,13 +60,6 @@ export function seedTrade(ctx: SeedContext): void {
       .all(companyId) as { cari_no: number }[]
   ).map((r) => r.cari_no);
   const points = full ? [1, 2, 3] : [1, 2];
-  const next = (table: string) =>
-    (
-      db
-        .prepare(`SELECT COALESCE(MAX(hareket_no), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
-        .get(companyId) as { n: number }
-    ).n;
-  let cariMove = next('cari_hareketleri');
 
   const addDoc = inserter(db, 'alis_satislar', [
     'company_id',
@@ -98,21 +91,7 @@ export function seedTrade(ctx: SeedContext): void {
     'iskonto',
     'kdv_orani',
   ]);
-  const addCariMove = inserter(db, 'cari_hareketleri', [
-    'company_id',
-    'hareket_no',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'aciklama',
-    'borc',
-    'alacak',
-    'doviz_birimi',
-    'alissatis_no',
-  ]);
+  const addCariMove = cariHareketiYazici(db, companyId);
   const addStokMove = stokHareketiYazici(db, companyId);
 
   const docCount = full ? 160 : 40;
@@ -218,8 +197,6 @@ export function seedTrade(ctx: SeedContext): void {
       });
     });
     addCariMove({
-      company_id: companyId,
-      hareket_no: cariMove++,
       cari_no: cariNo,
       tarih,
       vade_tarihi: vade,
