@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { preferenceStore } from '@/platform/preferences';
 import { isJsonObject, type JsonObject } from './json';
 
 const KEY_PREFIX = 'kolvat_cache_v1:';
@@ -47,8 +48,8 @@ export class OfflineCache {
   }
 
   private _open(): Promise<KeyValueStore> {
-    // Loaded on first use so that this module runs without browser or device facilities.
-    this._store ??= import('@/platform/preferences').then((m) => m.preferenceStore);
+    // The preference store picks and loads its implementation on first use, so importing it is free.
+    this._store ??= Promise.resolve(preferenceStore);
     return this._store;
   }
 }
