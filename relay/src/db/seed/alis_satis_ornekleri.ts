@@ -1,7 +1,7 @@
 import { dayOffset } from '../dates';
-import { inserter, round2, type SeedContext } from './context';
-import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
-import { addVoucher, KILIT_ONAY, voucherTime } from './trade_kayit';
+import { alisSatisYazici } from './alis_satis_yazici';
+import { round2, type SeedContext } from './context';
+import { KILIT_ONAY } from './trade_kayit';
 
 interface Ornek {
   alissatis_no: number;
@@ -101,38 +101,7 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
        FROM stoklar s WHERE s.company_id = ? AND s.stok_kodu = ?`,
   );
   const cari = db.prepare('SELECT cari_no FROM cariler WHERE company_id = ? AND cari_kodu = ?');
-  const addDoc = inserter(db, 'alis_satislar', [
-    'company_id',
-    'alissatis_no',
-    'tur',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'belge_no',
-    'islem_noktasi_no',
-    'personel_no',
-    'stok_yeri_no',
-    'doviz_birimi',
-    'durum',
-    'stok_teslim',
-    'faturalandi',
-    'mobil',
-    'aciklama',
-    'kilit_nedeni',
-  ]);
-  const addLine = inserter(db, 'alis_satis_satirlari', [
-    'company_id',
-    'alissatis_no',
-    'satir_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'iskonto',
-    'kdv_orani',
-  ]);
-  const addStokMove = stokHareketiYazici(db, companyId);
-  const addCariMove = cariHareketiYazici(db, companyId);
+  const addAlisSatis = alisSatisYazici(db, companyId);
 
   for (const o of ornekler) {
     const hesap = cari.get(companyId, o.cari_kodu) as { cari_no: number } | undefined;
@@ -146,11 +115,19 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
       if (!k || miktar <= 0) return [];
       const liste = k.fiyat ?? 100;
       const fiyat = round2(satis ? liste / (1 + k.kdv_orani / 100) : liste * 0.62);
-      return [{ ...k, miktar, birim_fiyat: fiyat }];
+      return [
+        {
+          stok_no: k.stok_no,
+          miktar,
+          birim: k.birim,
+          birim_fiyat: fiyat,
+          iskonto: 0,
+          kdv_orani: k.kdv_orani,
+        },
+      ];
     });
     if (lines.length === 0) continue;
-    addDoc({
-      company_id: companyId,
+    addAlisSatis({
       alissatis_no: o.alissatis_no,
       tur: o.tur,
       cari_no: hesap.cari_no,
@@ -162,76 +139,22 @@ export function seedAlisSatisOrnekleri(ctx: SeedContext): void {
       stok_yeri_no: 1,
       doviz_birimi: 'TL',
       durum: o.durum,
-      stok_teslim: o.teslim ? 1 : 0,
-      faturalandi: 0,
-      mobil: 1,
+      stok_teslim: o.teslim,
+      faturalandi: false,
+      mobil: true,
       aciklama: o.aciklama,
       kilit_nedeni: o.kilit,
-    });
-    const fis = o.teslim
-      ? addVoucher(db, {
-          company_id: companyId,
-          stok_islema_no: 1000 + o.alissatis_no,
-          yon: satis ? 'giden' : 'gelen',
-          islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
-          cari_no: hesap.cari_no,
-          tarih: `${tarih}T${voucherTime(o.alissatis_no)}`,
-          belge_no: o.belge_no,
-          belge_tarihi: tarih,
-          takip_no: null,
-          durum: 'Onaylı',
-          stok_yeri_no: 1,
-          arac_plaka: satis ? '34 KV 801' : null,
-          arac_plaka2: null,
-          arac_sofor: satis ? 'Murat Aslan' : null,
-          sevk_cari_no: null,
-          alissatis_no: o.alissatis_no,
-          aciklama: o.aciklama,
-        })
-      : null;
-    let total = 0;
-    lines.forEach((l, i) => {
-      addLine({
-        company_id: companyId,
-        alissatis_no: o.alissatis_no,
-        satir_no: i + 1,
-        stok_no: l.stok_no,
-        miktar: l.miktar,
-        birim: l.birim,
-        birim_fiyat: l.birim_fiyat,
-        iskonto: 0,
-        kdv_orani: l.kdv_orani,
-      });
-      total += l.miktar * l.birim_fiyat * (1 + l.kdv_orani / 100);
-      if (fis === null) return;
-      addStokMove({
-        stok_no: l.stok_no,
-        stok_yeri_no: 1,
-        tarih,
-        islem_kodu: satis ? 'SATIS' : 'ALIS',
-        islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
-        belge_no: o.belge_no,
-        giris_miktari: satis ? 0 : l.miktar,
-        cikis_miktari: satis ? l.miktar : 0,
-        birim_fiyat: l.birim_fiyat,
-        doviz_birimi: 'TL',
-        cari_no: hesap.cari_no,
-        alissatis_no: o.alissatis_no,
-        stok_islema_no: fis,
-      });
-    });
-    addCariMove({
-      cari_no: hesap.cari_no,
-      tarih,
-      vade_tarihi: tarih,
-      islem_kodu: satis ? 'SATIS' : 'ALIS',
-      islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
-      belge_no: o.belge_no,
-      aciklama: o.aciklama,
-      borc: satis ? round2(total) : 0,
-      alacak: satis ? 0 : round2(total),
-      doviz_birimi: 'TL',
-      alissatis_no: o.alissatis_no,
+      satirlar: lines,
+      irsaliye: o.teslim
+        ? {
+            belge_no: o.belge_no,
+            takip_no: null,
+            arac_plaka: satis ? '34 KV 801' : null,
+            arac_plaka2: null,
+            arac_sofor: satis ? 'Murat Aslan' : null,
+            sevk_cari_no: null,
+          }
+        : null,
     });
   }
 }

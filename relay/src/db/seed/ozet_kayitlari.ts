@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
 import { inserter, type SeedContext } from './context';
+import { cariHareketiYazici } from './hareketler';
 import { TradeWriter } from './ozet_trade_writer';
 
 /**
@@ -79,16 +80,20 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
 
   // Ege: an overdue dollar invoice with a part payment, and a dollar sale of today.
   trade.addDoc('satis', ege, day(-70), day(-40), 'USD', stock, 4, 12480);
-  trade.addAccountMove(
-    ege,
-    day(-20),
-    day(-20),
-    ['GELHAV', 'Gelen havale (tahsilat)'],
-    'THS-9002',
-    0,
-    3000,
-    'USD',
-  );
+  cariHareketiYazici(
+    db,
+    companyId,
+  )({
+    cari_no: ege,
+    tarih: day(-20),
+    vade_tarihi: day(-20),
+    islem_kodu: 'GELHAV',
+    islem_adi: 'Gelen havale (tahsilat)',
+    belge_no: 'THS-9002',
+    borc: 0,
+    alacak: 3000,
+    doviz_birimi: 'USD',
+  });
   trade.addDoc('satis', ege, day(0), day(30), 'USD', stock, 1, 1860);
   // Bavyera: a euro purchase, due next month.
   trade.addDoc('alis', bavyera, day(-30), day(30), 'EUR', stock, 6, 8640);

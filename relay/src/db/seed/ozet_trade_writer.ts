@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { alisSatisYazici } from './alis_satis_yazici';
 import { inserter, round2 } from './context';
 import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
@@ -18,13 +19,23 @@ export interface NewAccount {
   created: string;
 }
 
-/** Books documents the way the trade seed does: header, line, stock movement and account movement. */
+/** Books the fixed records' accounts, documents, collections and stock corrections. */
 export class TradeWriter {
+  private readonly addAlisSatis: ReturnType<typeof alisSatisYazici>;
+  private readonly addCariMove: ReturnType<typeof cariHareketiYazici>;
+  private readonly addKasaMove: ReturnType<typeof kasaHareketiYazici>;
+  private readonly addStokMove: ReturnType<typeof stokHareketiYazici>;
+
   constructor(
     private readonly db: Database.Database,
     private readonly companyId: string,
     private readonly next: (table: string, column: string) => number,
-  ) {}
+  ) {
+    this.addAlisSatis = alisSatisYazici(db, companyId);
+    this.addCariMove = cariHareketiYazici(db, companyId);
+    this.addKasaMove = kasaHareketiYazici(db, companyId);
+    this.addStokMove = stokHareketiYazici(db, companyId);
+  }
 
   addAccount(a: NewAccount): number {
     const cariNo = this.next('cariler', 'cari_no');
@@ -90,28 +101,8 @@ export class TradeWriter {
     gross: number,
   ): number {
     const no = this.next('alis_satislar', 'alissatis_no');
-    const satis = tur === 'satis';
-    const belge = `${satis ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
-    const birimFiyat = round2(gross / (1 + stock.kdv_orani / 100) / miktar);
-    inserter(this.db, 'alis_satislar', [
-      'company_id',
-      'alissatis_no',
-      'tur',
-      'cari_no',
-      'tarih',
-      'vade_tarihi',
-      'belge_no',
-      'islem_noktasi_no',
-      'personel_no',
-      'stok_yeri_no',
-      'doviz_birimi',
-      'durum',
-      'stok_teslim',
-      'faturalandi',
-      'mobil',
-      'aciklama',
-    ])({
-      company_id: this.companyId,
+    const belge = `${tur === 'satis' ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
+    this.addAlisSatis({
       alissatis_no: no,
       tur,
       cari_no: cariNo,
@@ -123,100 +114,41 @@ export class TradeWriter {
       stok_yeri_no: 1,
       doviz_birimi: doviz,
       durum: 'Faturalandı',
-      stok_teslim: 1,
-      faturalandi: 1,
-      mobil: 0,
+      stok_teslim: true,
+      faturalandi: true,
+      mobil: false,
       aciklama: null,
+      kilit_nedeni: null,
+      satirlar: [
+        {
+          stok_no: stock.stok_no,
+          miktar,
+          birim: stock.birim,
+          birim_fiyat: round2(gross / (1 + stock.kdv_orani / 100) / miktar),
+          iskonto: 0,
+          kdv_orani: stock.kdv_orani,
+        },
+      ],
+      irsaliye: null,
+      tutar: gross,
     });
-    inserter(this.db, 'alis_satis_satirlari', [
-      'company_id',
-      'alissatis_no',
-      'satir_no',
-      'stok_no',
-      'miktar',
-      'birim',
-      'birim_fiyat',
-      'iskonto',
-      'kdv_orani',
-    ])({
-      company_id: this.companyId,
-      alissatis_no: no,
-      satir_no: 1,
-      stok_no: stock.stok_no,
-      miktar,
-      birim: stock.birim,
-      birim_fiyat: birimFiyat,
-      iskonto: 0,
-      kdv_orani: stock.kdv_orani,
-    });
-    this.addStockMove(
-      stock.stok_no,
-      tarih,
-      satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'],
-      belge,
-      {
-        giris: satis ? 0 : miktar,
-        cikis: satis ? miktar : 0,
-        birimFiyat,
-        doviz,
-        cariNo,
-        alissatisNo: no,
-      },
-    );
-    this.addAccountMove(
-      cariNo,
-      tarih,
-      vade,
-      satis ? ['SATIS', 'Satış faturası'] : ['ALIS', 'Alış faturası'],
-      belge,
-      satis ? gross : 0,
-      satis ? 0 : gross,
-      doviz,
-      no,
-    );
     return no;
-  }
-
-  addAccountMove(
-    cariNo: number,
-    tarih: string,
-    vade: string,
-    kind: [string, string],
-    belge: string,
-    borc: number,
-    alacak: number,
-    doviz: string,
-    alissatisNo: number | null = null,
-  ): void {
-    cariHareketiYazici(
-      this.db,
-      this.companyId,
-    )({
-      cari_no: cariNo,
-      tarih,
-      vade_tarihi: vade,
-      islem_kodu: kind[0],
-      islem_adi: kind[1],
-      belge_no: belge,
-      borc,
-      alacak,
-      doviz_birimi: doviz,
-      alissatis_no: alissatisNo,
-    });
   }
 
   /** A cash collection at the head office desk, booked on the account and the cash desk. */
   addCollection(cariNo: number, tarih: string, amount: number, belge: string): void {
-    this.addAccountMove(cariNo, tarih, tarih, ['NAKTAH', 'Nakit tahsilat'], belge, 0, amount, 'TL');
-    kasaHareketiYazici(
-      this.db,
-      this.companyId,
-    )({
+    const tahsilat = { tarih, islem_kodu: 'NAKTAH', islem_adi: 'Nakit tahsilat', belge_no: belge };
+    this.addCariMove({
+      ...tahsilat,
+      cari_no: cariNo,
+      vade_tarihi: tarih,
+      borc: 0,
+      alacak: amount,
+      doviz_birimi: 'TL',
+    });
+    this.addKasaMove({
+      ...tahsilat,
       kasa_hesap_no: 1,
-      tarih,
-      islem_kodu: 'NAKTAH',
-      islem_adi: 'Nakit tahsilat',
-      belge_no: belge,
       cari_no: cariNo,
       personel_no: 1,
       borc: amount,
@@ -243,50 +175,19 @@ export class TradeWriter {
     for (const p of places) {
       const out = Math.min(excess, p.m);
       if (out <= 0) break;
-      this.addStockMove(card.stok_no, tarih, ['FIRE', 'Fire çıkışı'], 'FRE-' + card.stok_no, {
-        giris: 0,
-        cikis: out,
-        birimFiyat: 0,
-        doviz: 'TL',
-        cariNo: null,
-        alissatisNo: null,
-        stokYeriNo: p.stok_yeri_no,
+      this.addStokMove({
+        stok_no: card.stok_no,
+        stok_yeri_no: p.stok_yeri_no,
+        tarih,
+        islem_kodu: 'FIRE',
+        islem_adi: 'Fire çıkışı',
+        belge_no: 'FRE-' + card.stok_no,
+        giris_miktari: 0,
+        cikis_miktari: out,
+        birim_fiyat: 0,
+        doviz_birimi: 'TL',
       });
       excess -= out;
     }
-  }
-
-  private addStockMove(
-    stokNo: number,
-    tarih: string,
-    kind: [string, string],
-    belge: string,
-    m: {
-      giris: number;
-      cikis: number;
-      birimFiyat: number;
-      doviz: string;
-      cariNo: number | null;
-      alissatisNo: number | null;
-      stokYeriNo?: number;
-    },
-  ): void {
-    stokHareketiYazici(
-      this.db,
-      this.companyId,
-    )({
-      stok_no: stokNo,
-      stok_yeri_no: m.stokYeriNo ?? 1,
-      tarih,
-      islem_kodu: kind[0],
-      islem_adi: kind[1],
-      belge_no: belge,
-      giris_miktari: m.giris,
-      cikis_miktari: m.cikis,
-      birim_fiyat: m.birimFiyat,
-      doviz_birimi: m.doviz,
-      cari_no: m.cariNo,
-      alissatis_no: m.alissatisNo,
-    });
   }
 }

@@ -1,21 +1,14 @@
 import { dayOffset } from '../dates';
 import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
 import { inserter, round2, type SeedContext } from './context';
-import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
-import { addVoucher, durumOf, voucherTime } from './trade_kayit';
+import { alisSatisYazici, type AlisSatisSatiri } from './alis_satis_yazici';
+import { durumOf } from './trade_kayit';
 
 interface StockRow {
   stok_no: number;
   birim: string;
   kdv_orani: number;
   fiyat: number;
-}
-
-interface LineDraft {
-  stok: StockRow;
-  miktar: number;
-  birim_fiyat: number;
-  iskonto: number;
 }
 
 /**
@@ -61,38 +54,7 @@ export function seedTrade(ctx: SeedContext): void {
   ).map((r) => r.cari_no);
   const points = full ? [1, 2, 3] : [1, 2];
 
-  const addDoc = inserter(db, 'alis_satislar', [
-    'company_id',
-    'alissatis_no',
-    'tur',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'belge_no',
-    'islem_noktasi_no',
-    'personel_no',
-    'stok_yeri_no',
-    'doviz_birimi',
-    'durum',
-    'stok_teslim',
-    'faturalandi',
-    'mobil',
-    'aciklama',
-    'kilit_nedeni',
-  ]);
-  const addLine = inserter(db, 'alis_satis_satirlari', [
-    'company_id',
-    'alissatis_no',
-    'satir_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'iskonto',
-    'kdv_orani',
-  ]);
-  const addCariMove = cariHareketiYazici(db, companyId);
-  const addStokMove = stokHareketiYazici(db, companyId);
+  const addAlisSatis = alisSatisYazici(db, companyId);
 
   const docCount = full ? 160 : 40;
   for (let n = 1; n <= docCount; n++) {
@@ -103,7 +65,7 @@ export function seedTrade(ctx: SeedContext): void {
     const nokta = rng.pick(points);
     const yer = nokta === 2 ? 2 : 1;
     const cariNo = satis ? rng.pick(customers) : rng.pick(suppliers);
-    const lines: LineDraft[] = [];
+    const lines: AlisSatisSatiri[] = [];
     const lineCount = rng.int(1, 5);
     for (let k = 0; k < lineCount; k++) {
       const stok = rng.pick(tradable);
@@ -114,10 +76,12 @@ export function seedTrade(ctx: SeedContext): void {
       inHand.set(key, have + (satis ? -miktar : miktar));
       const price = satis ? stok.fiyat / (1 + stok.kdv_orani / 100) : stok.fiyat * 0.62;
       lines.push({
-        stok,
+        stok_no: stok.stok_no,
         miktar,
+        birim: stok.birim,
         birim_fiyat: round2(price),
         iskonto: rng.chance(0.2) ? rng.pick([5, 10]) : 0,
+        kdv_orani: stok.kdv_orani,
       });
     }
     if (lines.length === 0) continue;
@@ -127,8 +91,7 @@ export function seedTrade(ctx: SeedContext): void {
       String(today.getFullYear()) +
       String(n).padStart(6, '0');
     const vade = dayOffset(today, -daysAgo + rng.pick([0, 30, 60]));
-    addDoc({
-      company_id: companyId,
+    addAlisSatis({
       alissatis_no: n,
       tur: satis ? 'satis' : 'alis',
       cari_no: cariNo,
@@ -140,80 +103,20 @@ export function seedTrade(ctx: SeedContext): void {
       stok_yeri_no: yer,
       doviz_birimi: 'TL',
       durum: durum.durum,
-      stok_teslim: 1,
-      faturalandi: durum.faturalandi ? 1 : 0,
-      mobil: rng.chance(0.3) ? 1 : 0,
+      stok_teslim: true,
+      faturalandi: durum.faturalandi,
+      mobil: rng.chance(0.3),
       aciklama: null,
       kilit_nedeni: durum.kilitNedeni,
-    });
-    const fis = addVoucher(db, {
-      company_id: companyId,
-      stok_islema_no: 1000 + n,
-      yon: satis ? 'giden' : 'gelen',
-      islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
-      cari_no: cariNo,
-      tarih: `${tarih}T${voucherTime(n)}`,
-      belge_no: belge.replace(/^(STF|ALF)/, satis ? 'SIR' : 'AIR'),
-      belge_tarihi: tarih,
-      takip_no: satis ? null : `TK-${String(40000 + n * 13)}`,
-      durum: 'Onaylı',
-      stok_yeri_no: yer,
-      arac_plaka: satis ? `34 KV ${String(100 + ((n * 37) % 900))}` : null,
-      arac_plaka2: satis && n % 5 === 0 ? `34 DR ${String(200 + n)}` : null,
-      arac_sofor: satis ? ['Hakan Demir', 'Murat Aslan', 'Serkan Yıldırım'][n % 3] : null,
-      sevk_cari_no: satis && n % 6 === 0 ? cariNo : null,
-      alissatis_no: n,
-      aciklama: null,
-    });
-    let total = 0;
-    lines.forEach((l, k) => {
-      addLine({
-        company_id: companyId,
-        alissatis_no: n,
-        satir_no: k + 1,
-        stok_no: l.stok.stok_no,
-        miktar: l.miktar,
-        birim: l.stok.birim,
-        birim_fiyat: l.birim_fiyat,
-        iskonto: l.iskonto,
-        kdv_orani: l.stok.kdv_orani,
-      });
-      const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
-      total += net * (1 + l.stok.kdv_orani / 100);
-      addStokMove({
-        stok_no: l.stok.stok_no,
-        stok_yeri_no: yer,
-        tarih,
-        islem_kodu: satis ? 'SATIS' : 'ALIS',
-        islem_adi: satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi',
-        belge_no: belge,
-        giris_miktari: satis ? 0 : l.miktar,
-        cikis_miktari: satis ? l.miktar : 0,
-        birim_fiyat: l.birim_fiyat,
-        doviz_birimi: 'TL',
-        cari_no: cariNo,
-        alissatis_no: n,
-        stok_islema_no: fis,
-      });
-    });
-    addCariMove({
-      cari_no: cariNo,
-      tarih,
-      vade_tarihi: vade,
-      islem_kodu: satis ? 'SATIS' : 'ALIS',
-      islem_adi: durum.faturalandi
-        ? satis
-          ? 'Satış faturası'
-          : 'Alış faturası'
-        : satis
-          ? 'Satış irsaliyesi'
-          : 'Alış irsaliyesi',
-      belge_no: belge,
-      aciklama: null,
-      borc: satis ? round2(total) : 0,
-      alacak: satis ? 0 : round2(total),
-      doviz_birimi: 'TL',
-      alissatis_no: n,
+      satirlar: lines,
+      irsaliye: {
+        belge_no: belge.replace(/^(STF|ALF)/, satis ? 'SIR' : 'AIR'),
+        takip_no: satis ? null : `TK-${String(40000 + n * 13)}`,
+        arac_plaka: satis ? `34 KV ${String(100 + ((n * 37) % 900))}` : null,
+        arac_plaka2: satis && n % 5 === 0 ? `34 DR ${String(200 + n)}` : null,
+        arac_sofor: satis ? ['Hakan Demir', 'Murat Aslan', 'Serkan Yıldırım'][n % 3] : null,
+        sevk_cari_no: satis && n % 6 === 0 ? cariNo : null,
+      },
     });
   }
 
