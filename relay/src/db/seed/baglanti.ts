@@ -1,4 +1,5 @@
 import { dayOffset } from '../dates';
+import { baglantiYazici } from './baglanti_yazici';
 import { inserter, round2, type SeedContext } from './context';
 
 const profiles = [
@@ -19,22 +20,7 @@ export function seedBaglanti(ctx: SeedContext): void {
     'gun',
   ]);
   for (const p of profiles) addProfile({ company_id: companyId, ...p });
-  const addBaglanti = inserter(db, 'baglantilar', [
-    'company_id',
-    'cari_baglanti_no',
-    'tur',
-    'cari_no',
-    'baglanti_profil_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'doviz_birimi',
-    'baslangic',
-    'son_tarih',
-    'kapandi',
-    'aciklama',
-  ]);
+  const addBaglanti = baglantiYazici(db, companyId);
   const linkLine = db.prepare(
     `UPDATE alis_satis_satirlari SET cari_baglanti_no = ?
       WHERE company_id = ? AND stok_no = ? AND cari_baglanti_no IS NULL
@@ -60,9 +46,7 @@ export function seedBaglanti(ctx: SeedContext): void {
     const profile = rng.pick(profiles.filter((p) => p.tur === tur));
     const baslangic = dayOffset(today, -rng.int(30, 200));
     const kapandi = rng.chance(0.2) ? 1 : 0;
-    addBaglanti({
-      company_id: companyId,
-      cari_baglanti_no: n,
+    const no = addBaglanti({
       tur,
       cari_no: d.cari_no,
       baglanti_profil_no: profile.baglanti_profil_no,
@@ -76,6 +60,6 @@ export function seedBaglanti(ctx: SeedContext): void {
       kapandi,
       aciklama: null,
     });
-    linkLine.run(n, companyId, d.stok_no, companyId, d.cari_no, d.tur, baslangic);
+    linkLine.run(no, companyId, d.stok_no, companyId, d.cari_no, d.tur, baslangic);
   }
 }

@@ -1,4 +1,5 @@
 import { dayOffset } from '../dates';
+import { baglantiYazici } from './baglanti_yazici';
 import { inserter, round2, type SeedContext } from './context';
 import { bankaHareketiYazici, cariHareketiYazici } from './hareketler';
 import { TradeWriter } from './ozet_trade_writer';
@@ -32,14 +33,6 @@ const LINES_PER_PROFILE = 3;
 export function seedBaglantiKayitlari(ctx: SeedContext): void {
   const { db, companyId, today } = ctx;
   const day = (n: number) => dayOffset(today, n);
-  const next = (table: string, column: string) =>
-    (
-      db
-        .prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
-        .get(companyId) as {
-        n: number;
-      }
-    ).n;
   const addProfile = db.prepare(
     `INSERT INTO baglanti_profilleri (company_id, baglanti_profil_no, profil_adi, tur, gun, doviz_birimi, tevkifat_orani)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -84,7 +77,7 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
     );
   }
 
-  const trade = new TradeWriter(db, companyId, next);
+  const trade = new TradeWriter(db, companyId);
   const anadolu = trade.addAccount({
     kod: 'M0910',
     ad: 'ANADOLU ŞANTİYE YAPI A.Ş.',
@@ -95,27 +88,8 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
     created: day(-200),
   });
   const stock = trade.busiestStock();
-  const baglantiNo = next('baglantilar', 'cari_baglanti_no');
-  inserter(db, 'baglantilar', [
-    'company_id',
-    'cari_baglanti_no',
-    'tur',
-    'cari_no',
-    'baglanti_profil_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'doviz_birimi',
-    'baslangic',
-    'son_tarih',
-    'kapandi',
-    'aciklama',
-    'vade_tarihi',
-    'belge_no',
-  ])({
-    company_id: companyId,
-    cari_baglanti_no: baglantiNo,
+  const addBaglanti = baglantiYazici(db, companyId);
+  const baglantiNo = addBaglanti({
     tur: '2',
     cari_no: anadolu,
     baglanti_profil_no: 3,
@@ -157,10 +131,8 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
     belge_no: 'HVL-0917',
     aciklama: 'Bağlantı avansı',
   };
-  cariHareketiYazici(
-    db,
-    companyId,
-  )({
+  const addCariMove = cariHareketiYazici(db, companyId);
+  addCariMove({
     ...avans,
     cari_no: anadolu,
     vade_tarihi: tarih,
@@ -171,8 +143,6 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
     banka_hesapd_no: 1,
     personel_no: 1,
   });
-  bankaHareketiYazici(
-    db,
-    companyId,
-  )({ ...avans, banka_hesapd_no: 1, cari_no: anadolu, borc: 5000, alacak: 0 });
+  const addBankMove = bankaHareketiYazici(db, companyId);
+  addBankMove({ ...avans, banka_hesapd_no: 1, cari_no: anadolu, borc: 5000, alacak: 0 });
 }

@@ -1,5 +1,6 @@
 import { dayOffset } from '../dates';
-import { inserter, type SeedContext } from './context';
+import { baglantiYazici } from './baglanti_yazici';
+import { inserter, nextNo, type SeedContext } from './context';
 import { cariHareketiYazici } from './hareketler';
 import { TradeWriter } from './ozet_trade_writer';
 
@@ -12,15 +13,7 @@ import { TradeWriter } from './ozet_trade_writer';
 export function seedOzetKayitlari(ctx: SeedContext): void {
   const { db, companyId, today } = ctx;
   const day = (n: number) => dayOffset(today, n);
-  const next = (table: string, column: string) =>
-    (
-      db
-        .prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
-        .get(companyId) as {
-        n: number;
-      }
-    ).n;
-  const trade = new TradeWriter(db, companyId, next);
+  const trade = new TradeWriter(db, companyId);
 
   const karadeniz = trade.addAccount({
     kod: 'M0900',
@@ -68,7 +61,7 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     'doviz_birimi',
   ])({
     company_id: companyId,
-    cek_senet_no: next('cek_senetler', 'cek_senet_no'),
+    cek_senet_no: nextNo(db, companyId, 'cek_senetler', 'cek_senet_no'),
     cari_no: karadeniz,
     turu: 'Müşteri çeki',
     durum: 'Portföyde',
@@ -80,10 +73,8 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
 
   // Ege: an overdue dollar invoice with a part payment, and a dollar sale of today.
   trade.addDoc('satis', ege, day(-70), day(-40), 'USD', stock, 4, 12480);
-  cariHareketiYazici(
-    db,
-    companyId,
-  )({
+  const addCariMove = cariHareketiYazici(db, companyId);
+  addCariMove({
     cari_no: ege,
     tarih: day(-20),
     vade_tarihi: day(-20),
@@ -98,22 +89,7 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
   // Bavyera: a euro purchase, due next month.
   trade.addDoc('alis', bavyera, day(-30), day(30), 'EUR', stock, 6, 8640);
 
-  const commitments = inserter(db, 'baglantilar', [
-    'company_id',
-    'cari_baglanti_no',
-    'tur',
-    'cari_no',
-    'baglanti_profil_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'doviz_birimi',
-    'baslangic',
-    'son_tarih',
-    'kapandi',
-    'aciklama',
-  ]);
+  const addBaglanti = baglantiYazici(db, companyId);
   const commitment = (
     tur: '1' | '2',
     cari: number,
@@ -121,11 +97,8 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     miktar: number,
     fiyat: number,
     doviz: string,
-  ) => {
-    const no = next('baglantilar', 'cari_baglanti_no');
-    commitments({
-      company_id: companyId,
-      cari_baglanti_no: no,
+  ) =>
+    addBaglanti({
       tur,
       cari_no: cari,
       baglanti_profil_no: profil,
@@ -139,8 +112,6 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
       kapandi: 0,
       aciklama: null,
     });
-    return no;
-  };
   const karadenizBaglanti = commitment('2', karadeniz, 3, 50, 3000, 'TL');
   // The invoice of five days ago counts towards Karadeniz's commitment.
   db.prepare(

@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { alisSatisYazici } from './alis_satis_yazici';
-import { inserter, round2 } from './context';
+import { inserter, nextNo, round2 } from './context';
 import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
 export interface StockChoice {
@@ -29,7 +29,6 @@ export class TradeWriter {
   constructor(
     private readonly db: Database.Database,
     private readonly companyId: string,
-    private readonly next: (table: string, column: string) => number,
   ) {
     this.addAlisSatis = alisSatisYazici(db, companyId);
     this.addCariMove = cariHareketiYazici(db, companyId);
@@ -38,7 +37,7 @@ export class TradeWriter {
   }
 
   addAccount(a: NewAccount): number {
-    const cariNo = this.next('cariler', 'cari_no');
+    const cariNo = nextNo(this.db, this.companyId, 'cariler', 'cari_no');
     const sehir = this.db.prepare('SELECT sehir_no FROM sehirler WHERE sehir = ?').get(a.sehir) as
       { sehir_no: number } | undefined;
     inserter(this.db, 'cariler', [
@@ -100,7 +99,7 @@ export class TradeWriter {
     miktar: number,
     gross: number,
   ): number {
-    const no = this.next('alis_satislar', 'alissatis_no');
+    const no = nextNo(this.db, this.companyId, 'alis_satislar', 'alissatis_no');
     const belge = `${tur === 'satis' ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
     this.addAlisSatis({
       alissatis_no: no,
