@@ -1,4 +1,5 @@
 import { dayOffset } from '../dates';
+import { cariYazici, cekSenetYazici } from './cari_yazici';
 import { inserter, round2, type SeedContext } from './context';
 import { cariHareketiYazici } from './hareketler';
 
@@ -126,26 +127,7 @@ export function seedCari(ctx: SeedContext): void {
     cityNo.set(row.sehir, row.sehir_no);
   }
 
-  const addCari = inserter(db, 'cariler', [
-    'company_id',
-    'cari_no',
-    'cari_kodu',
-    'cari_adi',
-    'cari_tip_no',
-    'alici',
-    'satici',
-    'vergi_no',
-    'vergi_dairesi',
-    'vatandas_no',
-    'telefon',
-    'email',
-    'adres',
-    'ilce',
-    'sehir_no',
-    'posta_kodu',
-    'doviz_birimi',
-    'olusturma_tarihi',
-  ]);
+  const addCari = cariYazici(db, companyId);
   const accounts: FixedAccount[] = [...fixedAccounts];
   const generated = ctx.size === 'full' ? 70 : 18;
   const usedNames = new Set(accounts.map((a) => a.ad));
@@ -159,26 +141,12 @@ export function seedCari(ctx: SeedContext): void {
   }
 
   const addMove = cariHareketiYazici(db, companyId);
-  const addCek = inserter(db, 'cek_senetler', [
-    'company_id',
-    'cek_senet_no',
-    'cari_no',
-    'turu',
-    'durum',
-    'seri_no',
-    'vade_tarihi',
-    'tutar',
-    'doviz_birimi',
-  ]);
-  let cekNo = 1;
+  const addCek = cekSenetYazici(db, companyId);
   const openingDate = dayOffset(today, -400);
-  accounts.forEach((a, index) => {
-    const cariNo = index + 1;
+  for (const a of accounts) {
     const company = /Ltd|A\.Ş|Ticaret|Ortak|BELEDİYE|SAN\./i.test(a.ad);
     const ilce = districts[a.sehir] ? rng.pick(districts[a.sehir]) : 'Merkez';
-    addCari({
-      company_id: companyId,
-      cari_no: cariNo,
+    const cariNo = addCari({
       cari_kodu: a.kod,
       cari_adi: a.ad,
       cari_tip_no: a.tip,
@@ -218,8 +186,6 @@ export function seedCari(ctx: SeedContext): void {
       for (let k = 0; k < count; k++) {
         const cek = rng.chance(0.6);
         addCek({
-          company_id: companyId,
-          cek_senet_no: cekNo++,
           cari_no: cariNo,
           turu: cek ? 'Müşteri çeki' : 'Müşteri senedi',
           durum: rng.pick(['Portföyde', 'Tahsilde', 'Ciro edildi', 'Tahsil edildi']),
@@ -230,5 +196,5 @@ export function seedCari(ctx: SeedContext): void {
         });
       }
     }
-  });
+  }
 }

@@ -1,6 +1,7 @@
 import { dayOffset } from '../dates';
 import { baglantiYazici } from './baglanti_yazici';
-import { inserter, nextNo, type SeedContext } from './context';
+import { cekSenetYazici } from './cari_yazici';
+import type { SeedContext } from './context';
 import { cariHareketiYazici } from './hareketler';
 import { TradeWriter } from './ozet_trade_writer';
 
@@ -49,19 +50,8 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
   trade.addDoc('satis', karadeniz, day(-60), day(-30), 'TL', stock, 5, 15600);
   trade.addCollection(karadeniz, day(-50), 10000, 'THS-9001');
   const recent = trade.addDoc('satis', karadeniz, day(-5), day(25), 'TL', stock, 2, 8160);
-  inserter(db, 'cek_senetler', [
-    'company_id',
-    'cek_senet_no',
-    'cari_no',
-    'turu',
-    'durum',
-    'seri_no',
-    'vade_tarihi',
-    'tutar',
-    'doviz_birimi',
-  ])({
-    company_id: companyId,
-    cek_senet_no: nextNo(db, companyId, 'cek_senetler', 'cek_senet_no'),
+  const addCek = cekSenetYazici(db, companyId);
+  addCek({
     cari_no: karadeniz,
     turu: 'Müşteri çeki',
     durum: 'Portföyde',

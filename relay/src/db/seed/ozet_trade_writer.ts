@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { alisSatisYazici } from './alis_satis_yazici';
-import { inserter, nextNo, round2 } from './context';
+import { cariYazici } from './cari_yazici';
+import { nextNo, round2 } from './context';
 import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
 export interface StockChoice {
@@ -21,6 +22,7 @@ export interface NewAccount {
 
 /** Books the fixed records' accounts, documents, collections and stock corrections. */
 export class TradeWriter {
+  private readonly addCari: ReturnType<typeof cariYazici>;
   private readonly addAlisSatis: ReturnType<typeof alisSatisYazici>;
   private readonly addCariMove: ReturnType<typeof cariHareketiYazici>;
   private readonly addKasaMove: ReturnType<typeof kasaHareketiYazici>;
@@ -30,6 +32,7 @@ export class TradeWriter {
     private readonly db: Database.Database,
     private readonly companyId: string,
   ) {
+    this.addCari = cariYazici(db, companyId);
     this.addAlisSatis = alisSatisYazici(db, companyId);
     this.addCariMove = cariHareketiYazici(db, companyId);
     this.addKasaMove = kasaHareketiYazici(db, companyId);
@@ -37,28 +40,9 @@ export class TradeWriter {
   }
 
   addAccount(a: NewAccount): number {
-    const cariNo = nextNo(this.db, this.companyId, 'cariler', 'cari_no');
     const sehir = this.db.prepare('SELECT sehir_no FROM sehirler WHERE sehir = ?').get(a.sehir) as
       { sehir_no: number } | undefined;
-    inserter(this.db, 'cariler', [
-      'company_id',
-      'cari_no',
-      'cari_kodu',
-      'cari_adi',
-      'cari_tip_no',
-      'alici',
-      'satici',
-      'vergi_no',
-      'vergi_dairesi',
-      'telefon',
-      'adres',
-      'ilce',
-      'sehir_no',
-      'doviz_birimi',
-      'olusturma_tarihi',
-    ])({
-      company_id: this.companyId,
-      cari_no: cariNo,
+    return this.addCari({
       cari_kodu: a.kod,
       cari_adi: a.ad,
       cari_tip_no: a.tip,
@@ -73,7 +57,6 @@ export class TradeWriter {
       doviz_birimi: a.doviz,
       olusturma_tarihi: a.created,
     });
-    return cariNo;
   }
 
   /** The lira-VAT stock card with the most in hand at the head office depot. */
