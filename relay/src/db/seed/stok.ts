@@ -2,6 +2,7 @@ import { dayOffset } from '../dates';
 import { ean13 } from '../ean13';
 import { inserter, round2, type SeedContext } from './context';
 import { stokHareketiYazici } from './hareketler';
+import { stokFiyatiYazici } from './stok_fiyat_yazici';
 import { seedStokGecmisi, type Acilis } from './stok_gecmis';
 import { seedStokTanimlari } from './stok_tanim';
 
@@ -139,22 +140,13 @@ export function seedStok(ctx: SeedContext): void {
      VALUES (?, 1, 'PRK', 'Perakende satış', 'TL', 1, 1), (?, 2, 'TPN', 'Toptan satış', 'TL', 0, 0),
             (?, 3, 'MRK', 'Market satış fiyatları', 'TL', 1, 0)`,
   ).run(companyId, companyId, companyId);
-  const addFiyat = inserter(db, 'stok_fiyatlari', [
-    'company_id',
-    'fiyat_no',
-    'fiyat_liste_no',
-    'stok_no',
-    'birim',
-    'fiyat',
-    'tarih',
-  ]);
+  const addFiyat = stokFiyatiYazici(db, companyId);
 
   // Company prefix of the demo barcodes: 869 is Turkey's GS1 prefix.
   const barcodePrefix = ctx.size === 'full' ? '8690417' : '8690533';
   // The history reaches two years back: the opening balances stand at its start.
   const openingDate = dayOffset(today, -730);
   const openings: Acilis[] = [];
-  let fiyatNo = 1;
   products.forEach((p, index) => {
     const stokNo = index + 1;
     const typeCode = types.find((t) => t.tip_no === p.tip)?.tip_kodu ?? 'GNL';
@@ -205,33 +197,11 @@ export function seedStok(ctx: SeedContext): void {
         });
       }
     }
-    addFiyat({
-      company_id: companyId,
-      fiyat_no: fiyatNo++,
-      fiyat_liste_no: 1,
-      stok_no: stokNo,
-      birim: p.birim,
-      fiyat: round2(p.fiyat * 0.9),
-      tarih: dayOffset(today, -200),
-    });
-    addFiyat({
-      company_id: companyId,
-      fiyat_no: fiyatNo++,
-      fiyat_liste_no: 1,
-      stok_no: stokNo,
-      birim: p.birim,
-      fiyat: round2(p.fiyat),
-      tarih: dayOffset(today, -rng.int(1, 60)),
-    });
-    addFiyat({
-      company_id: companyId,
-      fiyat_no: fiyatNo++,
-      fiyat_liste_no: 2,
-      stok_no: stokNo,
-      birim: p.birim,
-      fiyat: round2(p.fiyat * 0.8),
-      tarih: dayOffset(today, -rng.int(1, 60)),
-    });
+    const addPrice = (liste: number, fiyat: number, tarih: string) =>
+      addFiyat({ fiyat_liste_no: liste, stok_no: stokNo, birim: p.birim, fiyat: round2(fiyat), tarih });
+    addPrice(1, p.fiyat * 0.9, dayOffset(today, -200));
+    addPrice(1, p.fiyat, dayOffset(today, -rng.int(1, 60)));
+    addPrice(2, p.fiyat * 0.8, dayOffset(today, -rng.int(1, 60)));
   });
   seedStokGecmisi(
     ctx,

@@ -1,6 +1,7 @@
 import { dayOffset } from '../dates';
 import { ean13 } from '../ean13';
 import { inserter, round2, type SeedContext } from './context';
+import { stokFiyatiYazici } from './stok_fiyat_yazici';
 
 /** Units each stock type allows for new cards; Hırdavat (1) has none of its own and allows every unit. */
 const typeUnits: Record<number, string[]> = {
@@ -38,29 +39,10 @@ export function seedStokTanimlari(ctx: SeedContext, barcodePrefix: string): void
         ORDER BY f.stok_no`,
     )
     .all(companyId) as { stok_no: number; birim: string; fiyat: number }[];
-  const nextFiyat = () =>
-    (
-      db
-        .prepare('SELECT COALESCE(MAX(fiyat_no), 0) + 1 AS n FROM stok_fiyatlari WHERE company_id = ?')
-        .get(companyId) as {
-        n: number;
-      }
-    ).n;
-  const addFiyat = inserter(db, 'stok_fiyatlari', [
-    'company_id',
-    'fiyat_no',
-    'fiyat_liste_no',
-    'stok_no',
-    'birim',
-    'fiyat',
-    'tarih',
-  ]);
-  let fiyatNo = nextFiyat();
+  const addFiyat = stokFiyatiYazici(db, companyId);
   for (const c of current) {
     if (c.stok_no % 4 === 1) continue;
     addFiyat({
-      company_id: companyId,
-      fiyat_no: fiyatNo++,
       fiyat_liste_no: 3,
       stok_no: c.stok_no,
       birim: c.birim,
@@ -77,8 +59,6 @@ export function seedStokTanimlari(ctx: SeedContext, barcodePrefix: string): void
      VALUES (?, ?, ?, 'LED AMPUL 9W GÜN IŞIĞI (ESKİ KART)', 2, 'ADET', 20, NULL, 0)`,
   ).run(companyId, stokNo, ean13(barcodePrefix + '00003'));
   addFiyat({
-    company_id: companyId,
-    fiyat_no: fiyatNo,
     fiyat_liste_no: 1,
     stok_no: stokNo,
     birim: 'ADET',
