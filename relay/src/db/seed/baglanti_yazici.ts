@@ -20,20 +20,5 @@ export interface Baglanti {
 }
 
 export function baglantiYazici(db: Database.Database, companyId: string): (b: Baglanti) => number {
-  return numberedInserter<Baglanti>(db, companyId, 'baglantilar', 'cari_baglanti_no', [
-    'tur',
-    'cari_no',
-    'baglanti_profil_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'doviz_birimi',
-    'baslangic',
-    'son_tarih',
-    'kapandi',
-    'aciklama',
-    'vade_tarihi',
-    'belge_no',
-  ]);
+  return numberedInserter<Baglanti>(db, companyId, 'baglantilar', 'cari_baglanti_no');
 }

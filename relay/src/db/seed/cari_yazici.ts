@@ -22,24 +22,7 @@ export interface CariKart {
 }
 
 export function cariYazici(db: Database.Database, companyId: string): (c: CariKart) => number {
-  return numberedInserter<CariKart>(db, companyId, 'cariler', 'cari_no', [
-    'cari_kodu',
-    'cari_adi',
-    'cari_tip_no',
-    'alici',
-    'satici',
-    'vergi_no',
-    'vergi_dairesi',
-    'vatandas_no',
-    'telefon',
-    'email',
-    'adres',
-    'ilce',
-    'sehir_no',
-    'posta_kodu',
-    'doviz_birimi',
-    'olusturma_tarihi',
-  ]);
+  return numberedInserter<CariKart>(db, companyId, 'cariler', 'cari_no');
 }
 
 /** A customer's cheque or note; it takes the company's next number. */
@@ -54,13 +37,5 @@ export interface CekSenet {
 }
 
 export function cekSenetYazici(db: Database.Database, companyId: string): (c: CekSenet) => number {
-  return numberedInserter<CekSenet>(db, companyId, 'cek_senetler', 'cek_senet_no', [
-    'cari_no',
-    'turu',
-    'durum',
-    'seri_no',
-    'vade_tarihi',
-    'tutar',
-    'doviz_birimi',
-  ]);
+  return numberedInserter<CekSenet>(db, companyId, 'cek_senetler', 'cek_senet_no');
 }

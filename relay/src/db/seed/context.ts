@@ -40,21 +40,26 @@ export function nextNo(db: Database.Database, companyId: string, table: string, 
 
 /**
  * Inserts rows of one company that are numbered on from the company's highest number in `key`,
- * and returns the number given. A column a row leaves out is written as NULL.
+ * and returns the number given. A column the row leaves out takes the table's default.
  */
 export function numberedInserter<T extends object>(
   db: Database.Database,
   companyId: string,
   table: string,
   key: string,
-  columns: readonly (keyof T & string)[],
 ): (row: T) => number {
-  const add = inserter(db, table, ['company_id', key, ...columns]);
   const next = nextNoQuery(db, table, key);
+  const byColumns = new Map<string, (row: Record<string, unknown>) => void>();
   return (row) => {
     const no = (next.get(companyId) as { n: number }).n;
     const values: Record<string, unknown> = { company_id: companyId, [key]: no };
-    for (const c of columns) values[c] = row[c] ?? null;
+    for (const [column, value] of Object.entries(row)) if (value !== undefined) values[column] = value;
+    const columns = Object.keys(values);
+    let add = byColumns.get(columns.join());
+    if (!add) {
+      add = inserter(db, table, columns);
+      byColumns.set(columns.join(), add);
+    }
     add(values);
     return no;
   };

@@ -19,21 +19,7 @@ export interface StokHareketi {
 }
 
 export function stokHareketiYazici(db: Database.Database, companyId: string): (h: StokHareketi) => number {
-  return numberedInserter<StokHareketi>(db, companyId, 'stok_hareketleri', 'hareket_no', [
-    'stok_no',
-    'stok_yeri_no',
-    'tarih',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'giris_miktari',
-    'cikis_miktari',
-    'birim_fiyat',
-    'doviz_birimi',
-    'cari_no',
-    'alissatis_no',
-    'stok_islema_no',
-  ]);
+  return numberedInserter<StokHareketi>(db, companyId, 'stok_hareketleri', 'hareket_no');
 }
 
 /** A movement on an account (cari); it takes the company's next account movement number. */
@@ -56,23 +42,7 @@ export interface CariHareketi {
 }
 
 export function cariHareketiYazici(db: Database.Database, companyId: string): (h: CariHareketi) => number {
-  return numberedInserter<CariHareketi>(db, companyId, 'cari_hareketleri', 'hareket_no', [
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'islem_kodu',
-    'islem_adi',
-    'belge_no',
-    'aciklama',
-    'borc',
-    'alacak',
-    'doviz_birimi',
-    'alissatis_no',
-    'cari_baglanti_no',
-    'kasa_hesap_no',
-    'banka_hesapd_no',
-    'personel_no',
-  ]);
+  return numberedInserter<CariHareketi>(db, companyId, 'cari_hareketleri', 'hareket_no');
 }
 
 /** What a cash and a bank movement share: a booking, optionally against an account. */
@@ -96,28 +66,10 @@ export interface BankaHareketi extends KasaBankaHareketi {
   banka_hesapd_no: number;
 }
 
-const kasaBankaColumns = [
-  'tarih',
-  'islem_kodu',
-  'islem_adi',
-  'belge_no',
-  'cari_no',
-  'aciklama',
-  'borc',
-  'alacak',
-] as const;
-
 export function kasaHareketiYazici(db: Database.Database, companyId: string): (h: KasaHareketi) => number {
-  return numberedInserter<KasaHareketi>(db, companyId, 'kasa_hareketleri', 'hareket_no', [
-    'kasa_hesap_no',
-    'personel_no',
-    ...kasaBankaColumns,
-  ]);
+  return numberedInserter<KasaHareketi>(db, companyId, 'kasa_hareketleri', 'hareket_no');
 }
 
 export function bankaHareketiYazici(db: Database.Database, companyId: string): (h: BankaHareketi) => number {
-  return numberedInserter<BankaHareketi>(db, companyId, 'banka_hareketleri', 'hareket_no', [
-    'banka_hesapd_no',
-    ...kasaBankaColumns,
-  ]);
+  return numberedInserter<BankaHareketi>(db, companyId, 'banka_hareketleri', 'hareket_no');
 }

@@ -11,11 +11,5 @@ export interface StokFiyati {
 }
 
 export function stokFiyatiYazici(db: Database.Database, companyId: string): (f: StokFiyati) => number {
-  return numberedInserter<StokFiyati>(db, companyId, 'stok_fiyatlari', 'fiyat_no', [
-    'fiyat_liste_no',
-    'stok_no',
-    'birim',
-    'fiyat',
-    'tarih',
-  ]);
+  return numberedInserter<StokFiyati>(db, companyId, 'stok_fiyatlari', 'fiyat_no');
 }
