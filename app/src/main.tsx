@@ -15,6 +15,7 @@ import '@fontsource/roboto/latin-ext-700.css';
 import './theme.css';
 import { resolveRelayUrl } from './config';
 import { KolvatApp } from './kolvat_app';
+import { startServiceWorker } from './platform/service_worker';
 
 setupIonicReact({ mode: 'md' });
 
@@ -33,3 +34,5 @@ root.render(
     </main>
   ),
 );
+
+startServiceWorker();

@@ -1,0 +1,9 @@
+/**
+ * What the page tells its worker. Types only: a value shared by the page and the worker would put a
+ * common chunk between them, and the worker must stay one self-contained script.
+ */
+export type WorkerMessage =
+  /** Sent at start when a new version is waiting: the page reloads once it has taken over. */
+  | { type: 'skip-waiting' }
+  /** Sent when the first worker takes control: files the page fetched before it could see them. */
+  | { type: 'cache-loaded'; urls: string[] };
