@@ -1,16 +1,8 @@
 import type Database from 'better-sqlite3';
+import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
 import { inserter, round2 } from './context';
 import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, voucherTime } from './trade_kayit';
-
-export interface AlisSatisSatiri {
-  stok_no: number;
-  miktar: number;
-  birim: string;
-  birim_fiyat: number;
-  iskonto: number;
-  kdv_orani: number;
-}
 
 /** What the waybill of a document says beyond the document itself. */
 export interface Irsaliye {
@@ -40,7 +32,7 @@ export interface AlisSatisBelgesi {
   mobil: boolean;
   aciklama: string | null;
   kilit_nedeni: string | null;
-  satirlar: AlisSatisSatiri[];
+  satirlar: BelgeSatiri[];
   /** The goods moved under a stock voucher of this waybill; without one, under the invoice itself. */
   irsaliye: Irsaliye | null;
   /** A fixed gross amount booked on the account in place of the lines' total with VAT. */
@@ -71,17 +63,7 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
     'aciklama',
     'kilit_nedeni',
   ]);
-  const addLine = inserter(db, 'alis_satis_satirlari', [
-    'company_id',
-    'alissatis_no',
-    'satir_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'iskonto',
-    'kdv_orani',
-  ]);
+  const addLines = belgeSatirlariYazici(db, companyId, 'alis_satis_satirlari', 'alissatis_no');
   const addStokMove = stokHareketiYazici(db, companyId);
   const addCariMove = cariHareketiYazici(db, companyId);
 
@@ -114,12 +96,12 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
           ...irsaliye,
         })
       : null;
+    addLines(b.alissatis_no, satirlar);
     let total = 0;
-    satirlar.forEach((l, k) => {
-      addLine({ ...l, company_id: companyId, alissatis_no: b.alissatis_no, satir_no: k + 1 });
+    for (const l of satirlar) {
       const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
       total += net * (1 + l.kdv_orani / 100);
-      if (!b.stok_teslim) return;
+      if (!b.stok_teslim) continue;
       addStokMove({
         stok_no: l.stok_no,
         stok_yeri_no: b.stok_yeri_no,
@@ -135,7 +117,7 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
         alissatis_no: b.alissatis_no,
         stok_islema_no: fis,
       });
-    });
+    }
     const amount = tutar ?? round2(total);
     addCariMove({
       cari_no: b.cari_no,

@@ -1,7 +1,8 @@
 import { dayOffset } from '../dates';
 import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
 import { inserter, round2, type SeedContext } from './context';
-import { alisSatisYazici, type AlisSatisSatiri } from './alis_satis_yazici';
+import { alisSatisYazici } from './alis_satis_yazici';
+import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
 import { durumOf } from './trade_kayit';
 
 interface StockRow {
@@ -65,7 +66,7 @@ export function seedTrade(ctx: SeedContext): void {
     const nokta = rng.pick(points);
     const yer = nokta === 2 ? 2 : 1;
     const cariNo = satis ? rng.pick(customers) : rng.pick(suppliers);
-    const lines: AlisSatisSatiri[] = [];
+    const lines: BelgeSatiri[] = [];
     const lineCount = rng.int(1, 5);
     for (let k = 0; k < lineCount; k++) {
       const stok = rng.pick(tradable);
@@ -135,17 +136,7 @@ export function seedTrade(ctx: SeedContext): void {
     'durum',
     'aciklama',
   ]);
-  const addOrderLine = inserter(db, 'siparis_satirlari', [
-    'company_id',
-    'siparis_no',
-    'satir_no',
-    'stok_no',
-    'miktar',
-    'birim',
-    'birim_fiyat',
-    'iskonto',
-    'kdv_orani',
-  ]);
+  const addOrderLines = belgeSatirlariYazici(db, companyId, 'siparis_satirlari', 'siparis_no');
   for (let n = 1; n <= (full ? 25 : 8); n++) {
     const alinan = rng.chance(0.6);
     const daysAgo = rng.int(0, 45);
@@ -164,21 +155,18 @@ export function seedTrade(ctx: SeedContext): void {
       durum: rng.pick(['Açık', 'Açık', 'Kısmen teslim', 'Kapandı']),
       aciklama: null,
     });
-    const lineCount = rng.int(1, 4);
-    for (let k = 1; k <= lineCount; k++) {
+    const orderLines = Array.from({ length: rng.int(1, 4) }, () => {
       const stok = rng.pick(tradable);
-      addOrderLine({
-        company_id: companyId,
-        siparis_no: n,
-        satir_no: k,
+      return {
         stok_no: stok.stok_no,
         miktar: rng.int(1, 30),
         birim: stok.birim,
         birim_fiyat: round2(stok.fiyat / (1 + stok.kdv_orani / 100)),
         iskonto: 0,
         kdv_orani: stok.kdv_orani,
-      });
-    }
+      };
+    });
+    addOrderLines(n, orderLines);
   }
   seedAlisSatisOrnekleri(ctx);
 }
