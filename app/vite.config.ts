@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent, ionicReactTreeShaking } from './ionic_bundling.js';
+import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
       ionicReactTreeShaking(),
       ionicPerComponent(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
       contentSecurityPolicy(env.VITE_RELAY_URL ?? ''),
+      serviceWorkerPlugin(fileURLToPath(new URL('./src/sw/service_worker.ts', import.meta.url))),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {
