@@ -15,6 +15,9 @@ export default defineConfig({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     trace: 'retain-on-failure',
+    // The app's service worker would answer requests before page.route sees them; offline_shell.test.ts
+    // allows it for its own tests.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: chromiumPath(), args: quietChromiumArgs },
   },
 });

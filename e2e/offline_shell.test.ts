@@ -1,0 +1,105 @@
+import type { BrowserContext, Page, Response } from '@playwright/test';
+import { expect, login, test } from './support/fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+const pilotName = 'Kavrentol Yapı Market A.Ş.';
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Giriş yap' });
+const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 }).first();
+
+/** Waits until the worker controls the page and holds every app file the page has loaded so far. */
+async function waitForOfflineShell(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const name = (await caches.keys()).find((key) => key.startsWith('parvok-shell-'));
+        if (!name) return ['no cache'];
+        const cache = await caches.open(name);
+        const loaded = performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name)
+          .filter((url) => url.startsWith(location.origin + '/assets/'));
+        const missing: string[] = [];
+        for (const url of loaded) if (!(await cache.match(url))) missing.push(url);
+        return missing;
+      }),
+    )
+    .toEqual([]);
+}
+
+/** The login form as a user sees it: upgraded fields and the app's own font, not a fallback. */
+async function expectLoginForm(page: Page) {
+  await expect(loginButton(page)).toBeVisible();
+  await expect(page.locator('ion-input.hydrated')).toHaveCount(3);
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+  });
+  expect(fonts).toContain('Roboto');
+}
+
+async function goOffline(context: BrowserContext, page: Page): Promise<Response | null> {
+  await context.setOffline(true);
+  expect(
+    await page.evaluate(() =>
+      fetch('/api/me').then(
+        () => 'online',
+        () => 'offline',
+      ),
+    ),
+  ).toBe('offline');
+  return page.reload();
+}
+
+test.describe('offline app shell', () => {
+  test('an app opened once starts with no connection and shows the login form', async ({ page, context }) => {
+    await page.goto('/');
+    await expectLoginForm(page);
+    await waitForOfflineShell(page);
+
+    const reloaded = await goOffline(context, page);
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expectLoginForm(page);
+  });
+
+  test('with the worker in control, login and commands still go to the relay', async ({ page }) => {
+    await page.goto('/');
+    await waitForOfflineShell(page);
+    await page.reload();
+
+    const api: Response[] = [];
+    const appFiles: Response[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (path.startsWith('/api/')) api.push(response);
+      else if (path.startsWith('/assets/')) appFiles.push(response);
+    });
+    const command = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/command');
+    await login(page, 'izleyici');
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await command;
+
+    const paths = api.map((r) => new URL(r.url()).pathname);
+    expect(paths).toContain('/api/auth/login');
+    expect(paths).toContain('/api/command');
+    expect(api.filter((r) => r.fromServiceWorker()).map((r) => r.url())).toEqual([]);
+    // The shell's chunk, loaded for the first time here, came through the worker into its cache.
+    expect(appFiles.some((r) => r.fromServiceWorker())).toBe(true);
+  });
+
+  test('after a remembered login, an offline start keeps the form and says the relay is unreachable', async ({
+    page,
+    context,
+  }) => {
+    await login(page, 'izleyici', { remember: true });
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await waitForOfflineShell(page);
+
+    await goOffline(context, page);
+    await expect(page.getByText('Relay sunucusuna bağlanılamadı.')).toBeVisible();
+    await expectLoginForm(page);
+    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+  });
+});
