@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
-import { inserter, round2 } from './context';
+import { round2, rowInserter } from './context';
 import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, voucherTime } from './trade_kayit';
 
@@ -44,25 +44,7 @@ export interface AlisSatisBelgesi {
  * movement per line of a delivered document and one account movement for the whole.
  */
 export function alisSatisYazici(db: Database.Database, companyId: string): (belge: AlisSatisBelgesi) => void {
-  const addDoc = inserter(db, 'alis_satislar', [
-    'company_id',
-    'alissatis_no',
-    'tur',
-    'cari_no',
-    'tarih',
-    'vade_tarihi',
-    'belge_no',
-    'islem_noktasi_no',
-    'personel_no',
-    'stok_yeri_no',
-    'doviz_birimi',
-    'durum',
-    'stok_teslim',
-    'faturalandi',
-    'mobil',
-    'aciklama',
-    'kilit_nedeni',
-  ]);
+  const addDoc = rowInserter(db, 'alis_satislar');
   const addLines = belgeSatirlariYazici(db, companyId, 'alis_satis_satirlari', 'alissatis_no');
   const addStokMove = stokHareketiYazici(db, companyId);
   const addCariMove = cariHareketiYazici(db, companyId);

@@ -38,6 +38,20 @@ export function nextNo(db: Database.Database, companyId: string, table: string, 
   return (nextNoQuery(db, table, column).get(companyId) as { n: number }).n;
 }
 
+/** Inserts rows into a table with the columns each row has: a left-out column takes its default. */
+export function rowInserter(db: Database.Database, table: string): (row: Record<string, unknown>) => void {
+  const byColumns = new Map<string, (row: Record<string, unknown>) => void>();
+  return (row) => {
+    const columns = Object.keys(row).filter((c) => row[c] !== undefined);
+    let add = byColumns.get(columns.join());
+    if (!add) {
+      add = inserter(db, table, columns);
+      byColumns.set(columns.join(), add);
+    }
+    add(row);
+  };
+}
+
 /**
  * Inserts rows of one company that are numbered on from the company's highest number in `key`,
  * and returns the number given. A column the row leaves out takes the table's default.
@@ -49,18 +63,10 @@ export function numberedInserter<T extends object>(
   key: string,
 ): (row: T) => number {
   const next = nextNoQuery(db, table, key);
-  const byColumns = new Map<string, (row: Record<string, unknown>) => void>();
+  const add = rowInserter(db, table);
   return (row) => {
     const no = (next.get(companyId) as { n: number }).n;
-    const values: Record<string, unknown> = { company_id: companyId, [key]: no };
-    for (const [column, value] of Object.entries(row)) if (value !== undefined) values[column] = value;
-    const columns = Object.keys(values);
-    let add = byColumns.get(columns.join());
-    if (!add) {
-      add = inserter(db, table, columns);
-      byColumns.set(columns.join(), add);
-    }
-    add(values);
+    add({ ...row, company_id: companyId, [key]: no });
     return no;
   };
 }

@@ -1,6 +1,6 @@
 import { dayOffset } from '../dates';
 import { seedAlisSatisOrnekleri } from './alis_satis_ornekleri';
-import { inserter, round2, type SeedContext } from './context';
+import { round2, rowInserter, type SeedContext } from './context';
 import { alisSatisYazici } from './alis_satis_yazici';
 import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
 import { durumOf } from './trade_kayit';
@@ -121,21 +121,7 @@ export function seedTrade(ctx: SeedContext): void {
     });
   }
 
-  const addOrder = inserter(db, 'siparisler', [
-    'company_id',
-    'siparis_no',
-    'siparis_turu',
-    'cari_no',
-    'tarih',
-    'teslim_tarihi',
-    'belge_no',
-    'islem_noktasi_no',
-    'personel_no',
-    'stok_yeri_no',
-    'doviz_birimi',
-    'durum',
-    'aciklama',
-  ]);
+  const addOrder = rowInserter(db, 'siparisler');
   const addOrderLines = belgeSatirlariYazici(db, companyId, 'siparis_satirlari', 'siparis_no');
   for (let n = 1; n <= (full ? 25 : 8); n++) {
     const alinan = rng.chance(0.6);
