@@ -21,7 +21,21 @@ describe('Turkish text folding', () => {
   });
 
   it('sorts in Turkish alphabetical order', () => {
-    const words = ['Zeytin', 'Xerox', 'Çam', 'Cam', 'İnce', 'Ilık', 'Dere', 'Şeker', 'Su', 'Öz', 'Quartz', 'Ok', 'Wolf'];
+    const words = [
+      'Zeytin',
+      'Xerox',
+      'Çam',
+      'Cam',
+      'İnce',
+      'Ilık',
+      'Dere',
+      'Şeker',
+      'Su',
+      'Öz',
+      'Quartz',
+      'Ok',
+      'Wolf',
+    ];
     expect([...words].sort((a, b) => (trSortKey(a) < trSortKey(b) ? -1 : 1))).toEqual([
       'Cam',
       'Çam',
