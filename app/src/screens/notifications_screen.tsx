@@ -78,7 +78,12 @@ function _Liste({ bildirim, duyurular }: _Bildirimler) {
           <>
             <_Baslik ilk>Duyurular</_Baslik>
             {duyuruListesi.map((d, i) => (
-              <_Kart key={i} icon={megaphoneOutline} iconColor="#155E75" title={asText(d.title)}>
+              <_Kart
+                key={i}
+                icon={megaphoneOutline}
+                iconColor="var(--kv-duyuru-ikon)"
+                title={asText(d.title)}
+              >
                 <div>{asText(d.body)}</div>
                 <div>{_tarih(d.created_at)}</div>
               </_Kart>
@@ -93,8 +98,8 @@ function _Liste({ bildirim, duyurular }: _Bildirimler) {
             <_Kart
               key={i}
               icon={warning}
-              iconColor="#D32F2F"
-              tint="#FFEBEE"
+              iconColor="var(--kv-kritik-ikon)"
+              tint="kritik"
               title={asText(s.stok_adi) || '—'}
             >
               {_kritikAlt(s)}
@@ -114,8 +119,8 @@ function _Liste({ bildirim, duyurular }: _Bildirimler) {
               <_Kart
                 key={i}
                 icon={timeOutline}
-                iconColor="#F57C00"
-                tint="#FFF3E0"
+                iconColor="var(--kv-vade-ikon)"
+                tint="vade"
                 title={`${money(o.toplam_acik)} ${asText(o.doviz_birimi)} açık`}
               >
                 {`${_sayi(o.cari_sayisi)} cari · ${_sayi(o.adet)} kalem`}
@@ -150,17 +155,15 @@ function _kritikAlt(s: JsonObject): string {
 interface _KartProps {
   icon: string;
   iconColor: string;
-  tint?: string;
+  /** The soft background of a card that needs attention. */
+  tint?: 'kritik' | 'vade';
   title: string;
   children?: ReactNode;
 }
 
 function _Kart({ icon, iconColor, tint, title, children }: _KartProps) {
   return (
-    <div
-      className="kv-card kv-bildirim-kart"
-      style={tint ? { background: tint, color: '#1f2937' } : undefined}
-    >
+    <div className={tint ? `kv-card kv-bildirim-kart kv-bildirim-${tint}` : 'kv-card kv-bildirim-kart'}>
       <IonIcon className="kv-bildirim-ikon" icon={icon} style={{ color: iconColor }} aria-hidden="true" />
       <div className="kv-bildirim-metin">
         <div className="kv-title-small kv-bildirim-kart-baslik">{title}</div>
