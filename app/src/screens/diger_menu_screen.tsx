@@ -22,7 +22,7 @@ interface _Baglam {
 interface _Giris {
   bolum: _BolumAdi;
   icon: string;
-  /** Accent colour, #RRGGBB. */
+  /** Accent colour: #RRGGBB, or a theme variable where the dark theme needs a lighter tone. */
   renk: string;
   baslik: string;
   altBaslik: string;
@@ -40,7 +40,7 @@ const _girisler: readonly _Giris[] = [
   {
     bolum: 'Genel',
     icon: optionsOutline,
-    renk: '#475569',
+    renk: 'var(--kv-menu-slate, #475569)',
     baslik: 'Terminal Parametreleri',
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
