@@ -30,7 +30,7 @@ export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true
   return (
     <IonSelect
       key={kimlik}
-      className="kv-tp-secim"
+      className="kolvat-field kv-tp-secim"
       label={etiket}
       labelPlacement="floating"
       fill="solid"
