@@ -117,7 +117,13 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
       <ShellPageHeader
         title="Terminal Parametreleri"
         back={!ilkKurulum}
-        actions={ilkKurulum && onCikis ? <IonButton onClick={onCikis}>Çıkış yap</IonButton> : undefined}
+        actions={
+          ilkKurulum && onCikis ? (
+            <IonButton className="kv-tp-cikis" onClick={onCikis}>
+              Çıkış yap
+            </IonButton>
+          ) : undefined
+        }
       />
       <IonContent>
         {yukleniyor ? (
