@@ -4,7 +4,8 @@ import { asText, type JsonObject } from '@/api/json';
 import { asNumber, qty } from './format';
 import { BrandListRow } from './ui';
 
-export const STOK_RENGI = '#7C3AED';
+/** The stock accent; lighter in the dark theme, like the cards' headers. */
+export const STOK_RENGI = 'var(--kv-violet, #7C3AED)';
 
 function baslik(v: JsonObject[string]): string {
   const t = asText(v).trim();
