@@ -1,5 +1,9 @@
 import type { BrowserContext, Page, Response } from '@playwright/test';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { expect, login, test } from './support/fixtures';
+import { startRelay } from './support/relay';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -28,6 +32,26 @@ async function waitForOfflineShell(page: Page) {
     )
     .toEqual([]);
 }
+
+const builtApp = process.env.KOLVAT_APP_DIR || resolve(import.meta.dirname, '../app/dist');
+
+/** The demo relay reads the app's folder from its environment when it starts. */
+async function relayServing(appDir: string) {
+  const saved = process.env.KOLVAT_APP_DIR;
+  process.env.KOLVAT_APP_DIR = appDir;
+  try {
+    return await startRelay();
+  } finally {
+    if (saved === undefined) delete process.env.KOLVAT_APP_DIR;
+    else process.env.KOLVAT_APP_DIR = saved;
+  }
+}
+
+const shellCaches = (page: Page) =>
+  page.evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-')));
+
+const waitingState = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
 
 /** The login form as a user sees it: upgraded fields and the app's own font, not a fallback. */
 async function expectLoginForm(page: Page) {
@@ -101,5 +125,46 @@ test.describe('offline app shell', () => {
     await expect(page.getByText('Relay sunucusuna bağlanılamadı.')).toBeVisible();
     await expectLoginForm(page);
     await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+  });
+
+  test('a new version waits while the app is in use and takes over on the next start', async ({
+    page,
+    context,
+  }) => {
+    // A relay of its own, serving a copy of the build that the test can deploy over.
+    const appDir = mkdtempSync(join(tmpdir(), 'parvok-app-'));
+    cpSync(builtApp, appDir, { recursive: true });
+    const relay = await relayServing(appDir);
+    try {
+      await page.goto(relay.url);
+      await waitForOfflineShell(page);
+      const [first] = await shellCaches(page);
+
+      const worker = join(appDir, 'sw.js');
+      writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"version":"(\w+)"/, '"version":"$1next"'));
+      await page.evaluate(() => {
+        (window as { startedAt?: string }).startedAt = 'before the update';
+        return navigator.serviceWorker.getRegistration().then((r) => r?.update());
+      });
+      await expect.poll(() => waitingState(page)).toBe('installed');
+      await page.waitForTimeout(500);
+      expect(await page.evaluate(() => (window as { startedAt?: string }).startedAt)).toBe(
+        'before the update',
+      );
+      expect(await shellCaches(page)).toEqual([first, first + 'next']);
+
+      // The next start: the clerk opens the app again.
+      const url = page.url();
+      await page.close();
+      const next = await context.newPage();
+      await next.goto(url);
+      await expect.poll(() => shellCaches(next)).toEqual([first + 'next']);
+      await expect.poll(() => waitingState(next)).toBeNull();
+      await expectLoginForm(next);
+    } finally {
+      await page.close();
+      await relay.stop();
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });
