@@ -35,18 +35,6 @@ async function waitForOfflineShell(page: Page) {
 
 const builtApp = process.env.KOLVAT_APP_DIR || resolve(import.meta.dirname, '../app/dist');
 
-/** The demo relay reads the app's folder from its environment when it starts. */
-async function relayServing(appDir: string) {
-  const saved = process.env.KOLVAT_APP_DIR;
-  process.env.KOLVAT_APP_DIR = appDir;
-  try {
-    return await startRelay();
-  } finally {
-    if (saved === undefined) delete process.env.KOLVAT_APP_DIR;
-    else process.env.KOLVAT_APP_DIR = saved;
-  }
-}
-
 const shellCaches = (page: Page) =>
   page.evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-')));
 
@@ -134,7 +122,7 @@ test.describe('offline app shell', () => {
     // A relay of its own, serving a copy of the build that the test can deploy over.
     const appDir = mkdtempSync(join(tmpdir(), 'parvok-app-'));
     cpSync(builtApp, appDir, { recursive: true });
-    const relay = await relayServing(appDir);
+    const relay = await startRelay({ appDir });
     try {
       await page.goto(relay.url);
       await waitForOfflineShell(page);

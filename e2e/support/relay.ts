@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 export interface RelayOptions {
   /** Access token lifetime in seconds. */
   accessTtl?: number;
+  /** The built app to serve; by default what KOLVAT_APP_DIR names, else app/dist. */
+  appDir?: string;
 }
 
 export interface RunningRelay {
@@ -30,6 +32,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<RunningRel
       KOLVAT_DB: join(dataDir, 'demo.sqlite'),
       KOLVAT_TEST_CONTROLS: '1',
       ...(options.accessTtl ? { KOLVAT_ACCESS_TTL: String(options.accessTtl) } : {}),
+      ...(options.appDir ? { KOLVAT_APP_DIR: options.appDir } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
