@@ -1,5 +1,6 @@
-import type { Locator, Page, Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 const company = 'kavrentol-pilot';
 
@@ -21,16 +22,6 @@ function commandAnswer(page: Page, name: string): Promise<Response> {
       r.url().endsWith('/api/command') &&
       (r.request().postDataJSON() as { command: string }).command === name,
   );
-}
-
-/** Drags the page down from the given element, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, from: Locator) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  await page.mouse.move(box.x + 40, box.y + 4);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
-  await page.mouse.up();
 }
 
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });

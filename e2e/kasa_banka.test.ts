@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 const company = 'kavrentol-pilot';
 
@@ -28,16 +29,6 @@ async function openKasaBanka(page: Page) {
   await login(page, 'demo');
   await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
   await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
-}
-
-/** Drags the page down from the given element, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, from: Locator) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  await page.mouse.move(box.x + 40, box.y + 4);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
-  await page.mouse.up();
 }
 
 const group = (page: Page, title: 'Kasalar' | 'Bankalar') => page.getByRole('region', { name: title });

@@ -69,7 +69,9 @@ test.describe('login', () => {
     await expect(loginButton(page)).toBeVisible();
   });
 
-  test('without "Beni hatırla" the next start keeps company and user but not the password', async ({ page }) => {
+  test('without "Beni hatırla" the next start keeps company and user but not the password', async ({
+    page,
+  }) => {
     await login(page, 'izleyici');
     await expect(shellTitle(page)).toHaveText(pilotName);
     await page.reload();

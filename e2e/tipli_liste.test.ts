@@ -1,5 +1,6 @@
-import type { Locator, Page, Request, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
+import { pullToRefresh } from './support/gestures';
 
 type Row = Record<string, unknown>;
 interface Sent {
@@ -79,16 +80,6 @@ async function scrollUntilVisible(page: Page, target: ReturnType<typeof row>) {
     await page.mouse.wheel(0, 3000);
     await expect(target).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 15_000 });
-}
-
-/** Drags the list down from the given element, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page, from: Locator) {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  await page.mouse.move(box.x + 40, box.y + 4);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(box.x + 40, box.y + 4 + i * 15, { steps: 2 });
-  await page.mouse.up();
 }
 
 async function openCari(page: Page) {
