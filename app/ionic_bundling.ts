@@ -124,9 +124,9 @@ export function ionicPerComponent(appEntry: string): Plugin {
     name: 'kolvat-ionic-per-component',
     apply: 'build',
     async buildStart() {
-      const resolve = async (spec: string, importer: string) => {
-        const found = await this.resolve(spec, importer);
-        if (!found) throw new Error(`${spec} cannot be resolved from ${importer}`);
+      const resolve = async (specifier: string, importer: string) => {
+        const found = await this.resolve(specifier, importer);
+        if (!found) throw new Error(`${specifier} cannot be resolved from ${importer}`);
         return found.id;
       };
       indexId = await resolve('@ionic/react', appEntry);
