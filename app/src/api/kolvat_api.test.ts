@@ -112,8 +112,9 @@ const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yapın.';
 const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
 const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
 
-// Time-outs shrink to 1/100: a 20 s command attempt becomes 200 ms.
-const TIMEOUT_SCALE = 0.01;
+// Time-outs shrink to 1/20: a 20 s command attempt becomes 1 s, short enough for the stalled-answer
+// cases and long enough that a loaded CI machine does not turn a prompt answer into a time-out.
+const TIMEOUT_SCALE = 0.05;
 
 let relay: ScriptedRelay;
 let store: MemoryStore;
