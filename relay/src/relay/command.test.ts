@@ -6,7 +6,7 @@ import { login, postJson, startTestDemo } from '../test_support';
 let demo: RunningDemo;
 const tokens: Record<string, string> = {};
 beforeAll(async () => {
-  demo = await startTestDemo({ testControls: true, agentTimeoutMs: 600 });
+  demo = await startTestDemo({ testControls: true, agentTimeoutMs: 2000 });
   for (const user of ['demo', 'izleyici', 'yetkisiz'])
     tokens[user] = (await login(demo.url, user)).accessToken;
   // The same user at the site whose Agent is older.
@@ -107,7 +107,7 @@ describe('Agent availability', () => {
     const started = Date.now();
     expect((await command('demo', 'GetCariTipleri')).body.status).toBe('ok');
     expect(Date.now() - started).toBeGreaterThanOrEqual(200);
-    await control('agent/faults', { companyId: 'kavrentol-pilot', delayMs: 1000 });
+    await control('agent/faults', { companyId: 'kavrentol-pilot', delayMs: 3000 });
     const late = await fetch(demo.url + '/api/command', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.demo}` },

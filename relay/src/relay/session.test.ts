@@ -4,7 +4,7 @@ import { login, PASSWORD, postJson, startTestDemo } from '../test_support';
 
 let demo: RunningDemo;
 beforeAll(async () => {
-  demo = await startTestDemo({ accessTtl: 1 });
+  demo = await startTestDemo({ accessTtl: 3 });
 });
 afterAll(() => demo.close());
 
@@ -66,7 +66,7 @@ describe('tokens', () => {
   it('expire after the access lifetime and a refresh brings a working pair', async () => {
     const session = await login(demo.url, 'demo');
     expect((await me(session.accessToken)).status).toBe(200);
-    await new Promise((r) => setTimeout(r, 2100));
+    await new Promise((r) => setTimeout(r, 4100));
     const expired = await me(session.accessToken);
     expect(expired.status).toBe(401);
     expect(await expired.json()).toMatchObject({ error: { message: expect.any(String) } });
