@@ -65,12 +65,19 @@ export function ShellScreen({ api }: ShellScreenProps) {
     void _oturumBilgisiniYukle();
   }, [api, isShown, nav, _cikis]);
 
+  // A second choice while a switch is under way would spend the same refresh token twice, which the relay
+  // takes as a stolen token and answers by ending the whole session, the first switch's tokens included.
+  const gecisSuruyor = useRef(false);
   const _sirketDegistir = async (companyId: string) => {
+    if (gecisSuruyor.current) return;
+    gecisSuruyor.current = true;
     try {
       await api.switchCompany(companyId);
       if (isShown()) nav.replaceAll(<ShellScreen api={api} />);
     } catch (e) {
       if (isShown()) showSnack(errorText(e));
+    } finally {
+      gecisSuruyor.current = false;
     }
   };
 
