@@ -126,7 +126,11 @@ export function TipliListe({ api, ayar, onOpen, onStatus, tipSayfasindanDon = fa
   const [desteklenmiyor, setDesteklenmiyor] = useState(false);
 
   const tipler = useFuture(
-    () => tipleriYukle(api, ayar.tiplerKomutu, onStatus, () => setDesteklenmiyor(true)),
+    // A picker page that was closed meanwhile must not re-key its list (and load it) while it slides out.
+    () =>
+      tipleriYukle(api, ayar.tiplerKomutu, onStatus, () => {
+        if (isShown()) setDesteklenmiyor(true);
+      }),
     [api, ayar],
   );
 
