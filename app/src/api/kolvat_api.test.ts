@@ -257,6 +257,64 @@ describe('login, logout and company switch', () => {
     expect(api.companyId).toBe('F01');
   });
 
+  describe('a company switch and a token refresh never spend the same refresh token', () => {
+    it('a switch waits for a running refresh and sends the token it left', async () => {
+      await login();
+      relay
+        .on('POST /api/command', (req) =>
+          req.headers.authorization === 'Bearer a2' ? ok({ items: [] }) : { status: 401 },
+        )
+        .on('POST /api/auth/refresh', async () => {
+          await delay(150);
+          return { json: session({ accessToken: 'a2', refreshToken: 'r2' }) };
+        })
+        .on('POST /api/auth/switch-company', () => ({
+          json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02' }),
+        }));
+      const reading = api.command('GetCariList');
+      await delay(50);
+      await api.switchCompany('F02');
+      await reading;
+      expect(relay.requests('POST /api/auth/refresh').map((r) => r.body)).toEqual([{ refreshToken: 'r1' }]);
+      expect(relay.requests('POST /api/auth/switch-company').map((r) => r.body)).toEqual([
+        { refreshToken: 'r2', companyId: 'F02' },
+      ]);
+      expect(api.companyId).toBe('F02');
+      expect(expired).toBe(0);
+    });
+
+    it('a 401 during a switch waits for it instead of refreshing with the spent token', async () => {
+      await login();
+      relay
+        .on('POST /api/command', (req) =>
+          req.headers.authorization === 'Bearer b1' ? ok({ items: [] }) : { status: 401 },
+        )
+        .on('POST /api/auth/switch-company', async () => {
+          await delay(150);
+          return { json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02' }) };
+        });
+      const switching = api.switchCompany('F02');
+      await delay(50);
+      await expect(api.command('GetCariList')).resolves.toEqual({ items: [] });
+      await switching;
+      expect(relay.count('POST /api/auth/refresh')).toBe(0);
+      expect(expired).toBe(0);
+    });
+
+    it('a switch answered after a logout does not bring the session back', async () => {
+      await login();
+      relay.on('POST /api/auth/switch-company', async () => {
+        await delay(100);
+        return { json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02' }) };
+      });
+      const switching = rejection(api.switchCompany('F02'));
+      await api.logout();
+      expect((await switching).message).toBe(EXPIRED);
+      expect(api.accessToken).toBeNull();
+      expect(api.companyId).toBeNull();
+    });
+  });
+
   it('refuses a company switch without a session, without expiring it', async () => {
     expect((await rejection(api.switchCompany('F02'))).message).toBe(EXPIRED);
     expect(relay.seen).toHaveLength(0);

@@ -83,6 +83,9 @@ export class KolvatApi {
   private _permissions: JsonObject | null = null;
   private _terminal: JsonObject | null = null;
   private _refreshInFlight: Promise<boolean> | null = null;
+  // A company switch spends the refresh token like a refresh does; the relay takes a second use of one
+  // token as theft and ends the session, so the two never run with the same token.
+  private _switchInFlight: Promise<boolean> | null = null;
 
   onSessionExpired: (() => void) | null = null;
 
@@ -175,8 +178,22 @@ export class KolvatApi {
   }
 
   async switchCompany(companyId: string): Promise<void> {
+    if (this._refreshInFlight !== null) await this._refreshInFlight;
     const refreshToken = this._refreshToken;
     if (refreshToken === null) throw new ApiException(EXPIRED);
+    const switching = this._doSwitch(refreshToken, companyId);
+    this._switchInFlight = switching.then(
+      () => true,
+      () => false,
+    );
+    try {
+      await switching;
+    } finally {
+      this._switchInFlight = null;
+    }
+  }
+
+  private async _doSwitch(refreshToken: string, companyId: string): Promise<void> {
     let answer: RawAnswer;
     let body: JsonObject;
     try {
@@ -189,6 +206,8 @@ export class KolvatApi {
       throw new ApiException(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Şirket geçişi yapılamadı.');
+    // A logout while the switch ran must not be undone by its answer.
+    if (this._refreshToken !== refreshToken) throw new ApiException(EXPIRED);
     try {
       this._applySession(body);
     } catch {
@@ -301,6 +320,8 @@ export class KolvatApi {
 
   /** One shared refresh for every caller that meets a 401 while it runs. */
   private _tryRefresh(rejectedToken: string | null): Promise<boolean> {
+    // The switch renews the tokens itself; the request is repeated with what it leaves.
+    if (this._switchInFlight !== null) return this._switchInFlight;
     if (this._refreshInFlight !== null) return this._refreshInFlight;
     // A refresh finished after this request was sent: the new token just needs trying.
     if (this._accessToken !== null && this._accessToken !== rejectedToken) return Promise.resolve(true);
