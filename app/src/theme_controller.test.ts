@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { MemoryStore } from '@/platform/memory_store';
 import { parseThemeMode, resolveBrightness, ThemeController, type ThemeMode } from './theme_controller';
 
-class MemoryStore implements KeyValueStore {
-  readonly values = new Map<string, string>();
+class FailingStore extends MemoryStore {
   failReads = false;
-  async get(key: string) {
+  override async get(key: string) {
     if (this.failReads) throw new Error('store unavailable');
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async remove(key: string) {
-    this.values.delete(key);
+    return super.get(key);
   }
 }
 
@@ -44,8 +38,8 @@ describe('resolveBrightness', () => {
 
 describe('ThemeController', () => {
   it('loads the stored mode and tells its listeners', async () => {
-    const store = new MemoryStore();
-    store.values.set('tema_modu', 'dark');
+    const store = new FailingStore();
+    store.map.set('tema_modu', 'dark');
     const controller = new ThemeController(() => store);
     const seen: ThemeMode[] = [];
     controller.subscribe(() => seen.push(controller.mode));
@@ -56,7 +50,7 @@ describe('ThemeController', () => {
   });
 
   it('stays on system when the store cannot be read', async () => {
-    const store = new MemoryStore();
+    const store = new FailingStore();
     store.failReads = true;
     const controller = new ThemeController(() => store);
     await controller.load();
@@ -64,19 +58,19 @@ describe('ThemeController', () => {
   });
 
   it('switches at once and stores the word the next start reads back', async () => {
-    const store = new MemoryStore();
+    const store = new FailingStore();
     const controller = new ThemeController(() => store);
     const saving = controller.setMode('dark');
     expect(controller.mode).toBe('dark');
     await saving;
-    expect(store.values.get('tema_modu')).toBe('dark');
+    expect(store.map.get('tema_modu')).toBe('dark');
 
     const restarted = new ThemeController(() => store);
     await restarted.load();
     expect(restarted.mode).toBe('dark');
 
     await controller.setMode('system');
-    expect(store.values.get('tema_modu')).toBe('system');
+    expect(store.map.get('tema_modu')).toBe('system');
   });
 
   it('keeps the chosen mode on screen when the write fails', async () => {

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { MemoryStore } from '@/platform/memory_store';
 import { ApiException, KolvatApi, ResponseFormatError } from './kolvat_api';
 import type { JsonObject } from './json';
 import { OfflineCache } from './offline_cache';
@@ -71,19 +72,6 @@ class ScriptedRelay {
   async close(): Promise<void> {
     this.server.closeAllConnections();
     await new Promise<void>((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-class MemoryStore implements KeyValueStore {
-  readonly map = new Map<string, string>();
-  async get(key: string): Promise<string | null> {
-    return this.map.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.map.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.map.delete(key);
   }
 }
 

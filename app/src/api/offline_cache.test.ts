@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '@/platform/key_value_store';
+import { MemoryStore } from '@/platform/memory_store';
 import { localIsoNow, OfflineCache } from './offline_cache';
 
-function memoryStore(): KeyValueStore & { map: Map<string, string> } {
-  const map = new Map<string, string>();
-  return {
-    map,
-    get: async (k) => map.get(k) ?? null,
-    set: async (k, v) => void map.set(k, v),
-    remove: async (k) => void map.delete(k),
-  };
-}
+const memoryStore = () => new MemoryStore();
 
 describe('OfflineCache', () => {
   it('orders top-level parameters by key and keeps nested order', () => {
