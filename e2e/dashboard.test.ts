@@ -1,20 +1,11 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
+import { answerCommand } from './support/answers';
 
 const company = 'kavrentol-pilot';
 
 type Row = Record<string, unknown>;
-
-/** Answers one command with `data` (or a failure) and lets every other command through to the relay. */
-async function answerCommand(page: Page, name: string, answer: { data: Row } | { error: string }) {
-  await page.route('**/api/command', async (route) => {
-    const body = route.request().postDataJSON() as { command: string };
-    if (body.command !== name) return route.fallback();
-    if ('data' in answer) return route.fulfill({ json: { status: 'ok', data: answer.data } });
-    return route.fulfill({ json: { status: 'error', error: { code: 'ERP_HATA', message: answer.error } } });
-  });
-}
 
 function commandAnswer(page: Page, name: string): Promise<Response> {
   return page.waitForResponse(

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 import { startRelay, type RunningRelay } from './support/relay';
-
-type Row = Record<string, unknown>;
+import { answerCommand } from './support/answers';
 
 const firstSetupText =
   'Devam etmeden önce bu cihazda çalışacağınız işlem noktası, personel ve stok yerini seçin. İşlemleriniz bu ' +
@@ -35,16 +34,6 @@ async function openFromMenu(page: Page) {
   await tabBar(page).getByRole('tab', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
   await expect(screenTitle(page)).toBeVisible();
-}
-
-/** Answers one command with `data` (or a relay error) and lets every other command through. */
-async function answerCommand(page: Page, name: string, answer: { data: Row } | { error: string }) {
-  await page.route('**/api/command', async (route) => {
-    const body = route.request().postDataJSON() as { command: string };
-    if (body.command !== name) return route.fallback();
-    if ('data' in answer) return route.fulfill({ json: { status: 'ok', data: answer.data } });
-    return route.fulfill({ json: { status: 'error', error: { code: 'ERP_HATA', message: answer.error } } });
-  });
 }
 
 /** Saving changes the terminal record for good, so the first-setup tests get a relay of their own. */

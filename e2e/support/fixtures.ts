@@ -21,7 +21,11 @@ export { expect };
 export const demoPassword = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
 
 /** Logs in through the form the way a user does. */
-export async function login(page: Page, userName: string, options: { remember?: boolean; company?: string } = {}) {
+export async function login(
+  page: Page,
+  userName: string,
+  options: { remember?: boolean; company?: string } = {},
+) {
   await page.goto('/');
   // Typing into the fields before Ionic has upgraded them would not reach the form's state.
   await expect(page.locator('ion-input.hydrated')).toHaveCount(3);
