@@ -86,7 +86,7 @@ export function _SatisCard({ satis, satisAy }: { satis: JsonObject; satisAy: Jso
   const ay = asObjectList(satisAy.items);
   return (
     <section className="kv-card db-card db-satis" aria-label="Satış">
-      <span className="db-icon-tile db-positive-tile">
+      <span className="kv-icon-tile db-positive-tile">
         <IonIcon icon={trendingUpOutline} aria-hidden="true" />
       </span>
       <div className="db-satis-body">
