@@ -4,7 +4,17 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', 'node_modules/**', 'relay/data/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      'node_modules/**',
+      'relay/data/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -22,4 +32,25 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // The layers of ARCHITECTURE.md: each folder imports only from the folders above it there.
+  ...[
+    { folder: 'platform', below: ['theme', 'api', 'nav', 'widgets', 'screens'] },
+    { folder: 'theme', below: ['api', 'nav', 'widgets', 'screens'] },
+    { folder: 'api', below: ['theme', 'nav', 'widgets', 'screens'] },
+    { folder: 'nav', below: ['widgets', 'screens'] },
+    { folder: 'widgets', below: ['screens'] },
+  ].map(({ folder, below }) => ({
+    files: [`app/src/${folder}/**/*.ts`, `app/src/${folder}/**/*.tsx`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: below.map((layer) => ({
+            group: [`@/${layer}/*`],
+            message: `${folder}/ must not import ${layer}/.`,
+          })),
+        },
+      ],
+    },
+  })),
 );

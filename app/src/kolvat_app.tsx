@@ -4,9 +4,9 @@ import { KolvatApi } from '@/api/kolvat_api';
 import { OfflineCache } from '@/api/offline_cache';
 import { NavigatorHost, rootNavigator } from '@/nav/navigator';
 import { showSnack, SnackBarHost } from '@/nav/snack_bar';
-import { LoginScreen } from '@/screens/login_screen';
-import { themeController } from './theme_controller';
-import { useDocumentTheme } from './theme_document';
+import { LoginScreen } from '@/screens/shell/login_screen';
+import { themeController } from '@/theme/theme_controller';
+import { useDocumentTheme } from '@/theme/theme_document';
 
 /** The root: owns the one relay client for the life of the process and the one navigator. */
 export function KolvatApp({ relayUrl }: { relayUrl: string }) {

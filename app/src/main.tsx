@@ -12,7 +12,7 @@ import '@fontsource/roboto/latin-ext-400.css';
 import '@fontsource/roboto/latin-ext-500.css';
 import '@fontsource/roboto/latin-ext-600.css';
 import '@fontsource/roboto/latin-ext-700.css';
-import './theme.css';
+import '@/theme/theme.css';
 import { resolveRelayUrl } from './config';
 import { KolvatApp } from './kolvat_app';
 import { startServiceWorker } from './platform/service_worker';

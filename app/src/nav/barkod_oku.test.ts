@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { barkodOku } from './barkod_oku';
+import { barkodOku, barkodTarayiciTanit } from './barkod_oku';
 import type { Navigator, PushOptions } from './navigator';
 
-vi.mock('@/screens/barkod_tarayici_screen', () => ({ BarkodTarayiciScreen: () => null }));
+barkodTarayiciTanit(() => Promise.resolve(() => null));
 
 function navReturning(result: unknown) {
   const pushes: { page: ReactElement; opts?: PushOptions }[] = [];

@@ -7,8 +7,8 @@ import { useNavigator } from '@/nav/navigator';
 import { asNumber, ErrorView, InfoRow, money, MoneyText, StatusPill } from '@/widgets/ui';
 import { useFuture } from '@/widgets/use_future';
 import { BankaHesapDEkstreScreen } from './banka_hesapd_ekstre_screen';
-import { violet } from './dashboard_cards';
-import { _altHesapNo, _bakiyeTarafi, _hesapKimligi } from './kasa_banka_data';
+import { violet } from '@/screens/shell/dashboard_cards';
+import { _altHesapNo, _bakiyeTarafi, _hesapKimligi } from '@/screens/shell/kasa_banka_data';
 import './hesap_detay.css';
 
 export interface HesapDetayScreenProps {

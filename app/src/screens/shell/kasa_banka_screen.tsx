@@ -7,7 +7,7 @@ import { useNavigator } from '@/nav/navigator';
 import { asNumber, BrandListRow, MoneyText, SectionHeader, StatusPill } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { violet } from './dashboard_cards';
-import { HesapDetayScreen } from './hesap_detay_screen';
+import { HesapDetayScreen } from '@/screens/cari/hesap_detay_screen';
 import {
   _bakiyeTarafi,
   _bosGrupMetni,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { barkodTarayiciTanit } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
@@ -16,6 +17,12 @@ import { gorunurSekmeler } from './shell_tabs';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import { ilkKurulumGerekli } from './terminal_parametreleri_secim';
 import './shell_screens.css';
+
+// Every screen that reads a barcode lives inside the shell, so the shell names the scanner screen; the
+// login form's first download stays without it.
+barkodTarayiciTanit(() =>
+  import('@/screens/stok/barkod_tarayici_screen').then((m) => m.BarkodTarayiciScreen),
+);
 
 const _anaSayfa: SekmeGirisi = { label: 'Ana sayfa', icon: home, seciliIcon: home };
 const _diger: SekmeGirisi = { label: 'Diğer', icon: apps, seciliIcon: apps };

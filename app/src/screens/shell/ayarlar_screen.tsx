@@ -12,7 +12,7 @@ import {
 } from '@ionic/react';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { BackButton } from '@/nav/back_button';
-import { themeController, useThemeMode, type ThemeMode } from '@/theme_controller';
+import { themeController, useThemeMode, type ThemeMode } from '@/theme/theme_controller';
 import { SectionHeader } from '@/widgets/ui';
 
 const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: string }[] = [

@@ -12,7 +12,7 @@ import {
   vadesiGecen,
   type KartModu,
 } from './kart_detay_veri';
-import { violet } from './dashboard_cards';
+import { violet } from '@/screens/shell/dashboard_cards';
 
 export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string; mod: KartModu }) {
   const renk = mod === 'stok' ? violet : 'var(--kv-primary)';

@@ -5,7 +5,7 @@ import { asText, type JsonObject } from '@/api/json';
 import { BackButton } from '@/nav/back_button';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { asNumber, money } from '@/widgets/ui';
-import { _hareketAltSatiri } from './kasa_banka_data';
+import { _hareketAltSatiri } from '@/screens/shell/kasa_banka_data';
 import './hesap_detay.css';
 
 const _sayfaBoyu = 50;

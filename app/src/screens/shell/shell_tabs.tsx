@@ -15,7 +15,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
 import { cariTipliListe, stokTipliListe } from '@/widgets/tipli_liste';
 import { DashboardPage } from './dashboard_screen';
-import { KartDetayScreen } from './kart_detay_screen';
+import { KartDetayScreen } from '@/screens/cari/kart_detay_screen';
 import { KasaBankaPage } from './kasa_banka_screen';
 import type { SekmeGirisi } from './shell_tab_bar';
 
