@@ -329,6 +329,22 @@ describe('command', () => {
     expect(req.headers['content-type']).toBe('application/json');
   });
 
+  it('sends the Idempotency-Key of a write on the first try and on the repeat after a refresh; a read sends none', async () => {
+    await login();
+    relay
+      .on('POST /api/command', (req) =>
+        req.headers.authorization === 'Bearer a2' ? ok({ sonuc: 'OK' }) : { status: 401 },
+      )
+      .on('POST /api/auth/refresh', () => ({ json: session({ accessToken: 'a2', refreshToken: 'r2' }) }));
+    await api.command('CreateCariIslem', { tutar: 5 }, { idempotencyKey: 'key-1' });
+    await api.command('GetCariList');
+    expect(relay.requests('POST /api/command').map((r) => r.headers['idempotency-key'])).toEqual([
+      'key-1',
+      'key-1',
+      undefined,
+    ]);
+  });
+
   it('decodes the answer as UTF-8 whatever charset it declares', async () => {
     const text = JSON.stringify({ data: { cari_adi: 'Şükrü Öğün Çamlıca İş' } });
     relay.on('POST /api/command', () => ({

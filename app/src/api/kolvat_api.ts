@@ -38,6 +38,11 @@ export interface KolvatApiOptions {
   timeoutScale?: number;
 }
 
+export interface CommandOptions {
+  /** Sent as the `Idempotency-Key` header; ignored for reads. */
+  idempotencyKey?: string;
+}
+
 interface RawAnswer {
   status: number;
   body: Uint8Array;
@@ -228,7 +233,11 @@ export class KolvatApi {
     }
   }
 
-  async command(name: string, params: JsonObject = {}): Promise<JsonObject> {
+  /**
+   * Runs one named command. A write passes the `Idempotency-Key` of its content (see
+   * `IdempotencyKeys`), so that a repeat after a lost answer is booked once; reads never carry one.
+   */
+  async command(name: string, params: JsonObject = {}, options: CommandOptions = {}): Promise<JsonObject> {
     if (this._accessToken === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
@@ -236,9 +245,11 @@ export class KolvatApi {
     const cacheable = this._cacheable(name);
     try {
       const request = { command: name, params };
-      let sent = await this._postCommand(request);
+      const extra: Record<string, string> =
+        options.idempotencyKey !== undefined ? { 'Idempotency-Key': options.idempotencyKey } : {};
+      let sent = await this._postCommand(request, extra);
       if (sent.answer.status === 401 && (await this._tryRefresh(sent.token)))
-        sent = await this._postCommand(request);
+        sent = await this._postCommand(request, extra);
       const { answer, companyId } = sent;
       if (answer.status === 401) {
         this._expireSession();
@@ -350,6 +361,7 @@ export class KolvatApi {
 
   private async _postCommand(
     request: JsonObject,
+    extraHeaders: Record<string, string>,
   ): Promise<{ answer: RawAnswer; token: string | null; companyId: string | null }> {
     const token = this._accessToken;
     const companyId = this._companyId;
@@ -359,7 +371,7 @@ export class KolvatApi {
       'POST',
       '/api/command',
       20_000,
-      { ...JSON_HEADERS, ...bearer(token) },
+      { ...JSON_HEADERS, ...bearer(token), ...extraHeaders },
       request,
     );
     return { answer, token, companyId };
