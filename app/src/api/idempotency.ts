@@ -4,8 +4,14 @@ import type { JsonObject, JsonValue } from './json';
 export function canonicalJson(value: JsonValue): string {
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
   if (value !== null && typeof value === 'object') {
-    const keys = Object.keys(value).sort();
-    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(value[k])}`).join(',')}}`;
+    // Undefined fields are left out, as JSON.stringify leaves them out of the body that is sent.
+    const fields = Object.keys(value)
+      .sort()
+      .flatMap((k) => {
+        const v = value[k];
+        return v === undefined ? [] : [`${JSON.stringify(k)}:${canonicalJson(v)}`];
+      });
+    return `{${fields.join(',')}}`;
   }
   return JSON.stringify(value);
 }

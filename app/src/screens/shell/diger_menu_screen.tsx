@@ -4,7 +4,7 @@ import { optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
-import { ShellPageHeader } from './shell_page_header';
+import { PageHeader } from '@/widgets/page_header';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -71,7 +71,7 @@ export function DigerMenuScreen({ api, reportStatus }: DigerMenuScreenProps) {
   const baglam: _Baglam = { api, nav, reportStatus };
   return (
     <IonPage>
-      <ShellPageHeader title="Diğer" />
+      <PageHeader title="Diğer" />
       <IonContent>
         <div className="kv-menu-list">
           {_bolumler(api).map((bolum) => (

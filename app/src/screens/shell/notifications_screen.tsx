@@ -12,7 +12,7 @@ import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, asNumber, cachedAtOf, dateText, money, parseDateTime } from '@/widgets/ui';
-import { ShellPageHeader } from './shell_page_header';
+import { PageHeader } from '@/widgets/page_header';
 import './shell_screens.css';
 
 interface _Bildirimler {
@@ -50,7 +50,7 @@ export function NotificationsScreen({ api }: NotificationsScreenProps) {
 
   return (
     <IonPage>
-      <ShellPageHeader title="Bildirimler" />
+      <PageHeader title="Bildirimler" />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void yenile(e)}>
           <IonRefresherContent />

@@ -4,7 +4,7 @@ import { type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator } from '@/nav/navigator';
 import { cariTipliListe } from '@/widgets/tipli_liste';
-import { ShellPageHeader } from './shell_page_header';
+import { PageHeader } from '@/widgets/page_header';
 import { secimOgeleri, type SecimGirisi } from './terminal_parametreleri_secim';
 
 // IonSelect compares values as texts; the empty text stands for "nothing chosen".
@@ -93,7 +93,7 @@ export function VarsayilanCariSecScreen({ api }: { api: KolvatApi }) {
   const nav = useNavigator();
   return (
     <IonPage>
-      <ShellPageHeader title="Varsayılan cari seç" />
+      <PageHeader title="Varsayılan cari seç" />
       {cariTipliListe(api, (kayit: JsonObject) => nav.pop({ ...kayit }), { tipSayfasindanDon: true })}
     </IonPage>
   );

@@ -13,7 +13,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
-import { ShellPageHeader } from './shell_page_header';
+import { PageHeader } from '@/widgets/page_header';
 import { CariAlani, Secim, VarsayilanCariSecScreen } from './terminal_parametreleri_alanlar';
 import {
   baslangicSecimleri,
@@ -114,7 +114,7 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
 
   return (
     <IonPage>
-      <ShellPageHeader
+      <PageHeader
         title="Terminal Parametreleri"
         back={!ilkKurulum}
         actions={
