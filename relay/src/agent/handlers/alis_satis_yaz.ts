@@ -15,6 +15,7 @@ import { mobilAciklama, satirlarOku, toplamlar } from '../alis_satis_satirlari';
 import { CommandError, optionalBool, optionalText, requiredInt } from '../params';
 import { choice, optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
+import { writeTransaction } from '../write_transaction';
 
 const ISLEM_KODU: Record<Islem, string> = { satis: 'SATIS', alis: 'ALIS' };
 const BELGE_NO_UZUNLUK = 24;
@@ -54,7 +55,7 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
   const satirlar = satirlarOku(db, companyId, params);
   // Without an explicit choice the ERP's automatic-stock setting of the direction decides.
   const stokHareketi = secim ?? (islem === 'alis' ? a.otostok_alis : a.otostok_satis);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const no = nextNo(db, 'alis_satislar', 'alissatis_no', companyId);
     db.prepare(
       `INSERT INTO alis_satislar (company_id, alissatis_no, tur, cari_no, tarih, vade_tarihi, belge_no, islem_noktasi_no,
@@ -104,7 +105,7 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
         ? {}
         : { stok_islema_no: booked.stok_islema_no, stok_yeri_no: stokYeriNo }),
     };
-  })();
+  });
 };
 
 const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
@@ -127,7 +128,7 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       `Kayıt ${no} bir ${mevcut.tur === 'satis' ? 'satış' : 'alış'}; "islem" "${mevcut.tur}" olmalıdır.`,
     );
   const satirlar = satirlarOku(db, companyId, params);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const hadStock =
       db
         .prepare('SELECT 1 FROM stok_hareketleri WHERE company_id = ? AND alissatis_no = ? LIMIT 1')
@@ -170,7 +171,7 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       stok_hareketi_olustu: stokHareketi,
       ...(booked.stok_islema_no === null ? {} : { stok_islema_no: booked.stok_islema_no, stok_yeri_no: yer }),
     };
-  })();
+  });
 };
 
 const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
@@ -181,7 +182,7 @@ const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
   const { islemNoktasiNo, stokYeriNo, personelNo } = terminal(user);
   cariVar(db, companyId, cariNo);
   const satirlar = satirlarOku(db, companyId, params);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const no = nextNo(db, 'siparisler', 'siparis_no', companyId);
     db.prepare(
       `INSERT INTO siparisler (company_id, siparis_no, siparis_turu, cari_no, tarih, islem_noktasi_no, personel_no,
@@ -205,7 +206,7 @@ const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
       doviz_birimi: 'TL',
       durum: 'Açık',
     };
-  })();
+  });
 };
 
 export const alisSatisYazHandlers: Record<string, CommandHandler> = {

@@ -6,6 +6,7 @@ import { CommandError, optionalText, requiredInt } from '../params';
 import { optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
 import { yazmaYetkisi } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 /** The ERP computes withholding on commitments through this trigger, added on first need. */
 const TEVKIFAT_TRIGGER = 'FIYADETA_AU_PARVOK';
@@ -109,7 +110,7 @@ const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
   );
   const ana = kalemler.find((k) => k.miktar !== null) ?? kalemler[0];
 
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     const no = nextNo(db, companyId);
     db.prepare(
       `INSERT INTO baglantilar (company_id, cari_baglanti_no, tur, cari_no, baglanti_profil_no, stok_no, miktar, birim,
@@ -157,7 +158,7 @@ const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
       parvok_trigger_eklendi: triggerEklendi,
       durum: 'Onaylı',
     };
-  })();
+  });
 };
 
 export const baglantiYazHandlers: Record<string, CommandHandler> = { CreateBaglanti: createBaglanti };

@@ -6,6 +6,7 @@ import { bugun } from '../ledger';
 import { CommandError, optionalBool, optionalText, requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
 import { yazmaYetkisi } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 interface Tip {
   tip_no: number;
@@ -152,7 +153,7 @@ const cariKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
   const maske = tip.kod_maskesi;
   if (!maske) throw new CommandError('MASKE_YOK', `“${tip.tip_adi}” tipinin kod maskesi tanımlı değil.`);
 
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     const kod = sonrakiKod(db, companyId, maske);
     if (kod === null)
       throw new CommandError(
@@ -195,7 +196,7 @@ const cariKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
       durum,
       onay_bekliyor: onayBekliyor,
     };
-  })();
+  });
 };
 
 export const cariTanimHandlers: Record<string, CommandHandler> = {

@@ -3,6 +3,7 @@ import type { Db } from '../../db/open';
 import { CommandError, requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
 import { requiredNumber, stokBul, tanimAcik, yazmaYetkisi } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 interface Liste {
   fiyat_liste_no: number;
@@ -54,7 +55,7 @@ const fiyatKaydet: CommandHandler = ({ db, companyId, params, user }) => {
   if (birimParam !== undefined && birimParam !== null && typeof birimParam !== 'string')
     throw new CommandError('GECERSIZ_PARAMETRE', '"birim" parametresi metin olmalıdır.');
   yazmaYetkisi(user);
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     tanimAcik(db, companyId, 'Bu şirkette mobilden fiyat güncelleme kapalı.');
     const liste = listeBul(db, companyId, listeNo);
     const stok = stokBul(db, companyId, stokNo);
@@ -79,7 +80,7 @@ const fiyatKaydet: CommandHandler = ({ db, companyId, params, user }) => {
       doviz_birimi: liste.doviz_birimi,
       tarih,
     };
-  })();
+  });
 };
 
 export const fiyatHandlers: Record<string, CommandHandler> = {

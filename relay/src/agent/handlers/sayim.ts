@@ -12,6 +12,7 @@ import {
   stokBulKodla,
   yazmaYetkisi,
 } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 interface Fis {
   stok_islema_no: number;
@@ -122,7 +123,7 @@ const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
   if (birimParam !== undefined && birimParam !== null && typeof birimParam !== 'string')
     throw new CommandError('GECERSIZ_PARAMETRE', '"birim" parametresi metin olmalıdır.');
   yazmaYetkisi(user);
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     const fis = mustFis(db, companyId, fisNo);
     if (fis.onayli === 1)
       throw new CommandError(
@@ -163,7 +164,7 @@ const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
       'UPDATE sayim_satirlari SET miktar = ?, guncelleme = ? WHERE company_id = ? AND stok_islema_no = ? AND stok_no = ?',
     ).run(yeni, now, companyId, fisNo, stokNo);
     return answer('GUNCELLENDI', yeni, yeni);
-  })();
+  });
 };
 
 export const sayimHandlers: Record<string, CommandHandler> = {

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../json';
 import { CommandError, optionalText, requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
 import { barcodeText, mobilIzinler, requiredText, stokBul, tanimAcik, yazmaYetkisi } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 const KAPALI = 'Bu şirkette mobilden kayıt açma kapalı.';
 
@@ -89,7 +90,7 @@ const stokKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
   const tipNo = requiredInt(params, 'stok_tip_no', 1);
   const istenen = optionalText(params, 'birim', 20)?.trim() ?? '';
   yazmaYetkisi(user);
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     tanimAcik(db, companyId, KAPALI);
     const tip = db
       .prepare('SELECT tip_no, tip_adi FROM stok_tipleri WHERE company_id = ? AND tip_no = ?')
@@ -137,14 +138,14 @@ const stokKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
       birim_degisti: istenen !== '' && foldTr(birim) !== foldTr(istenen),
       kdv_orani: 20,
     };
-  })();
+  });
 };
 
 const barkodBagla: CommandHandler = ({ db, companyId, params, user }) => {
   const barkod = barcodeText(params);
   const stokNo = requiredInt(params, 'stok_no', 1);
   yazmaYetkisi(user);
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     tanimAcik(db, companyId, KAPALI);
     const stok = stokBul(db, companyId, stokNo);
     const sahip = barkodSahibi(db, companyId, barkod);
@@ -163,7 +164,7 @@ const barkodBagla: CommandHandler = ({ db, companyId, params, user }) => {
       stok_kodu: stok.stok_kodu,
       stok_adi: stok.stok_adi,
     };
-  })();
+  });
 };
 
 export const stokTanimHandlers: Record<string, CommandHandler> = {

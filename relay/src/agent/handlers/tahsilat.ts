@@ -6,6 +6,7 @@ import { CommandError, optionalInt, optionalText, requiredInt } from '../params'
 import { optionalNumber } from '../param_readers';
 import type { CommandHandler, HandlerContext } from '../registry';
 import { yazmaYetkisi } from '../stok_ortak';
+import { writeTransaction } from '../write_transaction';
 
 interface Tur {
   islemAdi: string;
@@ -155,7 +156,7 @@ const createCariIslem: CommandHandler = (ctx) => {
   if (baglantiNo !== undefined) baglantiOku(db, companyId, cariNo, baglantiNo);
 
   const tarih = bugun();
-  return db.transaction((): JsonObject => {
+  return writeTransaction(db, (): JsonObject => {
     const no = nextNo(db, 'cari_hareketleri', companyId);
     db.prepare(
       `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,
@@ -235,7 +236,7 @@ const createCariIslem: CommandHandler = (ctx) => {
       cari_bakiye: Math.abs(bakiye),
       bakiye_tipi: bakiyeTipi(bakiye),
     };
-  })();
+  });
 };
 
 export const tahsilatHandlers: Record<string, CommandHandler> = { CreateCariIslem: createCariIslem };
