@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import { StokAlisSatisScreen } from '@/screens/stok/stok_alis_satis_screen';
+import { StokHareketScreen } from '@/screens/stok/stok_hareket_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -65,8 +67,20 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     yenileSonucTrue: true,
   },
   { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
-  { etiket: 'Stok işlem hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
-  { etiket: 'Alış satış hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
+  {
+    etiket: 'Stok işlem hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokHareketScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
+  {
+    etiket: 'Alış satış hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokAlisSatisScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
 ];
 
 export type AcilabilirAksiyon = KartAksiyonu & { ekran: NonNullable<KartAksiyonu['ekran']> };
