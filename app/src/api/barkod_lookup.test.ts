@@ -39,13 +39,14 @@ beforeEach(() => {
   istekler = [];
 });
 
-// The real services with their real order; only the time-outs shrink, to a twentieth, as in the client's tests.
+// The real services in their real order; only the time-outs shrink, to a fifth, leaving headroom for a
+// loaded machine.
 function servisler(): UrunServisi[] {
   return urunServisleri({
     openFoodFacts: `${kok}/off`,
     openBeautyFacts: `${kok}/obf`,
     upcItemDb: `${kok}/upc`,
-  }).map((s) => ({ ...s, zamanAsimiMs: s.zamanAsimiMs / 20 }));
+  }).map((s) => ({ ...s, zamanAsimiMs: s.zamanAsimiMs / 5 }));
 }
 
 const urun = (product: unknown) => ({ json: { status: 1, product } });
@@ -73,7 +74,7 @@ describe('urunAdiBul', () => {
 
   it('gives up on a service that does not answer in time and still asks the next ones', async () => {
     cevaplar = {
-      off: { ...urun({ product_name: 'geç kalan' }), gecikmeMs: 1500 },
+      off: { ...urun({ product_name: 'geç kalan' }), gecikmeMs: 3000 },
       obf: urun({ product_name: 'krem' }),
     };
     expect(await urunAdiBul('3600523000000', servisler())).toBe('KREM');

@@ -1,9 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
-import { unitPrice } from '@/widgets/format';
+import { useNavigator } from '@/nav/navigator';
+import { FaturaScreen } from '@/screens/belgeler/fatura_screen';
+import { Chip, ChipRow } from '@/widgets/chips';
+import { asNumber, unitPrice } from '@/widgets/format';
+import { PageHeader } from '@/widgets/page_header';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { MoneyText, qty, StatusPill } from '@/widgets/ui';
 import {
@@ -33,6 +36,7 @@ const cipler: readonly { etiket: string; yon: Yon | null }[] = [
 
 /** The stock's purchase and sale lines with a summary per direction, filtered by direction. */
 export function StokAlisSatisScreen({ api, stokNo, stokAdi }: StokAlisSatisScreenProps) {
+  const nav = useNavigator();
   const [yon, setYon] = useState<Yon | null>(null);
   const fetch = useCallback(
     async (page: number) => {
@@ -44,33 +48,22 @@ export function StokAlisSatisScreen({ api, stokNo, stokAdi }: StokAlisSatisScree
     },
     [api, stokNo, yon],
   );
-  const satir = useCallback((row: JsonObject) => <AlisSatisKarti satir={row} />, []);
+  const faturaAc = useCallback(
+    (row: JsonObject) =>
+      void nav.push(<FaturaScreen api={api} alissatisNo={Math.trunc(asNumber(row.alissatis_no))} />),
+    [api, nav],
+  );
+  const satir = useCallback((row: JsonObject) => <AlisSatisKarti satir={row} onAc={faturaAc} />, [faturaAc]);
   const ozet = useCallback((ilk: JsonObject) => <Ozet ozet={ilk.ozet} />, []);
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>
-            Alış satış hareketleri
-            <span className="sh-alt-baslik">{stokAdi}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <div className="sh-cipler" role="group" aria-label="Yön">
+      <PageHeader title="Alış satış hareketleri" subtitle={stokAdi} />
+      <ChipRow label="Yön">
         {cipler.map((c) => (
-          <button
-            key={c.etiket}
-            type="button"
-            className="sh-cip"
-            aria-pressed={c.yon === yon}
-            onClick={() => setYon(c.yon)}
-          >
-            {c.etiket}
-          </button>
+          <Chip key={c.etiket} label={c.etiket} selected={c.yon === yon} onTap={() => setYon(c.yon)} />
         ))}
-      </div>
+      </ChipRow>
       <PagedListView
         key={`alsa-${stokNo}-${yon ?? ''}`}
         fetch={fetch}
@@ -92,32 +85,43 @@ function Kutu({ etiket, deger }: { etiket: string; deger: string }) {
   );
 }
 
-const AlisSatisKarti = memo(function AlisSatisKarti({ satir }: { satir: JsonObject }) {
+const AlisSatisKarti = memo(function AlisSatisKarti({
+  satir,
+  onAc,
+}: {
+  satir: JsonObject;
+  onAc: (satir: JsonObject) => void;
+}) {
   const satis = satisMi(satir);
   const doviz = paraBirimi(satir.doviz_birimi);
   const belge = asText(satir.belge_no);
   const birim = asText(satir.birim);
   return (
-    <div className="kv-card sh-kart">
-      <div className="sh-kart-ust">
+    <button type="button" className="kv-card sh-kart" onClick={() => onAc(satir)}>
+      <span className="sh-kart-ust">
         <StatusPill
           label={`${satis ? '↗' : '↙'} ${alisSatisEtiketi(satir)}`}
           kind={satis ? 'positive' : 'neutral'}
         />
         <span className="kv-body-small kv-muted">{alisSatisTarihi(satir)}</span>
-      </div>
-      <div className="sh-cari">{asText(satir.cari_adi) || '—'}</div>
-      {belge !== '' && <div className="kv-body-small kv-muted">{`Belge no: ${belge}`}</div>}
-      <div className="sh-kutular">
+      </span>
+      <span className="sh-cari">{asText(satir.cari_adi) || '—'}</span>
+      {belge !== '' && <span className="kv-body-small kv-muted sh-blok">{`Belge no: ${belge}`}</span>}
+      <span className="sh-kutular">
         <Kutu etiket="Miktar" deger={`${qty(satir.miktar)} ${birim}`} />
         <Kutu etiket="Birim fiyat" deger={`${unitPrice(satir.birim_fiyat)} ${doviz}`} />
         <Kutu etiket="KDV" deger={`%${qty(satir.kdv_orani)}`} />
-      </div>
-      <div className="sh-toplam">
+      </span>
+      <span className="sh-toplam">
         <span className="kv-body-small kv-muted">Satır toplamı (KDV dahil)</span>
-        <MoneyText amount={satir.satir_toplami} currency={doviz} />
-      </div>
-    </div>
+        <span className="sh-toplam-tutar">
+          <MoneyText amount={satir.satir_toplami} currency={doviz} />
+          <span className="sh-chevron" aria-hidden="true">
+            ›
+          </span>
+        </span>
+      </span>
+    </button>
   );
 });
 

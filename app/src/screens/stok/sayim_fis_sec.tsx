@@ -1,0 +1,52 @@
+import { IonModal } from '@ionic/react';
+import { asNumber } from '@/widgets/format';
+import { asText, type JsonObject } from '@/api/json';
+import { acikFisSatiri } from './sayim_data';
+
+export interface AcikFislerProps {
+  /** The open sheets while the sheet is shown; null when it is closed. */
+  fisler: JsonObject[] | null;
+  onSec: (fisNo: number) => void;
+  onKapat: () => void;
+}
+
+/** The open count sheets as a bottom sheet; a tapped row answers its number. */
+export function AcikFisler({ fisler, onSec, onKapat }: AcikFislerProps) {
+  return (
+    <IonModal
+      className="sy-fisler"
+      isOpen={fisler !== null}
+      breakpoints={[0, 0.7]}
+      initialBreakpoint={0.7}
+      handle
+      onDidDismiss={onKapat}
+    >
+      <div className="sy-fisler-govde">
+        {fisler !== null && fisler.length > 0 && (
+          <>
+            <h2 className="kv-title-medium">Açık sayım fişleri</h2>
+            {fisler.map((f) => {
+              const satir = acikFisSatiri(f);
+              return (
+                <button
+                  key={asText(f.stok_islema_no)}
+                  type="button"
+                  className="sy-fis-satiri"
+                  onClick={() => onSec(Math.trunc(asNumber(f.stok_islema_no)))}
+                >
+                  <span className="kv-title-small">{satir.baslik}</span>
+                  {satir.alt !== '' && <span className="kv-body-small kv-muted">{satir.alt}</span>}
+                </button>
+              );
+            })}
+          </>
+        )}
+        {fisler !== null && fisler.length === 0 && (
+          <p className="kv-body-medium">
+            Açık (onaylanmamış) sayım fişi yok. Önce Kolvat masaüstünde bir sayım fişi açın.
+          </p>
+        )}
+      </div>
+    </IonModal>
+  );
+}
