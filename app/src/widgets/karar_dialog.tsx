@@ -1,4 +1,4 @@
-import { useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import './karar_dialog.css';
 
@@ -22,11 +22,13 @@ export interface KararIstegi<T> {
 }
 
 interface Bekleyen {
+  kimlik: number;
   istek: KararIstegi<unknown>;
   bitir: (deger: unknown) => void;
 }
 
 let bekleyenler: readonly Bekleyen[] = [];
+let sonKimlik = 0;
 const dinleyiciler = new Set<() => void>();
 
 function yayinla(yeni: readonly Bekleyen[]): void {
@@ -46,7 +48,7 @@ function abone(d: () => void): () => void {
  */
 export function kararSor<T>(istek: KararIstegi<T>): Promise<T> {
   return new Promise<T>((resolve) => {
-    yayinla([...bekleyenler, { istek, bitir: (deger) => resolve(deger as T) }]);
+    yayinla([...bekleyenler, { kimlik: ++sonKimlik, istek, bitir: (deger) => resolve(deger as T) }]);
   });
 }
 
@@ -59,59 +61,60 @@ const dugmeSinifi: Record<KararGorunumu, string> = {
 /** Rendered once by the app root. */
 export function KararHost() {
   const sira = useSyncExternalStore(abone, () => bekleyenler);
-  const baslikId = useId();
   // The choice waits for the closing animation, so the next question opens on a fresh dialog.
   const [secilen, setSecilen] = useState<{ bekleyen: Bekleyen; deger: unknown } | null>(null);
   const acik = sira[0];
-  const istek = (secilen?.bekleyen ?? acik)?.istek;
+  const gosterilen = secilen?.bekleyen ?? acik;
 
   const sec = (deger: unknown) => {
-    if (!acik) return;
+    // A button of the closing dialog must not answer the question queued behind it.
+    if (secilen !== null || acik === undefined) return;
     setSecilen({ bekleyen: acik, deger });
     yayinla(bekleyenler.slice(1));
   };
 
+  if (gosterilen === undefined) return null;
+  const { istek } = gosterilen;
   return (
+    // One modal per question: the modal names its dialog from the label it has when it is created, and
+    // the dialog role sits in its shadow root, out of reach of an id reference to the heading.
     <IonModal
+      key={gosterilen.kimlik}
       className="kv-karar"
-      isOpen={acik !== undefined && secilen === null}
+      aria-label={istek.baslik}
+      isOpen={secilen === null}
       backdropDismiss={false}
-      aria-labelledby={baslikId}
       onDidDismiss={() => {
         if (secilen) secilen.bekleyen.bitir(secilen.deger);
         setSecilen(null);
       }}
     >
-      {istek && (
-        <div className="kv-karar-govde">
-          {istek.ikon && (
-            <IonIcon
-              className="kv-karar-ikon"
-              icon={istek.ikon.ad}
-              style={{ color: istek.ikon.renk }}
-              aria-hidden="true"
-            />
-          )}
-          <h2 id={baslikId} className="kv-karar-baslik">
-            {istek.baslik}
-          </h2>
-          <div className="kv-karar-icerik">{istek.icerik}</div>
-          <div className="kv-karar-dugmeler">
-            {istek.secenekler.map((s) => (
-              <IonButton
-                key={s.etiket}
-                className={dugmeSinifi[s.gorunum]}
-                expand="block"
-                fill={s.gorunum === 'cerceve' ? 'outline' : 'solid'}
-                onClick={() => sec(s.deger)}
-              >
-                {s.ikon && <IonIcon slot="start" icon={s.ikon} aria-hidden="true" />}
-                {s.etiket}
-              </IonButton>
-            ))}
-          </div>
+      <div className="kv-karar-govde">
+        {istek.ikon && (
+          <IonIcon
+            className="kv-karar-ikon"
+            icon={istek.ikon.ad}
+            style={{ color: istek.ikon.renk }}
+            aria-hidden="true"
+          />
+        )}
+        <h2 className="kv-karar-baslik">{istek.baslik}</h2>
+        <div className="kv-karar-icerik">{istek.icerik}</div>
+        <div className="kv-karar-dugmeler">
+          {istek.secenekler.map((s) => (
+            <IonButton
+              key={s.etiket}
+              className={dugmeSinifi[s.gorunum]}
+              expand="block"
+              fill={s.gorunum === 'cerceve' ? 'outline' : 'solid'}
+              onClick={() => sec(s.deger)}
+            >
+              {s.ikon && <IonIcon slot="start" icon={s.ikon} aria-hidden="true" />}
+              {s.etiket}
+            </IonButton>
+          ))}
         </div>
-      )}
+      </div>
     </IonModal>
   );
 }

@@ -1,6 +1,7 @@
+import { useRef } from 'react';
 import { IonModal } from '@ionic/react';
-import { asNumber } from '@/widgets/format';
 import { asText, type JsonObject } from '@/api/json';
+import { asNumber } from '@/widgets/format';
 import { acikFisSatiri } from './sayim_data';
 
 export interface AcikFislerProps {
@@ -10,16 +11,29 @@ export interface AcikFislerProps {
   onKapat: () => void;
 }
 
-/** The open count sheets as a bottom sheet; a tapped row answers its number. */
+/**
+ * The open count sheets as a bottom sheet. A tapped row answers its number once the sheet has closed, so
+ * the focus that the answer moves is not taken back by the closing sheet.
+ */
 export function AcikFisler({ fisler, onSec, onKapat }: AcikFislerProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const secilen = useRef<number | null>(null);
   return (
     <IonModal
+      ref={modal}
       className="sy-fisler"
       isOpen={fisler !== null}
       breakpoints={[0, 0.7]}
       initialBreakpoint={0.7}
       handle
-      onDidDismiss={onKapat}
+      onWillPresent={() => {
+        secilen.current = null;
+      }}
+      onDidDismiss={() => {
+        const no = secilen.current;
+        if (no === null) onKapat();
+        else onSec(no);
+      }}
     >
       <div className="sy-fisler-govde">
         {fisler !== null && fisler.length > 0 && (
@@ -32,7 +46,10 @@ export function AcikFisler({ fisler, onSec, onKapat }: AcikFislerProps) {
                   key={asText(f.stok_islema_no)}
                   type="button"
                   className="sy-fis-satiri"
-                  onClick={() => onSec(Math.trunc(asNumber(f.stok_islema_no)))}
+                  onClick={() => {
+                    secilen.current = Math.trunc(asNumber(f.stok_islema_no));
+                    void modal.current?.dismiss();
+                  }}
                 >
                   <span className="kv-title-small">{satir.baslik}</span>
                   {satir.alt !== '' && <span className="kv-body-small kv-muted">{satir.alt}</span>}

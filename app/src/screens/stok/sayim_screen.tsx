@@ -82,12 +82,14 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     const el = { fis: fisAlani, barkod: barkodAlani, miktar: miktarAlani }[odak.alan].current;
     if (!el) return;
     let iptal = false;
-    // A field enabled in this render gets its native input enabled on Ionic's next frame.
-    void el.componentOnReady().then(() =>
-      requestAnimationFrame(() => {
-        if (!iptal) void el.setFocus();
-      }),
-    );
+    const odaklan = async () => {
+      const input = await el.getInputElement();
+      // A field enabled in this render gets its native input enabled on one of Ionic's next frames.
+      for (let kare = 0; kare < 5 && input.disabled && !iptal; kare++)
+        await new Promise((r) => requestAnimationFrame(r));
+      if (!iptal) input.focus();
+    };
+    void odaklan();
     return () => {
       iptal = true;
     };
