@@ -13,13 +13,15 @@ export interface BilgiKartiProps {
 export function _bilgiKarti({ satirlar, etiketGenisligi, ad }: BilgiKartiProps) {
   const stil = { '--bl-etiket': `${etiketGenisligi}rem` } as CSSProperties;
   return (
-    <dl className="kv-card bl-bilgi" style={stil} role="group" aria-label={ad}>
-      {satirlar.map(([etiket, deger], i) => (
-        <div key={i} className="bl-bilgi-satir">
-          <dt className="kv-muted">{etiket}</dt>
-          <dd>{deger}</dd>
-        </div>
-      ))}
-    </dl>
+    <div className="kv-card bl-bilgi" style={stil} role="group" aria-label={ad}>
+      <dl>
+        {satirlar.map(([etiket, deger], i) => (
+          <div key={i} className="bl-bilgi-satir">
+            <dt className="kv-muted">{etiket}</dt>
+            <dd>{deger}</dd>
+          </div>
+        ))}
+      </dl>
+    </div>
   );
 }

@@ -42,7 +42,7 @@ function _BaslikKarti({ baslik, belge, fatura, doviz }: _Belge) {
   const sistem = asText(baslik.sistem) || (fatura ? 'fatura' : 'irsaliye');
   const durum = asText(baslik.durum);
   return (
-    <section className="kv-card bl-card" aria-label="Belge özeti">
+    <section className="kv-card bl-card bl-ozet-karti" tabIndex={0} aria-label="Belge özeti">
       <div className="bl-pills">
         <StatusPill
           kind="neutral"

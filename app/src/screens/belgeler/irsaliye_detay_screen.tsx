@@ -47,7 +47,7 @@ function _Icerik({ cevap }: { cevap: JsonObject }) {
     <>
       {banner}
       <div className="bl-list">
-        <section className="kv-card bl-card" aria-label="Stok fişi">
+        <section className="kv-card bl-card bl-ozet-karti" tabIndex={0} aria-label="Stok fişi">
           <div className="bl-pills">
             <StatusPill
               kind="neutral"
