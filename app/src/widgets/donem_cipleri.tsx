@@ -1,31 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useIsShown, useNavigator } from '@/nav/navigator';
+import { Chip, ChipRow } from './chips';
 import { aralikEtiketi, gunEtiketi, gunSecimleri, type Donem } from './donem';
 import { tarihAraligiSec } from './tarih_araligi_dialog';
-import './donem.css';
-
-interface _CipProps {
-  label: string;
-  secili: boolean;
-  onTap: () => void;
-  icon?: string;
-}
-
-function _cip({ label, secili, onTap, icon }: _CipProps) {
-  return (
-    <button
-      key={label}
-      type="button"
-      className={secili ? 'kv-chip kv-chip-on' : 'kv-chip'}
-      aria-pressed={secili}
-      onClick={onTap}
-    >
-      {icon !== undefined && <IonIcon icon={icon} aria-hidden="true" />}
-      {label}
-    </button>
-  );
-}
 
 export interface DonemCipleriProps {
   donem: Donem;
@@ -46,20 +23,21 @@ export function DonemCipleri({ donem, onChange }: DonemCipleriProps) {
   };
 
   return (
-    <div className="kv-chip-row" role="group" aria-label="Dönem">
-      {gunSecimleri.map((gun) =>
-        _cip({
-          label: gunEtiketi(gun),
-          secili: donem.aralik === null && donem.gun === gun,
-          onTap: () => onChange({ gun, aralik: null }),
-        }),
-      )}
-      {_cip({
-        label: aralikEtiketi(donem.aralik),
-        secili: donem.aralik !== null,
-        onTap: () => void _ozelAralikSec(),
-        icon: calendarOutline,
-      })}
-    </div>
+    <ChipRow label="Dönem">
+      {gunSecimleri.map((gun) => (
+        <Chip
+          key={gunEtiketi(gun)}
+          label={gunEtiketi(gun)}
+          selected={donem.aralik === null && donem.gun === gun}
+          onTap={() => onChange({ gun, aralik: null })}
+        />
+      ))}
+      <Chip
+        label={aralikEtiketi(donem.aralik)}
+        selected={donem.aralik !== null}
+        onTap={() => void _ozelAralikSec()}
+        icon={calendarOutline}
+      />
+    </ChipRow>
   );
 }

@@ -5,6 +5,7 @@ import { useNavigator } from '@/nav/navigator';
 import { aralikHatasi, aralikSinirlari, baslangicAraligi, gunOku, type TarihAraligi } from './donem';
 import { dateParam } from './format';
 import { PageHeader } from './page_header';
+import './tarih_araligi.css';
 
 interface TarihAraligiDialogProps {
   aralik: TarihAraligi | null;
