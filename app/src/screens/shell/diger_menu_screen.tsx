@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import {
   addCircleOutline,
+  busOutline,
+  documentTextOutline,
   optionsOutline,
   personAddOutline,
   pricetagOutline,
@@ -18,6 +20,7 @@ import { StokSorgulaScreen } from '@/screens/stok/stok_sorgula_screen';
 import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -86,6 +89,28 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'Açık sayım fişine barkod okutarak stok sayımı',
     gorunur: (api) => api.can('sayim', 'gor'),
     ac: _sayfa(({ api }) => <SayimScreen api={api} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: busOutline,
+    renk: '#0369A1',
+    baslik: 'İrsaliyeler',
+    altBaslik: 'Gelen ve gönderilen irsaliyeler',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: documentTextOutline,
+    renk: '#15803D',
+    baslik: 'Faturalar',
+    altBaslik: 'Gelen ve gönderilen faturalar',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
+    )),
   },
   {
     bolum: 'Modüller',
