@@ -11,7 +11,10 @@ const title = (page: Page) => page.locator('.is-top ion-title');
 
 async function stokKartiAc(page: Page, company?: string) {
   await login(page, 'demo', { company });
-  await page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Stok', exact: true }).click();
+  await page
+    .getByRole('tablist', { name: 'Sekmeler' })
+    .getByRole('tab', { name: 'Stok', exact: true })
+    .click();
   await page.getByLabel('Stok ara (ad / kod / barkod)').fill('ÇEKİÇ');
   await page.getByRole('button', { name: /ÇELİK ÇEKİÇ 500 GR/ }).click();
   await expect(page.getByRole('heading', { name: 'ÇELİK ÇEKİÇ 500 GR' })).toBeVisible();
@@ -73,7 +76,10 @@ test.describe('stock movements', () => {
     await expect(ilk).toContainText(String(items[0].doviz_birimi || 'TL'));
 
     await page.getByRole('button', { name: 'Satışlar', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Satışlar', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Satışlar', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(page.locator('.sh-kart').first()).toContainText('Satış');
     await page.getByRole('button', { name: 'Hepsi', exact: true }).click();
     await expect(page.locator('.sh-kart').first()).toContainText(String(items[0].cari_adi));
