@@ -51,11 +51,11 @@ test.describe('stock query', () => {
   test('without an own location there is no card; one the stock never reached shows 0; a minus shows red', async ({
     page,
   }) => {
-    let varsayilan: number | undefined;
+    const kendi: { no?: number } = {};
     await komutuCevapla(page, 'StokSorgula', {
       degistir: ({ varsayilan_stok_yeri_no: _yok, stok_yerleri, ...c }) => ({
         ...c,
-        ...(varsayilan === undefined ? {} : { varsayilan_stok_yeri_no: varsayilan }),
+        ...(kendi.no === undefined ? {} : { varsayilan_stok_yeri_no: kendi.no }),
         stok_yerleri: [
           ...(stok_yerleri as Yer[]),
           { stok_yeri_no: 7, stok_yeri_adi: 'İade rafı', stok_yeri_kodu: 'IAD', miktar: -3 },
@@ -72,7 +72,7 @@ test.describe('stock query', () => {
     await expect(iade.locator('.sq-yer-miktar')).toHaveCSS('color', 'rgb(185, 28, 28)');
     await expect(yerler(page).first().locator('.sq-yer-miktar')).not.toHaveCSS('color', 'rgb(185, 28, 28)');
 
-    varsayilan = 9;
+    kendi.no = 9;
     await sorgula(page, 'hrd-0006');
     await expect(kendiYer(page)).toContainText('Stok yeri 9');
     await expect(kendiYer(page)).toContainText('0 ADET');

@@ -181,7 +181,7 @@ test.describe('a barcode no stock card carries', () => {
     await page.keyboard.press('Enter');
     await expect(snack(page, 'Satış fiyatı kaydedildi: 129,90 TL')).toBeVisible();
     expect(fiyatlar.map((f) => f.params)).toEqual([
-      { fiyat_no: 3, stok_no: expect.any(Number) as number, fiyat: 129.9, birim: 'LT' },
+      { fiyat_no: 3, stok_no: expect.any(Number), fiyat: 129.9, birim: 'LT' },
     ]);
 
     // Back in the count, the new card is found by its barcode.
