@@ -58,7 +58,13 @@ export function SnackBarHost() {
   useEffect(() => {
     if (!snack) return;
     queue.current = queue.current
-      .then(() => dismiss())
+      .then(() => {
+        // The message being replaced goes at once, without its closing animation: someone scanning
+        // every second would otherwise wait for each one.
+        for (const shown of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kolvat-snack'))
+          shown.animated = false;
+        return dismiss();
+      })
       .catch(() => undefined)
       .then(() => {
         if (current?.id !== snack.id) return;
