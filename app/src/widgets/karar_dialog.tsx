@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import './karar_dialog.css';
 
@@ -58,6 +58,9 @@ const dugmeSinifi: Record<KararGorunumu, string> = {
   cerceve: 'kv-karar-dugme',
 };
 
+// Above the pages (10) and Ionic's dismissible overlays (100).
+const GERI_ONCELIGI = 150;
+
 /** Rendered once by the app root. */
 export function KararHost() {
   const sira = useSyncExternalStore(abone, () => bekleyenler);
@@ -65,6 +68,19 @@ export function KararHost() {
   const [secilen, setSecilen] = useState<{ bekleyen: Bekleyen; deger: unknown } | null>(null);
   const acik = sira[0];
   const gosterilen = secilen?.bekleyen ?? acik;
+  const soruVar = gosterilen !== undefined;
+
+  // Android's back button would otherwise reach the page below and close it under the open question.
+  useEffect(() => {
+    if (!soruVar) return;
+    const yut = (e: Event) =>
+      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        GERI_ONCELIGI,
+        () => {},
+      );
+    document.addEventListener('ionBackButton', yut);
+    return () => document.removeEventListener('ionBackButton', yut);
+  }, [soruVar]);
 
   const sec = (deger: unknown) => {
     // A button of the closing dialog must not answer the question queued behind it.
