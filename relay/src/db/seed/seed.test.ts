@@ -25,8 +25,8 @@ describe('demo seed', () => {
       .prepare(
         `SELECT a.alissatis_no FROM alis_satislar a
            JOIN cari_hareketleri h ON h.company_id = a.company_id AND h.alissatis_no = a.alissatis_no
-          WHERE ABS((h.borc + h.alacak) - (SELECT SUM(l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0) * (1 + l.kdv_orani / 100.0))
-                 FROM alis_satis_satirlari l WHERE l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no)) > 0.01`,
+          WHERE ABS((h.borc + h.alacak) - (SELECT SUM(satir_toplam(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani))
+                 FROM alis_satis_satirlari l WHERE l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no)) > 0.001`,
       )
       .all();
     const negative = db
