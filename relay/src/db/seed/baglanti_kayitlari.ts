@@ -24,49 +24,6 @@ const LINES_PER_PROFILE = 3;
 export function seedBaglantiKayitlari(ctx: SeedContext): void {
   const { db, companyId, today } = ctx;
   const day = (n: number) => dayOffset(today, n);
-  const addLine = inserter(db, 'baglanti_profil_kalemleri', [
-    'company_id',
-    'baglanti_profil_no',
-    'sira',
-    'stok_no',
-    'liste_fiyati',
-  ]);
-  const profiles = db
-    .prepare(
-      'SELECT baglanti_profil_no, tur, doviz_birimi FROM baglanti_profilleri WHERE company_id = ? ORDER BY 1',
-    )
-    .all(companyId) as { baglanti_profil_no: number; tur: string; doviz_birimi: string }[];
-  // A line's list price is the card's last price in the profile's direction and currency: what it
-  // was last bought at for a purchase profile, sold at for a sale one.
-  const cards = db.prepare(
-    `SELECT s.stok_no,
-            (SELECT l.birim_fiyat * (1 - l.iskonto / 100.0) FROM alis_satis_satirlari l
-               JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
-              WHERE l.company_id = s.company_id AND l.stok_no = s.stok_no AND a.tur = @yon AND a.doviz_birimi = @doviz
-              ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT 1) AS son_fiyat
-       FROM stoklar s WHERE s.company_id = @companyId AND s.aktif = 1 AND s.stok_tip_no IN (SELECT value FROM json_each(@tipler))
-      ORDER BY s.stok_no LIMIT @limit`,
-  );
-  for (const p of profiles) {
-    const types = profileTypes[p.baglanti_profil_no] ?? [1];
-    const rows = cards.all({
-      companyId,
-      yon: p.tur === '1' ? 'alis' : 'satis',
-      doviz: p.doviz_birimi,
-      tipler: JSON.stringify(types),
-      limit: LINES_PER_PROFILE,
-    }) as { stok_no: number; son_fiyat: number | null }[];
-    rows.forEach((r, i) =>
-      addLine({
-        company_id: companyId,
-        baglanti_profil_no: p.baglanti_profil_no,
-        sira: i + 1,
-        stok_no: r.stok_no,
-        liste_fiyati: r.son_fiyat === null ? null : round2(r.son_fiyat),
-      }),
-    );
-  }
-
   const trade = new TradeWriter(db, companyId);
   const anadolu = trade.addAccount({
     kod: 'M0910',
@@ -137,4 +94,47 @@ export function seedBaglantiKayitlari(ctx: SeedContext): void {
   });
   const addBankMove = bankaHareketiYazici(db, companyId);
   addBankMove({ ...avans, banka_hesapd_no: 1, cari_no: anadolu, borc: 5000, alacak: 0 });
+  // Made last, so that the list prices see every record, the fixed ones included.
+  const addLine = inserter(db, 'baglanti_profil_kalemleri', [
+    'company_id',
+    'baglanti_profil_no',
+    'sira',
+    'stok_no',
+    'liste_fiyati',
+  ]);
+  const profiles = db
+    .prepare(
+      'SELECT baglanti_profil_no, tur, doviz_birimi FROM baglanti_profilleri WHERE company_id = ? ORDER BY 1',
+    )
+    .all(companyId) as { baglanti_profil_no: number; tur: string; doviz_birimi: string }[];
+  // A line's list price is the card's last price in the profile's direction and currency: what it
+  // was last bought at for a purchase profile, sold at for a sale one.
+  const cards = db.prepare(
+    `SELECT s.stok_no,
+            (SELECT l.birim_fiyat * (1 - l.iskonto / 100.0) FROM alis_satis_satirlari l
+               JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+              WHERE l.company_id = s.company_id AND l.stok_no = s.stok_no AND a.tur = @yon AND a.doviz_birimi = @doviz
+              ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT 1) AS son_fiyat
+       FROM stoklar s WHERE s.company_id = @companyId AND s.aktif = 1 AND s.stok_tip_no IN (SELECT value FROM json_each(@tipler))
+      ORDER BY s.stok_no LIMIT @limit`,
+  );
+  for (const p of profiles) {
+    const types = profileTypes[p.baglanti_profil_no] ?? [1];
+    const rows = cards.all({
+      companyId,
+      yon: p.tur === '1' ? 'alis' : 'satis',
+      doviz: p.doviz_birimi,
+      tipler: JSON.stringify(types),
+      limit: LINES_PER_PROFILE,
+    }) as { stok_no: number; son_fiyat: number | null }[];
+    rows.forEach((r, i) =>
+      addLine({
+        company_id: companyId,
+        baglanti_profil_no: p.baglanti_profil_no,
+        sira: i + 1,
+        stok_no: r.stok_no,
+        liste_fiyati: r.son_fiyat === null ? null : round2(r.son_fiyat),
+      }),
+    );
+  }
 }
