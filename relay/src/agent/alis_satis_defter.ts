@@ -1,5 +1,5 @@
 import type { Db } from '../db/open';
-import { belgeTutari } from '../db/tutar';
+import { belgeTutari, netBirimFiyat } from '../db/tutar';
 import type { Islem } from './alis_satis_ortak';
 import type { DefterSatiri } from './alis_satis_satirlari';
 
@@ -37,9 +37,6 @@ export function nextBelgeNo(db: Db, companyId: string): number {
     nextNo(db, 'siparisler', 'siparis_no', companyId),
   );
 }
-
-/** The net unit price after the line's discount: what a unit cost, as the stock movement keeps it. */
-const netFiyat = (s: DefterSatiri) => Math.round(s.birim_fiyat * (1 - s.iskonto / 100) * 10000) / 10000;
 
 const kind = (tur: Islem) =>
   tur === 'satis'
@@ -99,7 +96,7 @@ export function deftereYaz(
         k.belge_no,
         satis ? 0 : s.miktar,
         satis ? s.miktar : 0,
-        netFiyat(s),
+        netBirimFiyat(s),
         k.cari_no,
         k.alissatis_no,
         fisNo,

@@ -30,6 +30,11 @@ export function satirTutari(l: SatirGirdisi): SatirTutari {
   return { net, kdv, toplam: round2(net + kdv) };
 }
 
+/** What one unit cost after the line's discount, to the ten-thousandth: the price a stock movement keeps. */
+export function netBirimFiyat(l: Pick<SatirGirdisi, 'birim_fiyat' | 'iskonto'>): number {
+  return Math.round(l.birim_fiyat * (1 - l.iskonto / 100) * 10000) / 10000;
+}
+
 export interface BelgeTutari {
   /** The lines' amounts before discount. */
   brut: number;

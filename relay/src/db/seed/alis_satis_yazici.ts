@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
-import { belgeTutari } from '../tutar';
+import { belgeTutari, netBirimFiyat } from '../tutar';
 import { rowInserter } from './context';
 import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, voucherTime } from './trade_kayit';
@@ -89,8 +89,7 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
         belge_no: b.belge_no,
         giris_miktari: satis ? 0 : l.miktar,
         cikis_miktari: satis ? l.miktar : 0,
-        // What a unit cost after the line's discount, as the Agent books it.
-        birim_fiyat: Math.round(l.birim_fiyat * (1 - l.iskonto / 100) * 10000) / 10000,
+        birim_fiyat: netBirimFiyat(l),
         doviz_birimi: b.doviz_birimi,
         cari_no: b.cari_no,
         alissatis_no: b.alissatis_no,
