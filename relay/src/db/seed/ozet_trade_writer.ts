@@ -4,6 +4,9 @@ import { cariYazici } from './cari_yazici';
 import { nextNo } from './context';
 import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
+/** What a fixed sale leaves at least in the depot. */
+const KALAN_PAY = 20;
+
 export interface Kart {
   stok_no: number;
   birim: string;
@@ -131,7 +134,8 @@ export class TradeWriter {
 
   /**
    * Raises the card's opening balance at the head office depot when it holds less than a fixed
-   * sale takes, so that no quantity goes below zero whatever the generated documents sold.
+   * sale takes (and a little left over), so that no quantity goes below zero whatever the
+   * generated documents sold, and the depot is not emptied by the fixed records.
    */
   private stokGuvence(kart: Kart, miktar: number): void {
     const { eldeki } = this.db
@@ -140,7 +144,7 @@ export class TradeWriter {
           WHERE company_id = ? AND stok_no = ? AND stok_yeri_no = 1`,
       )
       .get(this.companyId, kart.stok_no) as { eldeki: number };
-    const eksik = miktar - eldeki;
+    const eksik = miktar + KALAN_PAY - eldeki;
     if (eksik <= 0) return;
     this.db
       .prepare(
