@@ -142,6 +142,23 @@ export function bankaAdi(b: JsonObject): string {
   return asText(b.detay_adi) || asText(b.hesap_adi) || `Hesap ${bankaNo(b)}`;
 }
 
+/** The account's name in the confirmation. */
+export function onayHesapAdi(listeler: TahsilatListeleri, kanal: Kanal, no: number): string {
+  if (kanal === 'kasa') {
+    const k = listeler.kasalar.find((x) => kasaNo(x) === no);
+    return k ? kasaAdi(k) : `Kasa ${no}`;
+  }
+  const b = listeler.bankalar.find((x) => bankaNo(x) === no);
+  return b ? bankaAdi(b) : `Hesap ${no}`;
+}
+
+/** The chosen commitment's profile name, empty when none is chosen. */
+export function profilAdi(listeler: TahsilatListeleri, baglantiNo: number | null): string {
+  if (baglantiNo === null) return '';
+  const b = listeler.baglantilar.find((x) => asNumber(x.cari_baglanti_no) === baglantiNo);
+  return b ? asText(b.profil_adi) : '';
+}
+
 export interface HesapSatiri {
   no: number;
   baslik: string;

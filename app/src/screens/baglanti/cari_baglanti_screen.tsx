@@ -1,0 +1,31 @@
+import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { BackButton } from '@/nav/back_button';
+import { BaglantiScreen } from './baglanti_screen';
+
+// The account card has its own status; this page does not touch the shell's chip.
+const _sessiz = () => {};
+
+export interface CariBaglantiScreenProps {
+  api: KolvatApi;
+  cariNo: number;
+  cariAdi: string;
+}
+
+/** The commitments of one account, opened from its card. */
+export function CariBaglantiScreen({ api, cariNo, cariAdi }: CariBaglantiScreenProps) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <BackButton />
+          <IonTitle>
+            Bağlantılar
+            <span className="bg-baslik-alt">{cariAdi}</span>
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <BaglantiScreen api={api} onStatus={_sessiz} cariNo={cariNo} />
+    </IonPage>
+  );
+}
