@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
-import { calendarOutline, closeCircle } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
 
 const GUN_MS = 86_400_000;
@@ -60,7 +60,6 @@ export function TarihAlani({
   return (
     <div className="bg-tarih">
       <button type="button" className="bg-tarih-dugme" onClick={() => setAcik(true)}>
-        <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span className="bg-tarih-metin">
           <span className="kv-body-small kv-muted">{etiket}</span>
           <span className="kv-body-medium">{deger ? dateText(deger) : bosMetin}</span>
