@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
 import { answerCommand } from './support/answers';
+import { seriousViolations } from './support/axe';
+import { pullToRefresh } from './support/gestures';
 
 type Json = Record<string, unknown>;
 
@@ -167,6 +169,53 @@ test.describe('commitment list', () => {
     await expect(rows(page)).toContainText('Şantiye malzeme satış bağlantısı');
     await expect(page.getByRole('button', { name: 'Yeni bağlantı' })).toHaveCount(0);
     expect(sent.at(-1)).toMatchObject({ page_size: 200, sadece_acik: true, cari_no: 85 });
+  });
+});
+
+test.describe('commitments offline and for every user', () => {
+  test('a cached list shows the stale banner and turns the shell offline', async ({ page, relay }) => {
+    await login(page, 'demo');
+    await openFromMenu(page);
+    await expect(rows(page).first()).toBeVisible();
+    await relay.control('/__test/agent/stop', { companyId: 'kavrentol-pilot' });
+    try {
+      await pullToRefresh(page, summary(page));
+      await expect(page.getByText('Agent çevrimdışı — az önce alınan veri gösteriliyor')).toBeVisible();
+      await expect(rows(page).first()).toBeVisible();
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('button', { name: 'Kapat' }).click();
+      await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: 'kavrentol-pilot' });
+    }
+  });
+
+  test('the list, the detail and the forms have no serious accessibility fault, also at 200 % text', async ({
+    page,
+  }) => {
+    await login(page, 'demo');
+    await openFromMenu(page);
+    await expect(rows(page).first()).toBeVisible();
+    expect(await seriousViolations(page)).toStrictEqual([]);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    // At 200 % the open amount moves under the quantities instead of squeezing them.
+    const first = rows(page).first();
+    const box = await first.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(390);
+    await first.click();
+    await expect(page.getByRole('region', { name: 'Tutarlar' })).toBeVisible();
+    expect(await seriousViolations(page)).toStrictEqual([]);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Yeni bağlantı' }).click();
+    await expect(page.getByRole('button', { name: 'BAĞLANTIYI KAYDET' })).toBeVisible();
+    expect(await seriousViolations(page)).toStrictEqual([]);
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('button', { name: 'Kapat' }).click();
+    await openCard(page, 'anadolu', /ANADOLU ŞANTİYE YAPI A\.Ş\./);
+    await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
+    await expect(page.getByLabel('Tutar (TL)')).toBeVisible();
+    expect(await seriousViolations(page)).toStrictEqual([]);
   });
 });
 
