@@ -1,12 +1,13 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { linkOutline, optionsOutline } from 'ionicons/icons';
+import { busOutline, documentTextOutline, linkOutline, optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
 import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
 import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
+import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
 import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
@@ -65,6 +66,28 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
     ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: busOutline,
+    renk: '#0369A1',
+    baslik: 'İrsaliyeler',
+    altBaslik: 'Gelen ve gönderilen irsaliyeler',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: documentTextOutline,
+    renk: '#15803D',
+    baslik: 'Faturalar',
+    altBaslik: 'Gelen ve gönderilen faturalar',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
+    )),
   },
 ];
 
