@@ -10,8 +10,8 @@ const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFra
 
 const tab = (page: Page, name: string) =>
   page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
-const chip = (page: Page, role: 'checkbox' | 'radio', name: string) =>
-  page.getByRole(role, { name, exact: true });
+const chip = (page: Page, name: string) =>
+  page.getByRole('group', { name: 'Filtreler' }).getByRole('button', { name, exact: true });
 const summary = (page: Page) => page.getByRole('region', { name: 'Açık taahhütler' });
 const rows = (page: Page) => page.locator('button.bg-satir');
 
@@ -55,27 +55,27 @@ test.describe('commitment list', () => {
     const first = answerOf(page, 'GetBaglantiList');
     await openFromMenu(page);
 
-    await expect(chip(page, 'checkbox', 'Sadece açık')).toHaveAttribute('aria-checked', 'true');
-    await expect(chip(page, 'radio', 'Hepsi')).toHaveAttribute('aria-checked', 'true');
+    await expect(chip(page, 'Sadece açık')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'Hepsi')).toHaveAttribute('aria-pressed', 'true');
     const open = (await first) as { items: Json[] };
     await expect(rows(page)).toHaveCount(open.items.length);
     await expect(page.getByText('Kapandı', { exact: true })).toHaveCount(0);
     expect(sent.at(-1)).toStrictEqual({ page_size: 200, sadece_acik: true });
 
-    await chip(page, 'checkbox', 'Sadece açık').click();
-    await expect(chip(page, 'checkbox', 'Sadece açık')).toHaveAttribute('aria-checked', 'false');
+    await chip(page, 'Sadece açık').click();
+    await expect(chip(page, 'Sadece açık')).toHaveAttribute('aria-pressed', 'false');
     await expect(rows(page).filter({ hasText: 'Kapandı' })).not.toHaveCount(0);
     expect(sent.at(-1)).toStrictEqual({ page_size: 200, sadece_acik: false });
 
-    await chip(page, 'radio', 'Alış').click();
-    await expect(chip(page, 'radio', 'Alış')).toHaveAttribute('aria-checked', 'true');
-    await expect(chip(page, 'radio', 'Hepsi')).toHaveAttribute('aria-checked', 'false');
+    await chip(page, 'Alış').click();
+    await expect(chip(page, 'Alış')).toHaveAttribute('aria-pressed', 'true');
+    await expect(chip(page, 'Hepsi')).toHaveAttribute('aria-pressed', 'false');
     await expect(rows(page).first()).toContainText('Alış');
     await expect(rows(page).filter({ hasText: 'Satış' })).toHaveCount(0);
     expect(sent.at(-1)).toStrictEqual({ page_size: 200, sadece_acik: false, tur: '1' });
     await expect(summary(page)).toContainText('Satış (0)');
 
-    await chip(page, 'radio', 'Satış').press('Enter');
+    await chip(page, 'Satış').press('Enter');
     await expect(rows(page).filter({ hasText: 'Alış' })).toHaveCount(0);
     expect(sent.at(-1)).toStrictEqual({ page_size: 200, sadece_acik: false, tur: '2' });
     expect(sent.some((p) => 'cari_no' in p)).toBe(false);

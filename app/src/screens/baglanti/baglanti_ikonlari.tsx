@@ -21,20 +21,6 @@ function _Svg({ children }: { children: ReactElement | ReactElement[] }) {
   );
 }
 
-export const AlisOku = () => (
-  <_Svg>
-    <path d="M17 7 7 17" />
-    <path d="M7 9v8h8" />
-  </_Svg>
-);
-
-export const SatisOku = () => (
-  <_Svg>
-    <path d="M7 17 17 7" />
-    <path d="M9 7h8v8" />
-  </_Svg>
-);
-
 export const OnayIsareti = () => (
   <_Svg>
     <path d="m5 12.5 4.5 4.5L19 7.5" />

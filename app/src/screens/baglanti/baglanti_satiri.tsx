@@ -1,31 +1,21 @@
 import { memo } from 'react';
 import { asBool, asText, type JsonObject } from '@/api/json';
-import { asNumber, MoneyText } from '@/widgets/ui';
+import { asNumber, MoneyText, StatusPill } from '@/widgets/ui';
+import { YonOku } from '@/widgets/yon_oku';
 import { alisMi, ilerleme, miktarMetni, sonTarihMetni, yuzde } from './baglanti_data';
-import { AlisOku, OnayIsareti, SatisOku, Takvim } from './baglanti_ikonlari';
+import { OnayIsareti, Takvim } from './baglanti_ikonlari';
 
 /** The direction pill of a list row or the detail's header. */
 export function YonPill({ tur }: { tur: JsonObject[string] }) {
   return alisMi(tur) ? (
-    <span className="kv-pill kv-pill-neutral">
-      <AlisOku />
-      Alış
-    </span>
+    <StatusPill kind="neutral" label="Alış" icon={<YonOku gelen />} />
   ) : (
-    <span className="kv-pill kv-pill-info">
-      <SatisOku />
-      Satış
-    </span>
+    <StatusPill kind="info" label="Satış" icon={<YonOku gelen={false} />} />
   );
 }
 
 export function KapandiPill() {
-  return (
-    <span className="kv-pill kv-pill-positive">
-      <OnayIsareti />
-      Kapandı
-    </span>
-  );
+  return <StatusPill kind="positive" label="Kapandı" icon={<OnayIsareti />} />;
 }
 
 /** The realisation bar, in the direction's accent over the highest container colour. */

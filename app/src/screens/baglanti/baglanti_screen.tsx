@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { IonChip, IonContent, IonIcon, IonLabel, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { asObjectList, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator } from '@/nav/navigator';
+import { Chip, ChipRow } from '@/widgets/chips';
 import { cachedAtOf, StaleBanner } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { listeParametreleri, type BaglantiFiltresi, type TurFiltresi } from './baglanti_data';
@@ -25,36 +25,6 @@ async function _load(
     onStatus(false);
     throw e;
   }
-}
-
-interface _ChipProps {
-  label: string;
-  secili: boolean;
-  onSec: () => void;
-  /** "checkbox" for the open-only filter, "radio" for the direction choice. */
-  rol: 'checkbox' | 'radio';
-}
-
-function _Chip({ label, secili, onSec, rol }: _ChipProps) {
-  return (
-    <IonChip
-      role={rol}
-      // On a custom element React writes `true` as an empty attribute, which reads as unchecked.
-      aria-checked={secili ? 'true' : 'false'}
-      outline={!secili}
-      className={secili ? 'bg-chip bg-chip-secili' : 'bg-chip'}
-      tabIndex={0}
-      onClick={onSec}
-      onKeyDown={(e) => {
-        if (e.key !== ' ' && e.key !== 'Enter') return;
-        e.preventDefault();
-        onSec();
-      }}
-    >
-      {secili && rol === 'checkbox' && <IonIcon icon={checkmark} aria-hidden="true" />}
-      <IonLabel>{label}</IonLabel>
-    </IonChip>
-  );
 }
 
 const _yonler: readonly { label: string; tur: TurFiltresi }[] = [
@@ -92,25 +62,12 @@ export function BaglantiScreen({ api, onStatus, cariNo }: BaglantiScreenProps) {
 
   return (
     <>
-      <div className="bg-filtreler" role="toolbar" aria-label="Filtreler">
-        <_Chip
-          label="Sadece açık"
-          rol="checkbox"
-          secili={sadeceAcik}
-          onSec={() => setSadeceAcik((v) => !v)}
-        />
-        <div className="bg-yonler" role="radiogroup" aria-label="Yön">
-          {_yonler.map((y) => (
-            <_Chip
-              key={y.label}
-              label={y.label}
-              rol="radio"
-              secili={tur === y.tur}
-              onSec={() => setTur(y.tur)}
-            />
-          ))}
-        </div>
-      </div>
+      <ChipRow label="Filtreler">
+        <Chip label="Sadece açık" selected={sadeceAcik} onTap={() => setSadeceAcik((v) => !v)} />
+        {_yonler.map((y) => (
+          <Chip key={y.label} label={y.label} selected={tur === y.tur} onTap={() => setTur(y.tur)} />
+        ))}
+      </ChipRow>
       <IonContent>
         <IonRefresher
           slot="fixed"

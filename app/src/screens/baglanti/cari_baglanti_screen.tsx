@@ -1,6 +1,6 @@
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
+import { PageHeader } from '@/widgets/page_header';
 import { BaglantiScreen } from './baglanti_screen';
 
 // The account card has its own status; this page does not touch the shell's chip.
@@ -16,15 +16,7 @@ export interface CariBaglantiScreenProps {
 export function CariBaglantiScreen({ api, cariNo, cariAdi }: CariBaglantiScreenProps) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>
-            Bağlantılar
-            <span className="bg-baslik-alt">{cariAdi}</span>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Bağlantılar" subtitle={cariAdi} />
       <BaglantiScreen api={api} onStatus={_sessiz} cariNo={cariNo} />
     </IonPage>
   );
