@@ -4,6 +4,7 @@ import { demoCompanies, demoUsers } from './db/seed/core';
 import { AgentHub } from './relay/agent_hub';
 import { AgentProcesses } from './relay/agent_processes';
 import { buildRelayApp } from './relay/app';
+import { createRelayTables } from './relay/relay_tables';
 import { hashPassword } from './relay/services/passwords';
 import { LoginThrottle } from './relay/services/throttle';
 import { TerminalService } from './relay/services/terminal';
@@ -29,6 +30,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     demoPassword: settings.demoPassword,
     hashPassword,
   });
+  createRelayTables(db);
   const hub = new AgentHub(settings.agentTimeoutMs);
   // The Agents learn the relay's address only once it listens.
   let agents: AgentProcesses | null = null;
@@ -42,7 +44,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     tokens: new TokenService(db, settings),
     users: new UserService(db),
     terminals: new TerminalService(db),
-    throttle: { user: new LoginThrottle(5), ip: new LoginThrottle(20) },
+    throttle: { user: new LoginThrottle(db, 'kullanici', 5), ip: new LoginThrottle(db, 'adres', 20) },
     hub,
     agents: {
       start: (companyId) => running().start(companyId),

@@ -20,7 +20,10 @@ export interface RelayServices {
   tokens: TokenService;
   users: UserService;
   terminals: TerminalService;
-  /** Failed logins per company + user, and per client address (a looser limit: offices share one). */
+  /**
+   * Failed logins per user name, whichever company they name (a user of three companies gets no more
+   * guesses than a user of one), and per client address (a looser limit: offices share one).
+   */
   throttle: { user: LoginThrottle; ip: LoginThrottle };
   hub: AgentHub;
   agents: AgentControl;
