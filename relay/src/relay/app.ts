@@ -1,5 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { MAX_BODY_DEPTH, nestedDeeperThan, TOO_DEEP_MESSAGE } from './body_depth';
 import type { RelayServices } from './context';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes } from './routes/auth';
@@ -29,6 +30,14 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
     return reply
       .code(status)
       .send({ error: { message, code: status === 500 ? 'SUNUCU_HATASI' : 'GECERSIZ_ISTEK' } });
+  });
+
+  // Before any route: the Agent hub's encoding of a body nested thousands deep overflows the stack.
+  app.addHook('preValidation', async (request, reply) => {
+    if (!nestedDeeperThan(request.body, MAX_BODY_DEPTH)) return;
+    // The command endpoint's error answer carries its status; the other endpoints' answers need only the error.
+    const status = request.url.split('?')[0] === '/api/command' ? { status: 'error' } : {};
+    return reply.code(400).send({ ...status, error: { code: 'GECERSIZ_ISTEK', message: TOO_DEEP_MESSAGE } });
   });
 
   authRoutes(app, services);
