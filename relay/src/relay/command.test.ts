@@ -94,6 +94,30 @@ describe('rights', () => {
     expect((await command('yetkisiz', 'GetCariList', { page: 1 })).body).toEqual(refused);
     expect((await command('yetkisiz', 'GetStokTipleri')).body).toEqual(refused);
   });
+
+  // A user without the view right on the tab modules once read their data through other modules' commands.
+  it.each([
+    ['GetKasaOzet', {}],
+    ['GetBankaHesapDetayList', {}],
+    ['GetCariBakiyeRaporu', { page_size: 1 }],
+    ['GetEnvanterRaporu', {}],
+    ['GetFaturaDetay', { alissatis_no: 801 }],
+    ['GetEBelgeList', {}],
+    ['GetAlisSatisList', {}],
+    ['GetBaglantiList', {}],
+    ['GetBaglantiDetay', { cari_baglanti_no: 1 }],
+    ['GetPersonelList', {}],
+    ['GetSayimFisleri', {}],
+  ])('refuse %s to a user who may view none of the data it carries', async (name, params) => {
+    expect((await command('yetkisiz', name, params)).body).toEqual(refused);
+  });
+
+  it('leave the terminal choice lists to that user, who must be able to set the terminal up', async () => {
+    expect((await command('yetkisiz', 'GetYazmaSecenekleri')).body).toMatchObject({
+      status: 'ok',
+      data: { islem_noktalari: expect.any(Array) },
+    });
+  });
 });
 
 describe('Agent availability', () => {
