@@ -49,6 +49,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     agents: {
       start: (companyId) => running().start(companyId),
       stop: (companyId) => running().stop(companyId),
+      kill: (companyId) => running().kill(companyId),
     },
   });
   hub.attach(app.server);

@@ -12,6 +12,8 @@ import { SESSION_EXPIRED, sendError } from './errors';
 export interface AgentControl {
   start(companyId: string): Promise<void>;
   stop(companyId: string): Promise<void>;
+  /** Ends the Agent process as a crash would, so that it is restarted like one. */
+  kill(companyId: string): void;
 }
 
 export interface RelayServices {

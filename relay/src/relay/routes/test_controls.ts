@@ -28,6 +28,13 @@ export function testControlRoutes(app: FastifyInstance, services: RelayServices)
     return { ok: true };
   });
 
+  app.post('/__test/agent/kill', async (request, reply) => {
+    const companyId = company(body(request.body));
+    if (!companyId) return bad(reply, 'Bilinmeyen şirket.');
+    agents.kill(companyId);
+    return { ok: true };
+  });
+
   app.post('/__test/agent/faults', async (request, reply) => {
     const b = body(request.body);
     const companyId = company(b);
