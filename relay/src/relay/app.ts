@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
+import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -14,6 +15,7 @@ const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 export async function buildRelayApp(services: RelayServices): Promise<FastifyInstance> {
   // No request logging: bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  securityHeaders(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
     origin: (origin, done) =>
