@@ -63,7 +63,12 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     await app.listen({ port: settings.port, host: settings.host });
     const { port } = app.server.address() as AddressInfo;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-    agents = new AgentProcesses(hub, { relayWsUrl: `ws://${host}:${port}`, dbPath: settings.dbPath });
+    agents = new AgentProcesses(hub, {
+      relayWsUrl: `ws://${host}:${port}`,
+      dbPath: settings.dbPath,
+      readers: settings.agentReaders,
+      testControls: settings.testControls,
+    });
     const companies = db.prepare('SELECT company_id FROM companies ORDER BY company_id').all() as {
       company_id: string;
     }[];

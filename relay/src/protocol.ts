@@ -11,12 +11,19 @@ export interface CommandContext {
   stokYeriNo: number | null;
 }
 
+/**
+ * Reads may run side by side on read-only connections; writes run one at a time, in the order they
+ * came. An Agent that is not told runs the command as a write.
+ */
+export type CommandAccess = 'read' | 'write';
+
 export interface AgentCommandMessage {
   type: 'command';
   id: string;
   command: string;
   params: JsonObject;
   context: CommandContext;
+  access: CommandAccess;
 }
 
 export interface AgentError {
@@ -31,6 +38,17 @@ export type AgentResultMessage =
 export interface AgentHelloMessage {
   type: 'hello';
   version: string;
+}
+
+/** Test controls only: the Agent takes `ms` over every `command` before it answers, as a slow query would. */
+export interface AgentSlowness {
+  command: string | null;
+  ms: number;
+}
+
+export interface AgentFaultsMessage {
+  type: 'faults';
+  slow: AgentSlowness;
 }
 
 export const AGENT_PATH = '/agent';

@@ -7,7 +7,10 @@ import {
   AGENT_PATH,
   COMPANY_HEADER,
   type AgentCommandMessage,
+  type AgentFaultsMessage,
   type AgentResultMessage,
+  type AgentSlowness,
+  type CommandAccess,
   type CommandContext,
 } from '../protocol';
 
@@ -19,7 +22,11 @@ export interface AgentFaults {
   delayMs: number;
   /** The next N commands are swallowed and end in a time-out. */
   dropNext: number;
+  /** Told to the Agent, which takes that long over the command itself (again after a reconnect). */
+  slow: AgentSlowness;
 }
+
+const noFaults: AgentFaults = { delayMs: 0, dropNext: 0, slow: { command: null, ms: 0 } };
 
 interface Pending {
   resolve: (outcome: AgentOutcome) => void;
@@ -97,6 +104,8 @@ export class AgentHub {
     if (!isJsonObject(message)) return;
     if (message.type === 'hello' && typeof message.version === 'string') {
       connection.version = message.version;
+      const slow = this.faults.get(companyId)?.slow;
+      if (slow && slow.ms > 0) this.tellFaults(connection, slow);
       for (const wake of this.waiters.get(companyId) ?? []) wake();
       this.waiters.delete(companyId);
       return;
@@ -140,8 +149,15 @@ export class AgentHub {
   }
 
   setFaults(companyId: string, faults: Partial<AgentFaults>): void {
-    const current = this.faults.get(companyId) ?? { delayMs: 0, dropNext: 0 };
+    const current = this.faults.get(companyId) ?? noFaults;
     this.faults.set(companyId, { ...current, ...faults });
+    const connection = this.connections.get(companyId);
+    if (faults.slow && connection) this.tellFaults(connection, faults.slow);
+  }
+
+  private tellFaults(connection: Connection, slow: AgentSlowness): void {
+    const message: AgentFaultsMessage = { type: 'faults', slow };
+    connection.socket.send(JSON.stringify(message));
   }
 
   send(
@@ -149,6 +165,7 @@ export class AgentHub {
     command: string,
     params: JsonObject,
     context: CommandContext,
+    access: CommandAccess,
   ): Promise<AgentOutcome> {
     const connection = this.connections.get(companyId);
     if (!connection || connection.version === null) return Promise.resolve({ kind: 'offline' });
@@ -164,7 +181,7 @@ export class AgentHub {
         faults.dropNext -= 1;
         return;
       }
-      const message: AgentCommandMessage = { type: 'command', id, command, params, context };
+      const message: AgentCommandMessage = { type: 'command', id, command, params, context, access };
       connection.socket.send(JSON.stringify(message));
     });
   }

@@ -13,6 +13,10 @@ export interface AgentLaunch {
   /** ws://host:port of the relay. */
   relayWsUrl: string;
   dbPath: string;
+  /** Reads each Agent runs at once. */
+  readers: number;
+  /** Whether the Agents take the relay's test-only fault messages. */
+  testControls: boolean;
   connectTimeoutMs?: number;
 }
 
@@ -52,6 +56,8 @@ export class AgentProcesses {
         KOLVAT_COMPANY_ID: companyId,
         KOLVAT_AGENT_KEY: key,
         KOLVAT_DB: this.launch.dbPath,
+        KOLVAT_AGENT_READERS: String(this.launch.readers),
+        KOLVAT_TEST_CONTROLS: this.launch.testControls ? '1' : '0',
       },
       // The IPC channel lets the Agent notice when this process goes away and end itself.
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],

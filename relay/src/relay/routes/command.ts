@@ -37,7 +37,8 @@ export function commandRoutes(app: FastifyInstance, services: RelayServices): vo
       personelNo: terminal.personel_no ?? null,
       stokYeriNo: terminal.stok_yeri_no ?? null,
     };
-    const outcome = await services.hub.send(membership.companyId, command, params, context);
+    const access = right.kind === 'write' ? 'write' : 'read';
+    const outcome = await services.hub.send(membership.companyId, command, params, context, access);
     // Plain text on purpose: the app takes a non-JSON gateway answer as "Agent unreachable" and falls back to its cache.
     if (outcome.kind === 'offline')
       return reply.code(504).type('text/plain; charset=utf-8').send('Agent bağlı değil.');

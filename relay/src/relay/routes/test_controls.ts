@@ -41,6 +41,11 @@ export function testControlRoutes(app: FastifyInstance, services: RelayServices)
     if (!companyId) return bad(reply, 'Bilinmeyen şirket.');
     const delayMs = b.delayMs;
     const dropNext = b.dropNext;
+    const { slowCommand, slowMs } = b;
+    if (slowMs !== undefined && (typeof slowMs !== 'number' || slowMs < 0))
+      return bad(reply, 'slowMs sayı olmalı.');
+    if (slowCommand !== undefined && slowCommand !== null && typeof slowCommand !== 'string')
+      return bad(reply, 'slowCommand komut adı olmalı.');
     if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0))
       return bad(reply, 'delayMs sayı olmalı.');
     if (
@@ -52,6 +57,7 @@ export function testControlRoutes(app: FastifyInstance, services: RelayServices)
     hub.setFaults(companyId, {
       ...(delayMs !== undefined ? { delayMs } : {}),
       ...(dropNext !== undefined ? { dropNext } : {}),
+      ...(slowMs !== undefined ? { slow: { command: slowCommand ?? null, ms: slowMs } } : {}),
     });
     return { ok: true };
   });
