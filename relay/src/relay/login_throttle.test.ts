@@ -31,5 +31,5 @@ describe('failed logins', () => {
     } finally {
       await demo.close();
     }
-  });
+  }, 60_000); // two starts of the demo
 });
