@@ -4,7 +4,9 @@ import { demoCompanies, demoUsers } from './db/seed/core';
 import { AgentHub } from './relay/agent_hub';
 import { AgentProcesses } from './relay/agent_processes';
 import { buildRelayApp } from './relay/app';
+import { IdempotentWrites } from './relay/idempotent_writes';
 import { createRelayTables } from './relay/relay_tables';
+import { IdempotencyStore } from './relay/services/idempotency_store';
 import { hashPassword } from './relay/services/passwords';
 import { LoginThrottle } from './relay/services/throttle';
 import { TerminalService } from './relay/services/terminal';
@@ -46,6 +48,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     terminals: new TerminalService(db),
     throttle: { user: new LoginThrottle(db, 'kullanici', 5), ip: new LoginThrottle(db, 'adres', 20) },
     hub,
+    writes: new IdempotentWrites(new IdempotencyStore(db)),
     agents: {
       start: (companyId) => running().start(companyId),
       stop: (companyId) => running().stop(companyId),

@@ -24,7 +24,15 @@ export interface AgentCommandMessage {
   params: JsonObject;
   context: CommandContext;
   access: CommandAccess;
+  /**
+   * A write's `Idempotency-Key`: the Agent answers a repeat of a write it has booked with that write's
+   * answer, for a repeat the relay sent on because the first timed out before the Agent answered.
+   */
+  idempotencyKey?: string;
 }
+
+/** A command as the relay asks the hub to carry it. */
+export type AgentRequest = Omit<AgentCommandMessage, 'type' | 'id'>;
 
 export interface AgentError {
   code: string;
@@ -50,6 +58,12 @@ export interface AgentFaultsMessage {
   type: 'faults';
   slow: AgentSlowness;
 }
+
+/** The answer to a write sent under an `Idempotency-Key` that an earlier write of other content used. */
+export const KEY_REUSED: AgentError = {
+  code: 'ISLEM_ANAHTARI_FARKLI',
+  message: 'Bu işlem anahtarı başka içerikte bir kayıt için kullanılmış; hiçbir şey yazılmadı.',
+};
 
 export const AGENT_PATH = '/agent';
 export const COMPANY_HEADER = 'x-kolvat-company';

@@ -26,7 +26,16 @@ function commandMessage(message: unknown): AgentCommandMessage | null {
   if (typeof command !== 'string' || !isJsonObject(params) || !isJsonObject(context)) return null;
   // A command the relay did not call a read runs as a write: one at a time, in order.
   const access = message.access === 'read' ? 'read' : 'write';
-  return { type: 'command', id, command, params, context: context as unknown as CommandContext, access };
+  const key = message.idempotencyKey;
+  return {
+    type: 'command',
+    id,
+    command,
+    params,
+    context: context as unknown as CommandContext,
+    access,
+    ...(typeof key === 'string' ? { idempotencyKey: key } : {}),
+  };
 }
 
 function slowness(message: unknown): AgentSlowness | null {

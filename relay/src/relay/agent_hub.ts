@@ -2,16 +2,15 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject } from '../json';
 import {
   AGENT_PATH,
   COMPANY_HEADER,
   type AgentCommandMessage,
   type AgentFaultsMessage,
+  type AgentRequest,
   type AgentResultMessage,
   type AgentSlowness,
-  type CommandAccess,
-  type CommandContext,
 } from '../protocol';
 
 export type AgentOutcome =
@@ -160,13 +159,7 @@ export class AgentHub {
     connection.socket.send(JSON.stringify(message));
   }
 
-  send(
-    companyId: string,
-    command: string,
-    params: JsonObject,
-    context: CommandContext,
-    access: CommandAccess,
-  ): Promise<AgentOutcome> {
+  send(companyId: string, request: AgentRequest): Promise<AgentOutcome> {
     const connection = this.connections.get(companyId);
     if (!connection || connection.version === null) return Promise.resolve({ kind: 'offline' });
     const id = randomUUID();
@@ -181,7 +174,7 @@ export class AgentHub {
         faults.dropNext -= 1;
         return;
       }
-      const message: AgentCommandMessage = { type: 'command', id, command, params, context, access };
+      const message: AgentCommandMessage = { type: 'command', id, ...request };
       connection.socket.send(JSON.stringify(message));
     });
   }

@@ -21,7 +21,7 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
     origin: (origin, done) =>
       done(null, origin === undefined || allowed.has(origin) || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {

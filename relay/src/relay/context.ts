@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import type { AgentHub } from './agent_hub';
+import type { IdempotentWrites } from './idempotent_writes';
 import type { LoginThrottle } from './services/throttle';
 import type { TerminalService } from './services/terminal';
 import type { TokenService } from './services/tokens';
@@ -28,6 +29,8 @@ export interface RelayServices {
    */
   throttle: { user: LoginThrottle; ip: LoginThrottle };
   hub: AgentHub;
+  /** Writes sent under an Idempotency-Key, run once. */
+  writes: IdempotentWrites;
   agents: AgentControl;
 }
 

@@ -1,5 +1,6 @@
 import type { Worker } from 'node:worker_threads';
 import type { AgentCommandMessage, AgentResultMessage, AgentSlowness } from '../../protocol';
+import { RecentWrites } from './recent_writes';
 import { typeScriptWorker } from './typescript_worker';
 import type { CommandWorkerData, FromCommandWorker, ToCommandWorker } from './worker_messages';
 
@@ -83,6 +84,7 @@ export class CommandPool {
   private readonly writer: CommandWorker;
   private readonly readers: CommandWorker[];
   private readonly waiting: Job[] = [];
+  private readonly recentWrites = new RecentWrites();
 
   constructor(options: CommandPoolOptions, onBroken: (error: Error) => void) {
     const data = (readOnly: boolean): CommandWorkerData => ({
@@ -104,12 +106,16 @@ export class CommandPool {
   }
 
   run(message: AgentCommandMessage): Promise<AgentResultMessage> {
+    if (message.access === 'write') return this.recentWrites.run(message, () => this.write(message));
     return new Promise((resolve) => {
-      // A worker answers the messages posted to it in order, so the one writer keeps writes in order.
-      if (message.access === 'write') return this.writer.run({ message, resolve });
       this.waiting.push({ message, resolve });
       this.dispatch();
     });
+  }
+
+  /** A worker answers the messages posted to it in order, so the one writer keeps writes in order. */
+  private write(message: AgentCommandMessage): Promise<AgentResultMessage> {
+    return new Promise((resolve) => this.writer.run({ message, resolve }));
   }
 
   /** A read waits for an idle reader, so that a slow one does not hold up reads queued behind it. */
