@@ -21,11 +21,13 @@ export interface AgentFaults {
   delayMs: number;
   /** The next N commands are swallowed and end in a time-out. */
   dropNext: number;
+  /** The Agent runs the next N commands, but their answers are lost and they end in a time-out. */
+  dropAnswers: number;
   /** Told to the Agent, which takes that long over the command itself (again after a reconnect). */
   slow: AgentSlowness;
 }
 
-const noFaults: AgentFaults = { delayMs: 0, dropNext: 0, slow: { command: null, ms: 0 } };
+const noFaults: AgentFaults = { delayMs: 0, dropNext: 0, dropAnswers: 0, slow: { command: null, ms: 0 } };
 
 interface Pending {
   resolve: (outcome: AgentOutcome) => void;
@@ -119,8 +121,13 @@ export class AgentHub {
       clearTimeout(pending.timer);
       pending.resolve({ kind: 'answer', message: result });
     };
+    const faults = this.faults.get(companyId);
+    if (faults && faults.dropAnswers > 0 && connection.pending.has(id)) {
+      faults.dropAnswers -= 1;
+      return;
+    }
     // A delayed answer still races the time-out, as a slow Agent would.
-    const delay = this.faults.get(companyId)?.delayMs ?? 0;
+    const delay = faults?.delayMs ?? 0;
     if (delay > 0) setTimeout(deliver, delay);
     else deliver();
   }

@@ -132,6 +132,16 @@ describe('a write under an Idempotency-Key', () => {
     expect(movements()).toBe(before + 1);
   });
 
+  it('whose answer was lost on the way back is booked once when repeated', async () => {
+    const before = movements();
+    await faults({ dropAnswers: 1 });
+    expect((await send('CreateCariIslem', collection, 'tekrar-7')).status).toBe(504);
+    expect(movements()).toBe(before + 1);
+    const repeat = await send('CreateCariIslem', collection, 'tekrar-7');
+    expect(repeat.body).toMatchObject({ status: 'ok', data: { cari_islem_no: expect.any(Number) } });
+    expect(movements()).toBe(before + 1);
+  });
+
   it('refuses an unusable key with 400', async () => {
     const res = await send('CreateCariIslem', collection, 'x'.repeat(201));
     expect(res.status).toBe(400);
