@@ -4,6 +4,7 @@ import {
   addCircleOutline,
   busOutline,
   documentTextOutline,
+  linkOutline,
   optionsOutline,
   personAddOutline,
   pricetagOutline,
@@ -20,7 +21,10 @@ import { StokSorgulaScreen } from '@/screens/stok/stok_sorgula_screen';
 import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
+import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
+import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -48,12 +52,29 @@ interface _Giris {
 }
 
 const _her = () => true;
+const _sessiz = () => {};
 
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
 /** Every module without a tab of its own, in menu order; a new module is one more line here. */
 const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: linkOutline,
+    renk: '#0891B2',
+    baslik: 'Bağlantılar',
+    altBaslik: 'Açık alış / satış taahhütleri',
+    gorunur: (api) => api.can('baglanti', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <MenuSayfasi
+        baslik="Bağlantılar"
+        fab={api.can('baglanti', 'ekle') ? <YeniBaglantiDugmesi api={api} /> : undefined}
+      >
+        <BaglantiScreen api={api} onStatus={reportStatus ?? _sessiz} />
+      </MenuSayfasi>
+    )),
+  },
   {
     bolum: 'Genel',
     icon: optionsOutline,
