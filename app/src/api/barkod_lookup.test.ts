@@ -39,14 +39,13 @@ beforeEach(() => {
   istekler = [];
 });
 
-// The real services in their real order; only the time-outs shrink, to a fifth, leaving headroom for a
-// loaded machine.
+// The real services in their real order and with their own time-outs, at the local fake's address.
 function servisler(): UrunServisi[] {
   return urunServisleri({
     openFoodFacts: `${kok}/off`,
     openBeautyFacts: `${kok}/obf`,
     upcItemDb: `${kok}/upc`,
-  }).map((s) => ({ ...s, zamanAsimiMs: s.zamanAsimiMs / 5 }));
+  });
 }
 
 const urun = (product: unknown) => ({ json: { status: 1, product } });
@@ -74,10 +73,12 @@ describe('urunAdiBul', () => {
 
   it('gives up on a service that does not answer in time and still asks the next ones', async () => {
     cevaplar = {
-      off: { ...urun({ product_name: 'geç kalan' }), gecikmeMs: 3000 },
+      off: { ...urun({ product_name: 'geç kalan' }), gecikmeMs: 5000 },
       obf: urun({ product_name: 'krem' }),
     };
-    expect(await urunAdiBul('3600523000000', servisler())).toBe('KREM');
+    // Only the first service's time-out is shortened, so the test does not wait out its 2.5 seconds.
+    const [off, ...sonrakiler] = servisler();
+    expect(await urunAdiBul('3600523000000', [{ ...off, zamanAsimiMs: 300 }, ...sonrakiler])).toBe('KREM');
     expect(istekler.map((i) => i.servis)).toEqual(['off', 'obf']);
   });
 
