@@ -34,10 +34,10 @@ import {
 import { FisKarti, MiktarKarti, UrunKarti, Uyari } from './sayim_kartlari';
 import { zatenSayildiSor } from './sayim_zaten_sayildi';
 import { useTanimsizBarkodAkisi } from './stok_tanim_akislari';
+import { useSayimOdagi } from './sayim_odak';
 import { useGuncel } from './use_guncel';
 import './sayim.css';
 
-type Alan = 'fis' | 'barkod' | 'miktar';
 type KayitSonucu = { tur: 'bitti' } | { tur: 'kaydedildi' } | { tur: 'zaten'; z: ZatenSayildi };
 
 const bosMiktar: MiktarAlani = { metin: '', tasti: false };
@@ -56,9 +56,6 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   const isShown = useIsShown();
   const write = useWrite(api);
   const tanimla = useTanimsizBarkodAkisi(api);
-  const fisAlani = useRef<HTMLIonInputElement>(null);
-  const barkodAlani = useRef<HTMLIonInputElement>(null);
-  const miktarAlani = useRef<HTMLIonInputElement>(null);
   const [fisNo, fisNoAl, setFisNo] = useGuncel('');
   const [barkod, barkodAl, setBarkod] = useGuncel('');
   const [miktar, miktarAl, setMiktar] = useGuncel(bosMiktar);
@@ -66,34 +63,14 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   const [urun, urunAl, setUrun] = useGuncel<Kayit>(null);
   const [seri, seriAl, setSeri] = useGuncel(false);
   const [yukleniyor, setYukleniyor] = useState(true);
+  const { alanlar, odakla } = useSayimOdagi(!yukleniyor);
   const [kontrolEdiliyor, setKontrolEdiliyor] = useState(false);
   const [yuklemeHatasi, setYuklemeHatasi] = useState<string | null>(null);
   const [kayitSayisi, setKayitSayisi] = useState(0);
   const [fisler, setFisler] = useState<JsonObject[] | null>(null);
-  const [odak, setOdak] = useState<{ alan: Alan; n: number } | null>(null);
   // Taken at once: Enter from a hardware scanner can arrive before the busy state has rendered.
   const kontrolSuruyor = useRef(false);
   const sonFisKontrolu = useRef(0);
-
-  const odakla = useCallback((alan: Alan) => setOdak((o) => ({ alan, n: (o?.n ?? 0) + 1 })), []);
-
-  useEffect(() => {
-    if (odak === null || yukleniyor) return;
-    const el = { fis: fisAlani, barkod: barkodAlani, miktar: miktarAlani }[odak.alan].current;
-    if (!el) return;
-    let iptal = false;
-    const odaklan = async () => {
-      const input = await el.getInputElement();
-      // A field enabled in this render gets its native input enabled on one of Ionic's next frames.
-      for (let kare = 0; kare < 5 && input.disabled && !iptal; kare++)
-        await new Promise((r) => requestAnimationFrame(r));
-      if (!iptal) input.focus();
-    };
-    void odaklan();
-    return () => {
-      iptal = true;
-    };
-  }, [odak, yukleniyor]);
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
@@ -291,7 +268,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
             <FisKarti
               fis={fis}
               fisNo={fisNo}
-              alanRef={fisAlani}
+              alanRef={alanlar.fis}
               onFisNo={setFisNo}
               onSonraki={() => void _fisSonraki()}
               onAcikFisler={() => void _fisSec()}
@@ -302,7 +279,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               mesgul={mesgul}
               tanimAcik={tanimAcik(api.canWrite, fis)}
               tanimKapaliNedeni={tanimKapaliNedeni(api.canWrite, fis)}
-              alanRef={barkodAlani}
+              alanRef={alanlar.barkod}
               onBarkod={setBarkod}
               onAra={() => void _barkodKontrol()}
               onKamera={() => void _kamerayiAc()}
@@ -315,7 +292,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               mesgul={mesgul}
               kaydedilebilir={gecerliUrun && engel === null}
               seri={seri}
-              alanRef={miktarAlani}
+              alanRef={alanlar.miktar}
               onMiktar={(ham, el) => {
                 const m = miktarGirdisi(ham);
                 el.value = m.metin;
