@@ -110,7 +110,8 @@ test.describe('a barcode no stock card carries', () => {
     expect(disari).toEqual([]);
   });
 
-  test('already carried by a card counts as linked', async ({ page }) => {
+  // The count's first look-up is made to miss, so the flow starts for a barcode the ERP already has.
+  async function bilinenBarkoduBagla(page: Page, arama: string, kart: RegExp) {
     let ilk = true;
     await komutuCevapla(page, 'SayimBarkodSorgula', {
       degistir: (c) => {
@@ -125,11 +126,25 @@ test.describe('a barcode no stock card carries', () => {
     )
       .getByRole('button', { name: 'VAR OLAN STOĞA BAĞLA' })
       .click();
-    await page.getByLabel('Ad, kod ya da barkod yazın').fill('numune');
-    await page.getByRole('button', { name: /Tipsiz numune ürün/ }).click();
+    await page.getByLabel('Ad, kod ya da barkod yazın').fill(arama);
+    await page.getByRole('button', { name: kart }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Bağla' }).click();
+  }
+
+  test('already carried by the chosen card counts as linked', async ({ page }) => {
+    await bilinenBarkoduBagla(page, 'silikonlu', /SİLİKONLU İÇ CEPHE BOYASI/);
     await expect(snack(page, 'Bu barkod zaten tanımlıydı.')).toBeVisible();
     await expect(urunKarti(page)).toContainText('SİLİKONLU İÇ CEPHE BOYASI 15 LT BEYAZ');
+  });
+
+  test('carried by another card is refused with the ERP’s reason and checked no further', async ({
+    page,
+  }) => {
+    const sorgular = gonderilenler(page, 'SayimBarkodSorgula');
+    await bilinenBarkoduBagla(page, 'numune', /Tipsiz numune ürün/);
+    await expect(snack(page, /barkodu zaten "SİLİKONLU İÇ CEPHE BOYASI 15 LT BEYAZ"/)).toBeVisible();
+    await expect(urunKarti(page).locator('.kv-pill')).toHaveText('ÜRÜN BULUNAMADI');
+    expect(sorgular).toHaveLength(1);
   });
 
   test('becomes a new card named by the product database and priced at once', async ({ page, urunler }) => {
