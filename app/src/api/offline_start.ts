@@ -41,7 +41,9 @@ export class OfflineStart {
   /** Called once the offline start has logged in for real; returns the unsubscribe. */
   onOnline(listener: () => void): () => void {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
   }
 
   /** False when the cache holds no session of this login, or a session began meanwhile. */

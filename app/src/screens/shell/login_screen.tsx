@@ -9,7 +9,7 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
-import type { KolvatApi } from '@/api/kolvat_api';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
@@ -48,7 +48,8 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       set(value);
     };
 
-  const submit = async () => {
+  /** `otomatik`: the remembered login at start, which may open offline when the relay is unreachable. */
+  const submit = async (otomatik = false) => {
     const { company: c, user: u, password: p, remember: r } = form.current;
     if (form.current.busy) return;
     if (u.length === 0 || p.length === 0) {
@@ -67,6 +68,15 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
+      if (
+        otomatik &&
+        r &&
+        e instanceof ApiException &&
+        e.unreachable &&
+        (await _cevrimdisiAc(c, u, p, shell))
+      ) {
+        return;
+      }
       if (isShown()) showSnack(errorText(e), 4000);
     } finally {
       if (isShown()) {
@@ -74,6 +84,29 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
         setBusy(false);
       }
     }
+  };
+
+  // The remembered user's last session from the offline cache; it logs in for real once the relay answers.
+  const _cevrimdisiAc = async (
+    c: string,
+    u: string,
+    p: string,
+    shell: Promise<typeof import('./shell_screen')>,
+  ): Promise<boolean> => {
+    if (!(await api.startOffline(c.trim(), u.trim(), p))) return false;
+    let screens: typeof import('./shell_screen');
+    try {
+      screens = await shell;
+    } catch {
+      // Without the shell's code there is nothing to open: the login form reports the failure.
+      await api.logout();
+      return false;
+    }
+    if (isShown()) {
+      nav.replace(<screens.ShellScreen api={api} />);
+      showSnack('Relay sunucusuna bağlanılamadı; son oturum çevrimdışı açıldı. Kayıt gönderilemez.', 6000);
+    }
+    return true;
   };
 
   const submitRef = useRef(submit);
@@ -96,7 +129,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       const complete = stored.company !== '' && stored.user !== '' && stored.password !== '';
       if (otomatikGiris && !autoTried.current && stored.remember && complete) {
         autoTried.current = true;
-        void submitRef.current();
+        void submitRef.current(true);
       }
     };
     void _loadRemembered();
