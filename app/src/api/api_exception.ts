@@ -40,6 +40,3 @@ export const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
 /** A 401 met after the user switched company or logged in again: the request is not repeated. */
 export const SESSION_CHANGED =
   'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';
-export const OFFLINE_WRITE =
-  'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
-export const OFFLINE_SWITCH = 'Çevrimdışı çalışılırken şirket değiştirilemez.';

@@ -4,23 +4,18 @@ import {
   COMMAND_FAILED,
   EXPIRED,
   EXPIRED_RELOGIN,
-  OFFLINE_SWITCH,
-  OFFLINE_WRITE,
   RELAY_UNREACHABLE,
   ResponseFormatError,
   SESSION_CHANGED,
 } from './api_exception';
-import { NOT_CACHEABLE } from './command_rules';
 import { isJsonObject, type JsonObject } from './json';
-import { loggedWrite, type WriteOrigin } from './logged_write';
+import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
-import { OfflineStart } from './offline_start';
+import type { OfflineStart } from './offline_start';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
-import { SendLog } from './send_log';
-import { cevapOzeti, gonderimAyrintisi, TERMINAL_PARAMS, terminalAyrintisi } from './send_log_entry';
+import type { GonderimSatiri, SendLog } from './send_log';
 import { SessionState, type CompanyInfo } from './session_state';
-import { forgetSession, saveMe, saveSession } from './session_snapshot';
 import { TokenRenewal } from './token_renewal';
 
 export { ApiException, ResponseFormatError } from './api_exception';
@@ -43,6 +38,22 @@ export interface LogoutOptions {
   forgetLocalData?: boolean;
 }
 
+/** Reads whose answers depend on the moment or on a form, so an old copy would mislead. */
+const NOT_CACHEABLE = new Set([
+  'BarkodBagla',
+  'StokKartOlustur',
+  'FiyatKaydet',
+  'CariKartOlustur',
+  'GetStokFiyat',
+  'StokSorgula',
+  'GetStokIslemBilgi',
+  'GetAlisSatisSecenekleri',
+  'GetAlisSatisList',
+  'GetAlisSatisDetay',
+  'UpdateAlisSatis',
+  'GetBaglantiSecenekleri',
+]);
+
 /** Where a request was made: a 401 is repeated, and a failure answered from the cache, only for it. */
 interface Origin extends WriteOrigin {
   generation: number;
@@ -55,10 +66,14 @@ interface Origin extends WriteOrigin {
  */
 export class KolvatApi {
   private readonly _relay: RelayTransport;
-  private readonly _sendLog: SendLog;
   private readonly _s = new SessionState();
-  private readonly _offline: OfflineStart;
   private readonly _tokens: TokenRenewal;
+  // The log of sent writes and the offline start load on first use: the login's first download
+  // holds neither.
+  private _sendLog: Promise<SendLog> | null;
+  private _writes: Promise<LoggedWrite> | null = null;
+  private _offline: OfflineStart | null = null;
+  private readonly _onlineListeners = new Set<() => void>();
 
   onSessionExpired: (() => void) | null = null;
 
@@ -68,16 +83,8 @@ export class KolvatApi {
     options: KolvatApiOptions = {},
   ) {
     this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
-    this._sendLog = options.sendLog ?? new SendLog();
+    this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
-    this._offline = new OfflineStart({
-      state: this._s,
-      cache,
-      transport: this._relay,
-      cacheable: (name) => this._cacheable(name),
-      startSession: (body, login) => this._startSession(body, login),
-      expireSession: () => this._expireSession(),
-    });
   }
 
   get baseUrl(): string {
@@ -106,10 +113,7 @@ export class KolvatApi {
   }
   /** Opened from the offline cache while the relay could not be reached: reads from the cache, no writes. */
   get offline(): boolean {
-    return this._offline.active;
-  }
-  get sendLog(): SendLog {
-    return this._sendLog;
+    return this._offline?.active ?? false;
   }
   get currentCompanyName(): string {
     return this._s.companyName;
@@ -132,7 +136,17 @@ export class KolvatApi {
 
   /** Called when an offline start has logged in for real; returns the unsubscribe. */
   onOnline(listener: () => void): () => void {
-    return this._offline.onOnline(listener);
+    this._onlineListeners.add(listener);
+    return () => {
+      this._onlineListeners.delete(listener);
+    };
+  }
+
+  /** What this device sent to the current company as the current user, newest first. */
+  async sentWrites(): Promise<GonderimSatiri[]> {
+    const scope = this._s.scope();
+    if (scope === null) return [];
+    return (await this._log()).list(scope.userName, scope.companyId);
   }
 
   async login(companyId: string, userName: string, password: string): Promise<void> {
@@ -160,7 +174,26 @@ export class KolvatApi {
    * With "Beni hatırla" on and the relay unreachable at start: opens the remembered user's last session
    * from the offline cache (see `OfflineStart`). False when the cache holds none.
    */
-  startOffline(companyId: string, userName: string, password: string): Promise<boolean> {
+  async startOffline(companyId: string, userName: string, password: string): Promise<boolean> {
+    if (this._offline === null) {
+      let OfflineStart: typeof import('./offline_start').OfflineStart;
+      try {
+        ({ OfflineStart } = await import('./offline_start'));
+      } catch {
+        return false;
+      }
+      this._offline ??= new OfflineStart({
+        state: this._s,
+        cache: this.cache,
+        transport: this._relay,
+        cacheable: (name) => this._cacheable(name),
+        startSession: (body, login) => this._startSession(body, login),
+        expireSession: () => this._expireSession(),
+        online: () => {
+          for (const listener of [...this._onlineListeners]) listener();
+        },
+      });
+    }
     return this._offline.open(companyId, userName, password);
   }
 
@@ -171,8 +204,10 @@ export class KolvatApi {
     const companyIds = this._s.companies.map((c) => c.companyId);
     this._clearSession();
     if (forgetLocalData && userName !== null) {
-      await this._sendLog.forget(userName);
-      if (login !== null) await forgetSession(this.cache, login, userName, companyIds);
+      await (await this._log()).forget(userName);
+      if (login !== null) {
+        await this._keepForOffline((m) => m.forgetSession(this.cache, login, userName, companyIds));
+      }
     }
     if (refreshToken === null) return;
     try {
@@ -183,7 +218,7 @@ export class KolvatApi {
   }
 
   async switchCompany(companyId: string): Promise<void> {
-    if (this._offline.active) throw new ApiException(OFFLINE_SWITCH);
+    if (this._offline?.active) throw this._offline.refusal('sirket');
     await this._tokens.switching(async () => {
       const refreshToken = this._s.refreshToken;
       if (refreshToken === null) throw new ApiException(EXPIRED);
@@ -234,7 +269,7 @@ export class KolvatApi {
    * A write with a key goes into the log of sent writes with its outcome.
    */
   async command(name: string, params: JsonObject = {}, options: CommandOptions = {}): Promise<JsonObject> {
-    if (this._offline.active) return this._offline.command(name, params, options.idempotencyKey);
+    if (this._offline?.active) return this._offline.command(name, params, options.idempotencyKey);
     if (this._s.accessToken === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
@@ -242,7 +277,7 @@ export class KolvatApi {
     const origin = this._origin();
     const run = () => this._runCommand(name, params, options, origin);
     if (options.idempotencyKey === undefined) return run();
-    return loggedWrite(this._sendLog, origin, name, gonderimAyrintisi(params), run, cevapOzeti);
+    return (await this._loggedWrite()).command(origin, name, params, run);
   }
 
   private async _runCommand(
@@ -251,6 +286,8 @@ export class KolvatApi {
     options: CommandOptions,
     origin: Origin,
   ): Promise<JsonObject> {
+    // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
+    this._requireSession(origin);
     const cacheable = this._cacheable(name);
     try {
       const request = { command: name, params };
@@ -290,7 +327,7 @@ export class KolvatApi {
   }
 
   async setTerminalParams(params: JsonObject): Promise<void> {
-    if (this._offline.active) throw new ApiException(OFFLINE_WRITE);
+    if (this._offline?.active) throw this._offline.refusal('yazma');
     const token = this._s.accessToken;
     if (token === null) {
       this._expireSession();
@@ -298,10 +335,11 @@ export class KolvatApi {
     }
     const origin = this._origin();
     const run = () => this._putTerminalParams(token, params, origin);
-    await loggedWrite(this._sendLog, origin, TERMINAL_PARAMS, terminalAyrintisi(params), run, () => ({}));
+    await (await this._loggedWrite()).terminalParams(origin, params, run);
   }
 
   private async _putTerminalParams(token: string, params: JsonObject, origin: Origin): Promise<void> {
+    this._requireSession(origin);
     let answer: RawAnswer;
     try {
       const headers = { ...JSON_HEADERS, ...bearer(token) };
@@ -319,7 +357,7 @@ export class KolvatApi {
 
   /** The announcements answer; cached whole under "Announcements" for offline use. */
   async _authorizedGetJson(): Promise<JsonObject> {
-    if (this._offline.active) return this._cachedAnnouncements(this._s.scope());
+    if (this.offline) return this._cachedAnnouncements(this._s.scope());
     if (this._s.accessToken === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
@@ -346,6 +384,30 @@ export class KolvatApi {
     const cached = scope === null ? null : await this.cache.get(scope, 'Announcements', {});
     if (cached !== null) return cached;
     throw new ApiException(RELAY_UNREACHABLE, null, true);
+  }
+
+  /**
+   * What an offline start reads is kept at every login and "/api/me". Its code loads with the first
+   * login, while the relay answers, so that the service worker holds it for a start without one.
+   */
+  private async _keepForOffline(keep: (m: typeof import('./offline_start')) => Promise<void>): Promise<void> {
+    try {
+      await keep(await import('./offline_start'));
+    } catch {
+      // Then an offline start finds nothing to open; the session itself is not affected.
+    }
+  }
+
+  private _log(): Promise<SendLog> {
+    this._sendLog ??= import('./send_log').then((m) => new m.SendLog());
+    return this._sendLog;
+  }
+
+  private async _loggedWrite(): Promise<LoggedWrite> {
+    this._writes ??= Promise.all([this._log(), import('./logged_write')]).then(
+      ([log, m]) => new m.LoggedWrite(log),
+    );
+    return this._writes;
   }
 
   /** A 401 of a session the user has left must neither be repeated with the new tokens nor end them. */
@@ -387,16 +449,16 @@ export class KolvatApi {
     this._s.applySession(body, login.userName);
     this._s.generation++;
     this._s.loginKey = login;
-    this._offline.end();
-    const snapshot = this._s.snapshot();
-    if (snapshot !== null) await saveSession(this.cache, login, snapshot);
+    this._offline?.end();
+    await this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
   }
 
   /** An answer of a session the user has since left is not applied to the current one. */
   private async _applyMe(body: JsonObject, origin: Origin): Promise<void> {
     if (this._s.generation !== origin.generation) return;
     this._s.setMe(body);
-    if (origin.scope !== null) await saveMe(this.cache, origin.scope, body);
+    const scope = origin.scope;
+    if (scope !== null) await this._keepForOffline((m) => m.saveMe(this.cache, scope, body));
   }
 
   private _expireSession(): void {
@@ -410,6 +472,6 @@ export class KolvatApi {
 
   private _clearSession(): void {
     this._s.clear();
-    this._offline.end();
+    this._offline?.end();
   }
 }

@@ -26,7 +26,7 @@ beforeEach(async () => {
 
 afterEach(() => relay.close());
 
-const entries = () => api.sendLog.list('demo', 'F01');
+const entries = () => api.sentWrites();
 
 describe('every write sent with a key goes into the log', () => {
   it.each<[string, Reply, object]>([
@@ -104,7 +104,7 @@ describe('logout', () => {
     relay.on('POST /api/command', () => ok({}));
     await api.command('CreateCariIslem', { cari_no: 3 }, { idempotencyKey: 'k' });
     await api.logout();
-    expect(await api.sendLog.list('demo', 'F01')).toHaveLength(1);
+    expect(await new SendLog(logStore).list('demo', 'F01')).toHaveLength(1);
     expect([...cacheStore.map.keys()]).toEqual(['kolvat_cache_v1:F01:demo:Session:{}']);
   });
 });

@@ -7,8 +7,8 @@ import { delay, ok, rejection, ScriptedRelay, session } from './scripted_relay';
 
 const OFFLINE_WRITE = 'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
 const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
-// The reconnect interval of 4 s shrinks to 40 ms.
-const SCALE = 0.01;
+// Time-outs shrink to 1/20 as in the other client tests; the reconnect interval of 4 s becomes 200 ms.
+const SCALE = 0.05;
 
 const me = {
   permissions: { stok: { gor: false } },
@@ -90,7 +90,7 @@ describe('offline start', () => {
     const api = newApi(unreachable);
     await api.startOffline('Kavrentol-Pilot', 'demo', 'demo1234');
     expect((await rejection(write(api))).message).toBe(OFFLINE_WRITE);
-    expect(await api.sendLog.list('demo', 'kavrentol-pilot')).toEqual([]);
+    expect([...logStore.map.keys()]).toEqual([]);
     await api.logout();
   });
 
@@ -143,12 +143,15 @@ describe('offline start', () => {
 
   it('a logout while offline stops asking the relay', async () => {
     await earlierRun();
-    const api = newApi(unreachable);
+    relay.on('POST /api/auth/login', () => ({ raw: '<html>Bakım</html>', status: 503 }));
+    const api = newApi();
     await api.startOffline('Kavrentol-Pilot', 'demo', 'demo1234');
+    const first = relay.count('POST /api/auth/login');
+    await expect.poll(() => relay.count('POST /api/auth/login')).toBeGreaterThan(first);
     await api.logout();
-    const before = relay.count('POST /api/auth/login');
-    await delay(150);
-    expect([api.offline, relay.count('POST /api/auth/login')]).toEqual([false, before]);
+    const after = relay.count('POST /api/auth/login');
+    await delay(500);
+    expect([api.offline, relay.count('POST /api/auth/login')]).toEqual([false, after]);
   });
 
   it('a logout with "Beni hatırla" off leaves nothing to open offline', async () => {

@@ -40,9 +40,15 @@ afterEach(() => relay.close());
 /** Holds the first answer to a command until `release` is called with the reply it gets. */
 function holdFirstCommand() {
   let release!: (reply: Reply) => void;
+  let arrive!: () => void;
   const held = new Promise<Reply>((r) => (release = r));
-  relay.on('POST /api/command', (_req, call) => (call === 1 ? held : ok({ tekrar: true })));
-  return { release: (reply: Reply) => release(reply) };
+  const arrived = new Promise<void>((r) => (arrive = r));
+  relay.on('POST /api/command', (_req, call) => {
+    if (call !== 1) return ok({ tekrar: true });
+    arrive();
+    return held;
+  });
+  return { arrived, release: (reply: Reply) => release(reply) };
 }
 
 const commandTokens = () => relay.requests('POST /api/command').map((r) => r.headers.authorization);
@@ -64,7 +70,7 @@ describe('a request is repeated after a 401 only within the session and company 
     await api.login('F01', 'demo', 'x');
     const hold = holdFirstCommand();
     const saving = api.command('SayimKaydet', { stok_islema_no: 501, miktar: 3 }, { idempotencyKey: 'k1' });
-    await delay(20);
+    await hold.arrived;
     await move();
     const tokenAfter = api.accessToken;
     hold.release({ status: 401 });
@@ -81,7 +87,7 @@ describe('a request is repeated after a 401 only within the session and company 
     relay.on('POST /api/auth/refresh', () => ({ json: session({ accessToken: 'a2', refreshToken: 'r2' }) }));
     const hold = holdFirstCommand();
     const reading = api.command('GetCariList');
-    await delay(20);
+    await hold.arrived;
     hold.release({ status: 401 });
     expect(await reading).toEqual({ tekrar: true });
     expect(commandTokens()).toEqual(['Bearer a-demo-F01', 'Bearer a2']);
@@ -124,7 +130,7 @@ describe('the offline cache answers for the user and company a request was made 
     await cache.put({ companyId: 'F02', userName: 'demo' }, 'GetKasaOzet', {}, { firma: 'depo' });
     const hold = holdFirstCommand();
     const reading = api.command('GetKasaOzet');
-    await delay(20);
+    await hold.arrived;
     await api.switchCompany('F02');
     hold.release(html502);
     expect(await reading).toMatchObject({ firma: 'pilot' });
@@ -146,5 +152,30 @@ describe('the offline cache answers for the user and company a request was made 
     await api.switchCompany('F02');
     release();
     expect((await reading).items).toEqual(['pilot']);
+  });
+});
+
+describe('a write waiting for its log entry', () => {
+  it('is not sent when the user switched company meanwhile', async () => {
+    let release!: () => void;
+    const slowLogStore = new MemoryStore();
+    const blocked = new Promise<void>((r) => (release = r));
+    const slowSet = slowLogStore.set.bind(slowLogStore);
+    slowLogStore.set = async (k, v) => {
+      await blocked;
+      return slowSet(k, v);
+    };
+    api = new KolvatApi(relay.url, new OfflineCache(store), {
+      timeoutScale: 0.05,
+      sendLog: new SendLog(slowLogStore),
+    });
+    await api.login('F01', 'demo', 'x');
+    relay.on('POST /api/command', () => ok({ alissatis_no: 1 }));
+    const saving = api.command('CreateAlisSatis', { cari_no: 2 }, { idempotencyKey: 'k1' });
+    await delay(10);
+    await api.switchCompany('F02');
+    release();
+    expect((await rejection(saving)).message).toBe(SESSION_CHANGED);
+    expect(relay.count('POST /api/command')).toBe(0);
   });
 });

@@ -1,7 +1,15 @@
 import { ApiException } from './api_exception';
 import type { CacheScope } from './offline_cache';
+import type { JsonObject } from './json';
 import type { SendLog } from './send_log';
-import type { CevapOzeti, GonderimAyrintisi } from './send_log_entry';
+import {
+  cevapOzeti,
+  gonderimAyrintisi,
+  TERMINAL_PARAMS,
+  terminalAyrintisi,
+  type CevapOzeti,
+  type GonderimAyrintisi,
+} from './send_log_entry';
 
 export interface WriteOrigin {
   scope: CacheScope | null;
@@ -37,5 +45,23 @@ export async function loggedWrite<T>(
     const lost = !(e instanceof ApiException) || e.unreachable;
     void log.finish(scope.userName, id, lost ? { sonuc: 'yanit_yok' } : { sonuc: 'hata', hata: e.message });
     throw e;
+  }
+}
+
+/** The two kinds of write the client sends, each with what its log entry names. */
+export class LoggedWrite {
+  constructor(private readonly log: SendLog) {}
+
+  command(
+    origin: WriteOrigin,
+    name: string,
+    params: JsonObject,
+    run: () => Promise<JsonObject>,
+  ): Promise<JsonObject> {
+    return loggedWrite(this.log, origin, name, gonderimAyrintisi(params), run, cevapOzeti);
+  }
+
+  terminalParams(origin: WriteOrigin, params: JsonObject, run: () => Promise<void>): Promise<void> {
+    return loggedWrite(this.log, origin, TERMINAL_PARAMS, terminalAyrintisi(params), run, () => ({}));
   }
 }

@@ -1,11 +1,23 @@
-import { ApiException, OFFLINE_WRITE, RELAY_UNREACHABLE } from './api_exception';
-import { isWriteCommand } from './command_rules';
+import { ApiException, RELAY_UNREACHABLE } from './api_exception';
 import type { JsonObject } from './json';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { RawAnswer, RelayTransport } from './relay_transport';
 import { decodeJson, JSON_HEADERS } from './relay_wire';
 import type { SessionState } from './session_state';
 import { loadMe, loadSession } from './session_snapshot';
+
+export { forgetSession, saveMe, saveSession } from './session_snapshot';
+
+const OFFLINE_WRITE =
+  'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
+const OFFLINE_SWITCH = 'Çevrimdışı çalışılırken şirket değiştirilemez.';
+
+const WRITE_NAME = /^(Create|Update)|Kaydet$|Olustur$|^BarkodBagla$/;
+
+/** A command that books something in the ERP, recognised by its name when it carries no key. */
+export function isWriteCommand(name: string): boolean {
+  return WRITE_NAME.test(name);
+}
 
 /** How often an offline start asks the relay again. */
 const RECONNECT_MS = 4_000;
@@ -18,6 +30,8 @@ export interface OfflineStartHost {
   /** Applies a login answer as a new session; ends the offline start. */
   startSession(body: JsonObject, login: CacheScope): Promise<void>;
   expireSession(): void;
+  /** The offline start has logged in for real. */
+  online(): void;
 }
 
 /**
@@ -30,20 +44,11 @@ export class OfflineStart {
   /** Only in memory, to log in once the relay answers; it came from the encrypted store. */
   private _password = '';
   private _timer: ReturnType<typeof setTimeout> | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly host: OfflineStartHost) {}
 
   get active(): boolean {
     return this._login !== null;
-  }
-
-  /** Called once the offline start has logged in for real; returns the unsubscribe. */
-  onOnline(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
   }
 
   /** False when the cache holds no session of this login, or a session began meanwhile. */
@@ -58,11 +63,23 @@ export class OfflineStart {
     if (me === null || state.generation !== generation || state.accessToken !== null || this.active) {
       return false;
     }
-    state.restore(snapshot, me, login);
+    // A session without tokens, as the last login left it.
+    state.companyId = snapshot.companyId;
+    state.userName = snapshot.userName;
+    state.canWrite = snapshot.canWrite;
+    state.companies = snapshot.companies;
+    state.setMe(me);
+    state.loginKey = login;
+    state.generation++;
     this._login = login;
     this._password = password;
     this._schedule(state.generation);
     return true;
+  }
+
+  /** What is refused while offline: a write, or a company switch (which needs the relay). */
+  refusal(kind: 'yazma' | 'sirket'): ApiException {
+    return new ApiException(kind === 'yazma' ? OFFLINE_WRITE : OFFLINE_SWITCH);
   }
 
   end(): void {
@@ -74,7 +91,7 @@ export class OfflineStart {
 
   /** Reads from the cache of this user and company; writes and reads without a copy are refused. */
   async command(name: string, params: JsonObject, idempotencyKey: string | undefined): Promise<JsonObject> {
-    if (idempotencyKey !== undefined || isWriteCommand(name)) throw new ApiException(OFFLINE_WRITE);
+    if (idempotencyKey !== undefined || isWriteCommand(name)) throw this.refusal('yazma');
     const scope = this.host.state.scope();
     if (this.host.cacheable(name) && scope !== null) {
       const cached = await this.host.cache.get(scope, name, params);
@@ -124,6 +141,6 @@ export class OfflineStart {
     } catch {
       return retry();
     }
-    for (const listener of [...this._listeners]) listener();
+    this.host.online();
   }
 }

@@ -1,4 +1,4 @@
-import type { CompanyInfo } from './session_state';
+import type { CompanyInfo, SessionState } from './session_state';
 import { asText, isJsonObject, type JsonObject } from './json';
 import type { CacheScope, OfflineCache } from './offline_cache';
 
@@ -14,9 +14,13 @@ export interface SessionSnapshot {
   companies: CompanyInfo[];
 }
 
-/** Filed under the company code and user name as the login form sent them, which is what it remembers. */
-export function saveSession(cache: OfflineCache, login: CacheScope, s: SessionSnapshot): Promise<void> {
-  return cache.put(
+/**
+ * The session as the login left it, filed under the company code and user name as the login form
+ * sent them, which is what it remembers.
+ */
+export async function saveSession(cache: OfflineCache, login: CacheScope, s: SessionState): Promise<void> {
+  if (s.companyId === null || s.userName === null) return;
+  await cache.put(
     login,
     SESSION,
     {},

@@ -1,7 +1,6 @@
 import { isJsonObject, type JsonObject } from './json';
 import type { CacheScope } from './offline_cache';
 import { optionalText, textOf } from './relay_wire';
-import type { SessionSnapshot } from './session_snapshot';
 
 export interface CompanyInfo {
   readonly companyId: string;
@@ -61,27 +60,6 @@ export class SessionState {
     this.permissions = isJsonObject(body.permissions) ? { ...body.permissions } : null;
     this.terminal = isJsonObject(body.terminal) ? { ...body.terminal } : null;
     if (typeof body.can_write === 'boolean') this.canWrite = body.can_write;
-  }
-
-  snapshot(): SessionSnapshot | null {
-    if (this.companyId === null || this.userName === null) return null;
-    return {
-      companyId: this.companyId,
-      userName: this.userName,
-      canWrite: this.canWrite,
-      companies: [...this.companies],
-    };
-  }
-
-  /** A session without tokens, as the last login left it. */
-  restore(snapshot: SessionSnapshot, me: JsonObject, login: CacheScope): void {
-    this.companyId = snapshot.companyId;
-    this.userName = snapshot.userName;
-    this.canWrite = snapshot.canWrite;
-    this.companies = snapshot.companies;
-    this.setMe(me);
-    this.loginKey = login;
-    this.generation++;
   }
 
   clear(): void {

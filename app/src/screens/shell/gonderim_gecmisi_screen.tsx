@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
-import type { GonderimSatiri } from '@/api/send_log';
+import { KEEP_DAYS, KEEP_ENTRIES, type GonderimSatiri } from '@/api/send_log';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
@@ -35,10 +35,7 @@ const _Kayit = memo(function _Kayit({ kayit }: { kayit: GonderimSatiri }) {
  * whose answer was lost can see what went out.
  */
 export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
-  const future = useFuture(async () => {
-    const { userName, companyId } = api;
-    return userName === null || companyId === null ? [] : api.sendLog.list(userName, companyId);
-  }, [api]);
+  const future = useFuture(() => api.sentWrites(), [api]);
   return (
     <IonPage>
       <PageHeader title="Gönderim geçmişi" company={api.currentCompanyName} />
@@ -51,6 +48,9 @@ export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
+        <p className="gg-not kv-body-small kv-muted">
+          {`Bu cihazda şirket başına son ${KEEP_ENTRIES} kayıt, en çok ${KEEP_DAYS} gün saklanır.`}
+        </p>
         <FutureView future={future}>
           {(kayitlar) =>
             kayitlar.length === 0 ? (

@@ -68,14 +68,13 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
-      if (
-        otomatik &&
-        r &&
-        e instanceof ApiException &&
-        e.unreachable &&
-        (await _cevrimdisiAc(c, u, p, shell))
-      ) {
-        return;
+      // At start with "Beni hatırla" on, an unreachable relay opens the last session from the cache.
+      if (otomatik && r && e instanceof ApiException && e.unreachable) {
+        const acildi = await shell.then(
+          (m) => m.cevrimdisiAc(api, { company: c.trim(), user: u.trim(), password: p }, nav, isShown),
+          () => false,
+        );
+        if (acildi) return;
       }
       if (isShown()) showSnack(errorText(e), 4000);
     } finally {
@@ -84,29 +83,6 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
         setBusy(false);
       }
     }
-  };
-
-  // The remembered user's last session from the offline cache; it logs in for real once the relay answers.
-  const _cevrimdisiAc = async (
-    c: string,
-    u: string,
-    p: string,
-    shell: Promise<typeof import('./shell_screen')>,
-  ): Promise<boolean> => {
-    if (!(await api.startOffline(c.trim(), u.trim(), p))) return false;
-    let screens: typeof import('./shell_screen');
-    try {
-      screens = await shell;
-    } catch {
-      // Without the shell's code there is nothing to open: the login form reports the failure.
-      await api.logout();
-      return false;
-    }
-    if (isShown()) {
-      nav.replace(<screens.ShellScreen api={api} />);
-      showSnack('Relay sunucusuna bağlanılamadı; son oturum çevrimdışı açıldı. Kayıt gönderilemez.', 6000);
-    }
-    return true;
   };
 
   const submitRef = useRef(submit);

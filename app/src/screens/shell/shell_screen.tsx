@@ -4,7 +4,7 @@ import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from
 import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodTarayiciTanit } from '@/nav/barkod_oku';
-import { useIsShown, useNavigator } from '@/nav/navigator';
+import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { AyarlarScreen } from './ayarlar_screen';
@@ -30,6 +30,25 @@ const _diger: SekmeGirisi = { label: 'Diğer', icon: apps, seciliIcon: apps };
 
 export interface ShellScreenProps {
   api: KolvatApi;
+}
+
+/**
+ * The remembered user's last session from the offline cache, when the relay cannot be reached at
+ * start; it logs in for real once the relay answers. Lives here, in the code the login loads anyway,
+ * so that a start without a connection finds it in the service worker's cache.
+ */
+export async function cevrimdisiAc(
+  api: KolvatApi,
+  giris: { company: string; user: string; password: string },
+  nav: Pick<Navigator, 'replace'>,
+  isShown: () => boolean,
+): Promise<boolean> {
+  if (!(await api.startOffline(giris.company, giris.user, giris.password))) return false;
+  if (isShown()) {
+    nav.replace(<ShellScreen api={api} />);
+    showSnack('Relay sunucusuna bağlanılamadı; son oturum çevrimdışı açıldı. Kayıt gönderilemez.', 6000);
+  }
+  return true;
 }
 
 /**
