@@ -8,8 +8,7 @@ import { loadMe, loadSession } from './session_snapshot';
 
 export { forgetSession, saveMe, saveSession } from './session_snapshot';
 
-const OFFLINE_WRITE =
-  'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
+const OFFLINE_WRITE = 'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
 const OFFLINE_SWITCH = 'Çevrimdışı çalışılırken şirket değiştirilemez.';
 
 const WRITE_NAME = /^(Create|Update)|Kaydet$|Olustur$|^BarkodBagla$/;
