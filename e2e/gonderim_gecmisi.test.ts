@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, expect, login, test } from './support/fixtures';
+import { ownRelayTest } from './support/own_relay';
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
 const entries = (page: Page) => page.getByRole('list', { name: 'Gönderilen kayıtlar' }).getByRole('listitem');
@@ -81,4 +82,50 @@ test.describe('log of sent writes', () => {
     );
     expect(stored.filter((k) => k.startsWith('kolvat_gonderim_v1:'))).toEqual([]);
   });
+});
+
+ownRelayTest.describe('log of sent writes, with a form that books', () => {
+  ownRelayTest(
+    'a collection whose answer was lost is logged so; the same save again books it once',
+    async ({ page }) => {
+      await login(page, 'demo');
+      await tabBar(page).getByRole('tab', { name: 'Cari', exact: true }).click();
+      await page.getByLabel('Cari ara (ad / kod)').fill('anadolu');
+      await page.getByRole('button', { name: /ANADOLU ŞANTİYE YAPI A\.Ş\./ }).click();
+      await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
+      await page.getByLabel('Tutar (TL)').fill('125');
+
+      // The relay books the first save, but its answer never reaches the device.
+      let lost = false;
+      let booked: { cari_islem_no?: number } = {};
+      await page.route('**/api/command', async (route) => {
+        const body = route.request().postDataJSON() as { command: string };
+        if (body.command !== 'CreateCariIslem' || lost) return route.fallback();
+        lost = true;
+        booked = ((await (await route.fetch()).json()) as { data: typeof booked }).data;
+        return route.abort('connectionreset');
+      });
+      const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
+      await save.click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      await expect(page.getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      expect(booked.cari_islem_no).toEqual(expect.any(Number));
+
+      await save.click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      await expect(
+        page.getByText(`Nakit tahsilat kaydedildi (işlem no: ${booked.cari_islem_no})`),
+      ).toBeVisible();
+
+      // The form closed on the booking; the account card is shown.
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await openLog(page);
+      await expect(entries(page)).toHaveCount(2);
+      await expect(entries(page).nth(0)).toContainText('Tahsilat / ödeme');
+      await expect(entries(page).nth(0)).toContainText(`Belge #${booked.cari_islem_no} · 125,00`);
+      await expect(entries(page).nth(0)).toContainText('Tutar 125,00');
+      await expect(entries(page).nth(1)).toContainText('Yanıt alınamadı');
+      await expect(entries(page).nth(1)).toContainText('ikinci kez işlenmez');
+    },
+  );
 });
