@@ -21,7 +21,7 @@ export interface WriteOrigin {
  * booked, refused with the relay's or Agent's text, or lost when no readable answer came (then it
  * may or may not have been booked).
  */
-export async function loggedWrite<T>(
+async function loggedWrite<T>(
   log: SendLog,
   origin: WriteOrigin,
   komut: string,
