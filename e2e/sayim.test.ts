@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
+import { seriousViolations } from './support/belgeler';
 import {
   cevabi,
   dialog,
@@ -54,6 +55,7 @@ test.describe('stock count', () => {
     await expect(card(page, 'Ürün')).toContainText(`Kod: ELK-0002 · Birim: ${String(u.birim)}`);
     await expect(card(page, 'Ürün').locator('.kv-pill')).toHaveText('SAYILMADI');
     await expect(page.getByLabel(MIKTAR)).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
 
     await okut(page, '2,5');
     await expect(snack(page, `IŞIKLI ANAHTAR BEYAZ: 2,5 ${String(u.birim)} sayıldı`)).toBeVisible();

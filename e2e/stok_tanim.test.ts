@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, login } from './support/fixtures';
+import { seriousViolations } from './support/belgeler';
 import { startRelay, type RunningRelay } from './support/relay';
 import {
   cevabi,
@@ -172,6 +173,7 @@ test.describe('a barcode no stock card carries', () => {
     await expect(page.getByLabel('Stok / ürün adı')).toBeFocused();
     expect(urunler.istekler).toEqual([`/off/api/v0/product/${kod}.json`, `/obf/api/v0/product/${kod}.json`]);
 
+    expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('button', { name: 'KAYDET' }).click();
     await expect(snack(page, 'Lütfen stok tipi seçin.')).toBeVisible();
     await sec(page, 'Stok tipi (zorunlu)', /Boya/);
@@ -192,6 +194,7 @@ test.describe('a barcode no stock card carries', () => {
     await expect(secim(page, 'Fiyat listesi')).toHaveAccessibleName(/\[MRK\] Market satış fiyatları/);
     await expect(page.getByText('Henüz fiyat yok')).toBeVisible();
     await expect(page.getByLabel('Yeni satış fiyatı (KDV dahil)')).toBeFocused();
+    expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.type('129,9');
     await page.keyboard.press('Enter');
     await expect(snack(page, 'Satış fiyatı kaydedildi: 129,90 TL')).toBeVisible();
