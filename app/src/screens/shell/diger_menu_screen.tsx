@@ -24,6 +24,7 @@ import { PageHeader } from '@/widgets/page_header';
 import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
 import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
+import { girisGorunur } from './diger_menu_data';
 import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
@@ -65,7 +66,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#0891B2',
     baslik: 'Bağlantılar',
     altBaslik: 'Açık alış / satış taahhütleri',
-    gorunur: (api) => api.can('baglanti', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'baglanti'),
     ac: _sayfa(({ api, reportStatus }) => (
       <MenuSayfasi
         baslik="Bağlantılar"
@@ -110,7 +111,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#0D9488',
     baslik: 'Sayım Modülü',
     altBaslik: 'Açık sayım fişine barkod okutarak stok sayımı',
-    gorunur: (api) => api.can('sayim', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'sayim'),
     ac: _sayfa(({ api }) => <SayimScreen api={api} />),
   },
   {
@@ -119,7 +120,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#0369A1',
     baslik: 'İrsaliyeler',
     altBaslik: 'Gelen ve gönderilen irsaliyeler',
-    gorunur: (api) => api.can('ebelge', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'ebelge'),
     ac: _sayfa(({ api, reportStatus }) => (
       <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
     )),
@@ -130,7 +131,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#15803D',
     baslik: 'Faturalar',
     altBaslik: 'Gelen ve gönderilen faturalar',
-    gorunur: (api) => api.can('ebelge', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'ebelge'),
     ac: _sayfa(({ api, reportStatus }) => (
       <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
     )),
@@ -141,7 +142,7 @@ const _girisler: readonly _Giris[] = [
     renk: STOK_RENGI,
     baslik: 'Stok Sorgula',
     altBaslik: 'Barkodla ya da seçerek: stok yerlerine göre eldeki miktar',
-    gorunur: (api) => api.can('stok', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'stokSorgula'),
     ac: _sayfa(({ api }) => <StokSorgulaScreen api={api} />),
   },
   {
@@ -150,7 +151,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#DB2777',
     baslik: 'Fiyat Güncelle',
     altBaslik: 'Barkodla ya da seçerek: mevcut fiyatı gör, satış fiyatını güncelle',
-    gorunur: (api) => api.can('fiyat', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'fiyatGuncelle'),
     ac: _sayfa(({ api }) => <FiyatGuncelleScreen api={api} />),
   },
 ];
