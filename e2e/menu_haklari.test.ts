@@ -18,4 +18,15 @@ test.describe('module menu and view rights', () => {
     await expect(page.getByText('Bu işlem için yetkiniz yok.')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Sadece açık' })).toBeVisible();
   });
+
+  test('the terminal parameters, a setting of this company, name the company in their header', async ({
+    page,
+  }) => {
+    await login(page, 'demo', { company: 'kavrentol-depo' });
+    await page.getByRole('tab', { name: 'Diğer' }).click();
+    await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
+    await expect(page.getByRole('banner').last()).toContainText(
+      'Terminal ParametreleriKavrentol Depo ve Lojistik Ltd. Şti.',
+    );
+  });
 });
