@@ -9,6 +9,7 @@ import {
 import {
   _shortDate,
   adresMetni,
+  cariDovizi,
   cekSenetBasligi,
   depoEtiketi,
   kartBasligi,
@@ -160,6 +161,12 @@ describe('section rules', () => {
     expect(vergiNo({ _kart: { kart: {} } })).toBeUndefined();
     expect(vergiNo({ _kart: {} })).toBeUndefined();
     expect(vergiNo({})).toBeUndefined();
+  });
+
+  it('names the account currency the statement is asked in, lira when the card has none', () => {
+    expect(cariDovizi({ _kart: { kart: { doviz_birimi: 'USD' } } })).toBe('USD');
+    expect(cariDovizi({ _kart: { kart: { doviz_birimi: '' } } })).toBe('TL');
+    expect(cariDovizi({})).toBe('TL');
   });
 });
 

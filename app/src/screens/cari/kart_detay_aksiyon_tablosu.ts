@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import { gecYuklenenEkran } from '@/widgets/gec_yuklenen_ekran';
+import type { CariEkstreScreenProps } from './cari_ekstre_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -10,6 +12,8 @@ export interface AksiyonBaglami {
   baslik: string;
   /** Account mode only: the card's tax number, absent when the card answer has none. */
   vergiNo?: string;
+  /** Account mode only: the account's own currency ("TL" when the card names none). */
+  doviz?: string;
 }
 
 export interface KartAksiyonu {
@@ -25,9 +29,27 @@ export interface KartAksiyonu {
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
 
+const CariEkstre = gecYuklenenEkran(
+  (p: CariEkstreScreenProps) => `Ekstre — ${p.cariAdi}`,
+  () => import('./cari_ekstre_screen').then((m) => m.CariEkstreScreen),
+);
+
 /** In display order; a button whose screen arrives later gets its `ekran` and nothing else changes. */
 export const kartAksiyonlari: readonly KartAksiyonu[] = [
-  { etiket: 'Ekstre (hareket dökümü)', mod: 'cari', yerlesim: 'tam', yenileSonucTrue: false },
+  {
+    etiket: 'Ekstre (hareket dökümü)',
+    mod: 'cari',
+    yerlesim: 'tam',
+    yenileSonucTrue: false,
+    ekran: (b) =>
+      createElement(CariEkstre, {
+        api: b.api,
+        cariNo: b.no,
+        cariAdi: b.baslik,
+        vergiNo: b.vergiNo,
+        doviz: b.doviz ?? 'TL',
+      }),
+  },
   { etiket: 'Bağlantılar', mod: 'cari', izin: ['baglanti', 'gor'], yerlesim: 'tam', yenileSonucTrue: false },
   {
     etiket: 'Tahsilat / Ödeme gir',

@@ -23,6 +23,7 @@ import {
   VadesiGecenKarti,
 } from './kart_detay_bolumler';
 import {
+  cariDovizi,
   cariKarti,
   kartBasligi,
   kartDetayYukle,
@@ -83,6 +84,7 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                       no: kartNo(kayit, mod),
                       baslik,
                       vergiNo: mod === 'cari' ? vergiNo(veri) : undefined,
+                      doviz: mod === 'cari' ? cariDovizi(veri) : undefined,
                     }}
                     yenile={() => void future.reload()}
                   />

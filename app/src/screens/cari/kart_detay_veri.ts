@@ -112,6 +112,11 @@ export function vergiNo(veri: JsonObject): string | undefined {
   return asText(kart.vergi_no);
 }
 
+/** The account's own currency as its card names it; the statement is asked for in it. */
+export function cariDovizi(veri: JsonObject): string {
+  return asText(cariKarti(veri)?.doviz_birimi) || 'TL';
+}
+
 export function cariKarti(veri: JsonObject): JsonObject | null {
   return asObject(asObject(veri._kart)?.kart);
 }
