@@ -3,11 +3,24 @@ import { IonChip, IonIcon, IonLabel } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import './secim_cipi.css';
 
+export interface CipSatiriProps {
+  etiket: string;
+  /** The choice chips. */
+  children: ReactNode;
+  /** After the choices, outside their group: the chip of a filter in force. */
+  ek?: ReactNode;
+  /** Wrap onto more lines instead of scrolling sideways (inside a sheet). */
+  sarili?: boolean;
+}
+
 /** A row of chips of which one is chosen; it scrolls sideways when the chips do not fit. */
-export function CipSatiri({ etiket, children }: { etiket: string; children: ReactNode }) {
+export function CipSatiri({ etiket, children, ek, sarili = false }: CipSatiriProps) {
   return (
-    <div className="kv-cip-satiri" role="radiogroup" aria-label={etiket}>
-      {children}
+    <div className={sarili ? 'kv-cip-satiri kv-cip-satiri-sarili' : 'kv-cip-satiri'}>
+      <div className="kv-cip-grubu" role="radiogroup" aria-label={etiket}>
+        {children}
+      </div>
+      {ek}
     </div>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { optionsOutline } from 'ionicons/icons';
+import { optionsOutline, receiptOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { gecYuklenenEkran } from '@/widgets/gec_yuklenen_ekran';
 import { PageHeader } from '@/widgets/page_header';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
@@ -35,8 +36,22 @@ const _her = () => true;
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
+const Raporlar = gecYuklenenEkran(
+  () => 'Raporlar',
+  () => import('@/screens/raporlar/raporlar_screen').then((m) => m.RaporlarScreen),
+);
+
 /** Every module without a tab of its own, in menu order; a new module is one more line here. */
 const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: receiptOutline,
+    renk: '#EA580C',
+    baslik: 'Raporlar',
+    altBaslik: 'Cari bakiye, envanter ve diğer raporlar',
+    gorunur: (api) => api.can('rapor', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => <Raporlar api={api} onStatus={reportStatus} />),
+  },
   {
     bolum: 'Genel',
     icon: optionsOutline,

@@ -1,0 +1,23 @@
+import { expect, login, test } from './support/fixtures';
+test('try', async ({ page }) => {
+  page.on('console', (m) => console.log('console', m.type(), m.text()));
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  await login(page, 'demo');
+  await page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Cari', exact: true }).click();
+  await page.getByLabel('Cari ara (ad / kod)').fill('karadeniz');
+  await page.getByRole('button', { name: /KARADENİZ YAPI MARKET/ }).click();
+  await page.getByRole('button', { name: 'Ekstre (hareket dökümü)' }).click();
+  await expect(page.getByText('Dönem özeti')).toBeVisible();
+  await page.screenshot({ path: '/tmp/exp/shots/e1.png' });
+  await page.getByRole('button', { name: /Satış/ }).first().click();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: '/tmp/exp/shots/e2.png' });
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'PDF olarak paylaş' }).click();
+  const d = await download;
+  await d.saveAs('/tmp/exp/shots/e.pdf');
+  console.log('file', d.suggestedFilename());
+  await page.getByRole('radio', { name: /Özel aralık/ }).click();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: '/tmp/exp/shots/e3.png' });
+});
