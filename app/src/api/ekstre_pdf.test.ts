@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import { ekstreDosyaAdi, type EkstrePdfGirdisi } from './ekstre_pdf';
-import { pdfOku } from './pdf_metni';
-import { pdfUret } from './pdf_yazdir';
+import { statementFileName, type StatementPdfInput } from './ekstre_pdf';
+import { readPdf } from './pdf_text';
+import { renderPdf } from './pdf_render';
 
 const simdi = new Date(2026, 2, 5, 14, 7);
 
-function girdi(degisen: Partial<EkstrePdfGirdisi> = {}): EkstrePdfGirdisi {
+function girdi(degisen: Partial<StatementPdfInput> = {}): StatementPdfInput {
   return {
-    cariAdi: 'ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ.',
-    firmaAdi: 'Kavrentol Pilot Ağ Çözümleri',
-    doviz: 'TL',
-    donemEtiketi: '05.03.2025 – 05.03.2026',
-    hareketler: [{ tarih: '2026-01-05', islem_adi: 'Tahsilat', belge_no: 'THS-1', borc: 0, alacak: 250 }],
-    donemOzeti: { toplam_borc: 1500, toplam_alacak: 250, net: 1250 },
-    vergiNo: '4810093317',
+    accountName: 'ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ.',
+    companyName: 'Kavrentol Pilot Ağ Çözümleri',
+    currency: 'TL',
+    periodLabel: '05.03.2025 – 05.03.2026',
+    movements: [{ tarih: '2026-01-05', islem_adi: 'Tahsilat', belge_no: 'THS-1', borc: 0, alacak: 250 }],
+    periodSummary: { toplam_borc: 1500, toplam_alacak: 250, net: 1250 },
+    taxNumber: '4810093317',
     ...degisen,
   };
 }
 
-async function oku(g: EkstrePdfGirdisi) {
-  const pdf = await pdfUret({ tur: 'ekstre', girdi: g, simdi: simdi.getTime() });
-  return { dosyaAdi: pdf.dosyaAdi, ...pdfOku(pdf.bytes) };
+async function oku(g: StatementPdfInput) {
+  const pdf = await renderPdf({ kind: 'statement', input: g, now: simdi.getTime() });
+  return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
 }
 
 /** The page's text with the layout's runs of spaces folded, so a check reads one line at a time. */
@@ -43,9 +43,9 @@ const tahsilatlar = (adet: number): JsonObject[] =>
 describe('statement PDF', () => {
   it('sets its fixed texts and the data, Turkish letters included, in embedded Roboto', async () => {
     const pdf = await oku(girdi());
-    expect(pdf.fontlar.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
-    expect(pdf.sayfalar).toHaveLength(1);
-    const s = satirlar(pdf.sayfalar[0]);
+    expect(pdf.fonts.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
+    expect(pdf.pages).toHaveLength(1);
+    const s = satirlar(pdf.pages[0]);
     expect(s[0]).toBe('CARİ HESAP EKSTRESİ | Düzenlenme: 05.03.2026 14:07');
     expect(s[1]).toBe('Kavrentol Pilot Ağ Çözümleri');
     expect(s[2]).toBe('ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ. | Dönem: 05.03.2025 – 05.03.2026');
@@ -61,17 +61,17 @@ describe('statement PDF', () => {
   });
 
   it('carries a long statement over three pages with the continuation header from page 2', async () => {
-    const pdf = await oku(girdi({ hareketler: tahsilatlar(90) }));
-    expect(pdf.sayfalar).toHaveLength(3);
-    const [bir, iki, uc] = pdf.sayfalar.map(satirlar);
+    const pdf = await oku(girdi({ movements: tahsilatlar(90) }));
+    expect(pdf.pages).toHaveLength(3);
+    const [bir, iki, uc] = pdf.pages.map(satirlar);
     expect(bir[0]).toMatch(/^CARİ HESAP EKSTRESİ/);
     expect(bir.join('\n')).not.toContain('— devam');
     for (const sayfa of [iki, uc]) expect(sayfa[0]).toBe('ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ. — devam');
     expect([bir, iki, uc].map((s) => s[s.length - 1])).toEqual(['Sayfa 1 / 3', 'Sayfa 2 / 3', 'Sayfa 3 / 3']);
     // The column heads stand once, at the top of the table.
-    expect(pdf.sayfalar.join('\n').match(/İşlem \/ Açıklama/g)).toHaveLength(1);
+    expect(pdf.pages.join('\n').match(/İşlem \/ Açıklama/g)).toHaveLength(1);
     // Every movement is there once, in order.
-    const belgeler = pdf.sayfalar.join('\n').match(/THS-\d+/g);
+    const belgeler = pdf.pages.join('\n').match(/THS-\d+/g);
     expect(belgeler).toEqual(tahsilatlar(90).map((h) => h.belge_no));
   });
 
@@ -101,7 +101,7 @@ describe('statement PDF', () => {
         { miktar: 1, birim_fiyat: 7218.7, satir_toplami: 7218.7 },
       ],
     };
-    const s = satirlar((await oku(girdi({ hareketler: [fatura] }))).sayfalar[0]);
+    const s = satirlar((await oku(girdi({ movements: [fatura] }))).pages[0]);
     const i = s.findIndex((l) => l.startsWith('10.02.2026'));
     expect(s.slice(i, i + 5)).toEqual([
       '10.02.2026 | SATFAT | FTR-0802 | 8.160,00',
@@ -129,7 +129,7 @@ describe('statement PDF', () => {
       '05.01.2026 | Düzeltme | 5,00 | 7,50',
     ],
   ])('prints a movement with %s as it reads', async (_durum, hareket, beklenen) => {
-    const s = satirlar((await oku(girdi({ hareketler: [hareket] }))).sayfalar[0]);
+    const s = satirlar((await oku(girdi({ movements: [hareket] }))).pages[0]);
     expect(s[5]).toBe(beklenen);
   });
 
@@ -162,14 +162,14 @@ describe('statement PDF', () => {
       ],
     ],
     ['no summary at all', undefined, []],
-  ])('ends with the totals block for %s', async (_durum, donemOzeti, beklenen) => {
-    const s = satirlar((await oku(girdi({ doviz: 'USD', donemOzeti }))).sayfalar[0]);
+  ])('ends with the totals block for %s', async (_durum, periodSummary, beklenen) => {
+    const s = satirlar((await oku(girdi({ currency: 'USD', periodSummary }))).pages[0]);
     const tablodanSonra = s.slice(s.findIndex((l) => l.includes('THS-1')) + 1, -1);
     expect(tablodanSonra).toEqual(beklenen);
   });
 
-  it.each([[''], [undefined]])('leaves out the tax number line for %j', async (vergiNo) => {
-    const metin = (await oku(girdi({ vergiNo }))).sayfalar[0];
+  it.each([[''], [undefined]])('leaves out the tax number line for %j', async (taxNumber) => {
+    const metin = (await oku(girdi({ taxNumber }))).pages[0];
     expect(metin).not.toContain('Vergi No');
   });
 
@@ -178,11 +178,11 @@ describe('statement PDF', () => {
     ['ÇĞİ ÖŞÜ', `ekstre_${'_'.repeat(7)}.pdf`],
     ['Ege/İhracat 🚢 2', 'ekstre_Ege__hracat___2.pdf'],
     ['M0901_usd', 'ekstre_M0901_usd.pdf'],
-  ])('names the file of %s %s', (cariAdi, dosyaAdi) => {
-    expect(ekstreDosyaAdi(cariAdi)).toBe(dosyaAdi);
+  ])('names the file of %s %s', (accountName, fileName) => {
+    expect(statementFileName(accountName)).toBe(fileName);
   });
 
   it('gives the built file its name', async () => {
-    expect((await oku(girdi({ cariAdi: 'Ak Çelik A.Ş.' }))).dosyaAdi).toBe('ekstre_Ak__elik_A___.pdf');
+    expect((await oku(girdi({ accountName: 'Ak Çelik A.Ş.' }))).fileName).toBe('ekstre_Ak__elik_A___.pdf');
   });
 });

@@ -6,134 +6,140 @@ import {
   _num,
   _qty,
   _totalRow,
-  baslikBlogu,
-  belgeCercevesi,
-  dosyaAdiParcasi,
-  hucre,
-  icCizgiler,
-  oranliGenislikler,
-  SAYFA_KENARI,
-  toplamBlogu,
-  yatayCizgi,
-  type BelgeOrtami,
-  type MetinOlcer,
-} from './pdf_ortak';
+  cell,
+  documentFrame,
+  fileNamePart,
+  innerLines,
+  PAGE_MARGIN,
+  proportionalWidths,
+  rule,
+  titleBlock,
+  totalsBlock,
+  type DocContext,
+  type TextMeasure,
+} from './pdf_parts';
 
 /** Everything the statement PDF shows; the movements already carry their invoice lines (`kalemler`). */
-export interface EkstrePdfGirdisi {
-  cariAdi: string;
-  firmaAdi: string;
-  doviz: string;
-  donemEtiketi: string;
-  hareketler: JsonObject[];
-  donemOzeti?: JsonObject;
-  vergiNo?: string;
+export interface StatementPdfInput {
+  accountName: string;
+  companyName: string;
+  currency: string;
+  periodLabel: string;
+  movements: JsonObject[];
+  periodSummary?: JsonObject;
+  taxNumber?: string;
 }
 
-export function ekstreDosyaAdi(cariAdi: string): string {
-  return `ekstre_${dosyaAdiParcasi(cariAdi)}.pdf`;
+export function statementFileName(accountName: string): string {
+  return `ekstre_${fileNamePart(accountName)}.pdf`;
 }
 
 // Built per document: the layout engine writes its positions into the nodes it is given.
-const baslikSatiri = (): TableCell[] => [
-  hucre('Tarih', 'left', true),
-  hucre('İşlem / Açıklama', 'left', true),
-  hucre('Belge', 'left', true),
-  hucre('Borç', 'right', true),
-  hucre('Alacak', 'right', true),
+const headRow = (): TableCell[] => [
+  cell('Tarih', { header: true }),
+  cell('İşlem / Açıklama', { header: true }),
+  cell('Belge', { header: true }),
+  cell('Borç', { align: 'right', header: true }),
+  cell('Alacak', { align: 'right', header: true }),
 ];
 
 /** A debit or credit cell stays empty unless there is an amount on that side. */
-function tutarHucresi(deger: JsonObject[string]): Content {
-  return hucre(_num(deger) > 0 ? _money(deger) : '', 'right');
+function amountCell(v: JsonObject[string]): Content {
+  return cell(_num(v) > 0 ? _money(v) : '', { align: 'right' });
 }
 
-function kalemSatiri(k: JsonObject): string {
+function invoiceLine(k: JsonObject): string {
   return (
     `• ${asText(k.stok_adi) || '—'}  ${_qty(k.miktar)} ${asText(k.birim)} × ` +
     `${_money(k.birim_fiyat)} = ${_money(k.satir_toplami)}`
   );
 }
 
-function islemCell(h: JsonObject): Content {
-  const satirlar: Content[] = [
-    { text: asText(h.islem_adi) || asText(h.islem_kodu), bold: true, fontSize: 8.5 },
-  ];
-  const aciklama = asText(h.aciklama).trim();
-  if (aciklama !== '') satirlar.push({ text: aciklama, fontSize: 7.5, color: '#616161' });
-  for (const k of asObjectList(h.kalemler)) {
-    satirlar.push({ text: kalemSatiri(k), fontSize: 7.5, color: '#424242', margin: [6, 1, 0, 0] });
+function islemCell(m: JsonObject): Content {
+  const lines: Content[] = [{ text: asText(m.islem_adi) || asText(m.islem_kodu), bold: true, fontSize: 8.5 }];
+  const aciklama = asText(m.aciklama).trim();
+  if (aciklama !== '') lines.push({ text: aciklama, fontSize: 7.5, color: '#616161' });
+  for (const k of asObjectList(m.kalemler)) {
+    lines.push({ text: invoiceLine(k), fontSize: 7.5, color: '#424242', margin: [6, 1, 0, 0] });
   }
-  return { stack: satirlar };
+  return { stack: lines };
 }
 
-function hareketSatiri(h: JsonObject): TableCell[] {
+function movementRow(m: JsonObject): TableCell[] {
   return [
-    hucre(_date(h.tarih)),
-    islemCell(h),
-    hucre(asText(h.belge_no)),
-    tutarHucresi(h.borc),
-    tutarHucresi(h.alacak),
+    cell(_date(m.tarih)),
+    islemCell(m),
+    cell(asText(m.belge_no)),
+    amountCell(m.borc),
+    amountCell(m.alacak),
   ];
 }
 
 /** "Dönem: …" on a rounded tint; the rectangle is drawn first and the text set over it. */
-function donemKutusu(donemEtiketi: string, olcer: MetinOlcer): Column {
-  const metin = `Dönem: ${donemEtiketi}`;
-  const genislik = olcer.genislik(metin, 9, true) + 20;
-  const yukseklik = olcer.satirYuksekligi(9, true) + 12;
+function periodBox(periodLabel: string, measure: TextMeasure): Column {
+  const text = `Dönem: ${periodLabel}`;
+  const w = measure.width(text, 9, true) + 20;
+  const h = measure.lineHeight(9, true) + 12;
   return {
     width: 'auto',
     stack: [
-      { canvas: [{ type: 'rect', x: 0, y: 0, w: genislik, h: yukseklik, r: 6, color: '#F1F5F9' }] },
-      { text: metin, bold: true, fontSize: 9, margin: [10, 6 - yukseklik, 10, 6] },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w, h, r: 6, color: '#F1F5F9' }] },
+      { text, bold: true, fontSize: 9, margin: [10, 6 - h, 10, 6] },
     ],
   };
 }
 
-function cariBlogu(g: EkstrePdfGirdisi, olcer: MetinOlcer): Content {
-  const sol: Content[] = [{ text: g.cariAdi, bold: true, fontSize: 11 }];
-  if (g.vergiNo !== undefined && g.vergiNo !== '') sol.push({ text: `Vergi No: ${g.vergiNo}`, fontSize: 9 });
-  return { columns: [{ width: '*', stack: sol }, donemKutusu(g.donemEtiketi, olcer)], margin: [0, 0, 0, 14] };
+function accountBlock(input: StatementPdfInput, measure: TextMeasure): Content {
+  const left: Content[] = [{ text: input.accountName, bold: true, fontSize: 11 }];
+  if (input.taxNumber !== undefined && input.taxNumber !== '') {
+    left.push({ text: `Vergi No: ${input.taxNumber}`, fontSize: 9 });
+  }
+  return {
+    columns: [{ width: '*', stack: left }, periodBox(input.periodLabel, measure)],
+    margin: [0, 0, 0, 14],
+  };
 }
 
-function donemToplamlari(ozet: JsonObject, doviz: string): Content {
-  const net = _num(ozet.net);
-  return toplamBlogu(
+function periodTotals(summary: JsonObject, currency: string): Content {
+  const net = _num(summary.net);
+  return totalsBlock(
     [
-      _totalRow('Dönem borç toplamı', `${_money(ozet.toplam_borc)} ${doviz}`),
-      _totalRow('Dönem alacak toplamı', `${_money(ozet.toplam_alacak)} ${doviz}`),
+      _totalRow('Dönem borç toplamı', `${_money(summary.toplam_borc)} ${currency}`),
+      _totalRow('Dönem alacak toplamı', `${_money(summary.toplam_alacak)} ${currency}`),
     ],
-    `Dönem net hareketi: ${_money(Math.abs(net))} ${doviz} ${net >= 0 ? '(Borç)' : '(Alacak)'}`,
+    `Dönem net hareketi: ${_money(Math.abs(net))} ${currency} ${net >= 0 ? '(Borç)' : '(Alacak)'}`,
   );
 }
 
 /** The multi-page statement of one account over one period. */
-export function ekstreBelgesi(g: EkstrePdfGirdisi, { simdi, olcer }: BelgeOrtami): TDocumentDefinitions {
-  const ozet = g.donemOzeti === undefined ? null : asObject(g.donemOzeti);
+export function statementDocument(
+  input: StatementPdfInput,
+  { now, measure }: DocContext,
+): TDocumentDefinitions {
+  const summary = input.periodSummary === undefined ? null : asObject(input.periodSummary);
   const content: Content[] = [
-    baslikBlogu('CARİ HESAP EKSTRESİ', 16, g.firmaAdi, simdi),
-    yatayCizgi(20),
-    cariBlogu(g, olcer),
+    titleBlock('CARİ HESAP EKSTRESİ', 16, input.companyName, now),
+    rule(20),
+    accountBlock(input, measure),
     {
       table: {
-        widths: oranliGenislikler([1.3, 4.0, 1.4, 1.7, 1.7]),
-        body: [baslikSatiri(), ...g.hareketler.map(hareketSatiri)],
+        widths: proportionalWidths([1.3, 4.0, 1.4, 1.7, 1.7]),
+        body: [headRow(), ...input.movements.map(movementRow)],
       },
-      layout: icCizgiler(5),
+      layout: innerLines(5),
       margin: [0, 0, 0, 12],
     },
   ];
-  if (ozet) content.push(donemToplamlari(ozet, g.doviz));
-  return belgeCercevesi(content, (currentPage) =>
+  if (summary) content.push(periodTotals(summary, input.currency));
+  return documentFrame(content, (currentPage) =>
     currentPage === 1
       ? null
       : {
-          text: `${g.cariAdi} — devam`,
+          text: `${input.accountName} — devam`,
           alignment: 'right',
           fontSize: 8,
           color: '#757575',
-          margin: [SAYFA_KENARI, 10, SAYFA_KENARI, 8],
+          margin: [PAGE_MARGIN, 10, PAGE_MARGIN, 8],
         },
   );
 }

@@ -1,16 +1,15 @@
-import { pdfUret, type PdfIstegi } from './pdf_yazdir';
-import type { PdfCevabi, PdfMesaji } from './pdf_isci_istemcisi';
+import { renderPdf, type PdfRequest } from './pdf_render';
+import type { PdfWorkerAnswer, PdfWorkerRequest } from './pdf_worker_client';
 
 /** Builds the PDFs away from the page, so a long statement never stalls a tap or a scroll. */
-self.onmessage = async (e: MessageEvent<PdfMesaji<PdfIstegi>>) => {
-  const { id, istek } = e.data;
-  let cevap: PdfCevabi;
+self.onmessage = async (e: MessageEvent<PdfWorkerRequest<PdfRequest>>) => {
+  const { id, request } = e.data;
   try {
-    const pdf = await pdfUret(istek);
-    cevap = { id, bytes: pdf.bytes, dosyaAdi: pdf.dosyaAdi };
-    self.postMessage(cevap, { transfer: [pdf.bytes.buffer] });
+    const pdf = await renderPdf(request);
+    const answer: PdfWorkerAnswer = { id, bytes: pdf.bytes, fileName: pdf.fileName };
+    self.postMessage(answer, { transfer: [pdf.bytes.buffer] });
   } catch (err) {
-    cevap = { id, hata: err instanceof Error ? err.message : String(err) };
-    self.postMessage(cevap);
+    const answer: PdfWorkerAnswer = { id, error: err instanceof Error ? err.message : String(err) };
+    self.postMessage(answer);
   }
 };

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import { pdfOku } from './pdf_metni';
-import { pdfUret } from './pdf_yazdir';
-import { raporDosyaAdi, type RaporPdfGirdisi } from './rapor_pdf';
+import { readPdf } from './pdf_text';
+import { renderPdf } from './pdf_render';
+import { balanceReportFileName, type BalanceReportPdfInput } from './rapor_pdf';
 
 const simdi = new Date(2026, 11, 31, 9, 5);
 
-function girdi(degisen: Partial<RaporPdfGirdisi> = {}): RaporPdfGirdisi {
+function girdi(degisen: Partial<BalanceReportPdfInput> = {}): BalanceReportPdfInput {
   return {
-    baslik: 'Cari Bakiye Raporu',
-    firmaAdi: 'Kavrentol Pilot',
-    doviz: 'TL',
-    satirlar: [
+    title: 'Cari Bakiye Raporu',
+    companyName: 'Kavrentol Pilot',
+    currency: 'TL',
+    rows: [
       {
         cari_kodu: 'M0900',
         cari_adi: 'KARADENİZ YAPI MARKET LTD. ŞTİ.',
@@ -20,14 +20,14 @@ function girdi(degisen: Partial<RaporPdfGirdisi> = {}): RaporPdfGirdisi {
         bakiye: 37760,
       },
     ],
-    ozet: { borclu_adet: 1, borclu_toplam: 37760, alacakli_adet: 0, alacakli_toplam: 0 },
+    summary: { borclu_adet: 1, borclu_toplam: 37760, alacakli_adet: 0, alacakli_toplam: 0 },
     ...degisen,
   };
 }
 
-async function oku(g: RaporPdfGirdisi) {
-  const pdf = await pdfUret({ tur: 'cariBakiye', girdi: g, simdi: simdi.getTime() });
-  return { dosyaAdi: pdf.dosyaAdi, ...pdfOku(pdf.bytes) };
+async function oku(g: BalanceReportPdfInput) {
+  const pdf = await renderPdf({ kind: 'balanceReport', input: g, now: simdi.getTime() });
+  return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
 }
 
 const satirlar = (sayfa: string) =>
@@ -47,10 +47,10 @@ const cariler = (adet: number): JsonObject[] =>
 
 describe('balance report PDF', () => {
   it('prints the title in plain capitals, the table and the totals in embedded Roboto', async () => {
-    const pdf = await oku(girdi({ baslik: 'Cari Bakiye Raporu (Alacaklı) - 31.12.2026 itibarıyla' }));
-    expect(pdf.fontlar.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
-    expect(pdf.dosyaAdi).toBe('Cari_Bakiye_Raporu__Alacakl_____31_12_2026_itibar_yla.pdf');
-    expect(satirlar(pdf.sayfalar[0])).toEqual([
+    const pdf = await oku(girdi({ title: 'Cari Bakiye Raporu (Alacaklı) - 31.12.2026 itibarıyla' }));
+    expect(pdf.fonts.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
+    expect(pdf.fileName).toBe('Cari_Bakiye_Raporu__Alacakl_____31_12_2026_itibar_yla.pdf');
+    expect(satirlar(pdf.pages[0])).toEqual([
       'CARI BAKIYE RAPORU (ALACAKLI) - 31.12.2026 ITIBARIYLA | Düzenlenme: 31.12.2026 09:05',
       'Kavrentol Pilot',
       'Cari Kodu | Cari Adı | Borç | Alacak | Bakiye',
@@ -75,7 +75,7 @@ describe('balance report PDF', () => {
     ],
     ['missing figures', { cari_adi: 'Çağlar Usta' }, 'Çağlar Usta | 0,00 | 0,00 | 0,00'],
   ])('prints %s with every amount', async (_durum, satir, beklenen) => {
-    const s = satirlar((await oku(girdi({ satirlar: [satir], ozet: undefined }))).sayfalar[0]);
+    const s = satirlar((await oku(girdi({ rows: [satir], summary: undefined }))).pages[0]);
     expect(s.slice(3)).toEqual([beklenen, 'Sayfa 1 / 1']);
   });
 
@@ -91,28 +91,28 @@ describe('balance report PDF', () => {
       'Net: 8.540,00 EUR (Alacaklı)',
     ],
   ])('computes the net from the two totals with %s', async (_durum, ozet, beklenen) => {
-    const s = satirlar((await oku(girdi({ doviz: 'EUR', ozet }))).sayfalar[0]);
+    const s = satirlar((await oku(girdi({ currency: 'EUR', summary: ozet }))).pages[0]);
     expect(s[s.length - 2]).toBe(beklenen);
   });
 
   it('carries 2000 accounts over many pages with no header on any and the footer on each', async () => {
-    const pdf = await oku(girdi({ satirlar: cariler(2000) }));
-    const n = pdf.sayfalar.length;
+    const pdf = await oku(girdi({ rows: cariler(2000) }));
+    const n = pdf.pages.length;
     expect(n).toBeGreaterThan(30);
-    pdf.sayfalar.forEach((sayfa, i) => {
+    pdf.pages.forEach((sayfa, i) => {
       const s = satirlar(sayfa);
       expect(s[s.length - 1]).toBe(`Sayfa ${i + 1} / ${n}`);
       if (i > 0) expect(s[0]).toMatch(/^M\d{4} \| Cari \d+/);
     });
-    expect(pdf.sayfalar.join('\n').match(/Cari Kodu/g)).toHaveLength(1);
-    expect(pdf.sayfalar[n - 1]).toContain('Net: ');
+    expect(pdf.pages.join('\n').match(/Cari Kodu/g)).toHaveLength(1);
+    expect(pdf.pages[n - 1]).toContain('Net: ');
   });
 
   it.each([
     ['Cari Bakiye Raporu', 'Cari_Bakiye_Raporu.pdf'],
     ['Cari Bakiye Raporu (Borçlu)', 'Cari_Bakiye_Raporu__Bor_lu_.pdf'],
     ['Cari Bakiye Raporu (Alacaklı)', 'Cari_Bakiye_Raporu__Alacakl__.pdf'],
-  ])('names the file of %s %s', (baslik, dosyaAdi) => {
-    expect(raporDosyaAdi(baslik)).toBe(dosyaAdi);
+  ])('names the file of %s %s', (title, fileName) => {
+    expect(balanceReportFileName(title)).toBe(fileName);
   });
 });

@@ -4,81 +4,87 @@ import {
   _money,
   _num,
   _totalRow,
-  baslikBlogu,
-  belgeCercevesi,
-  dosyaAdiParcasi,
-  hucre,
-  icCizgiler,
-  oranliGenislikler,
-  toplamBlogu,
-  yatayCizgi,
-} from './pdf_ortak';
+  cell,
+  documentFrame,
+  fileNamePart,
+  innerLines,
+  proportionalWidths,
+  rule,
+  titleBlock,
+  totalsBlock,
+} from './pdf_parts';
 
 /** The balance report as the screen shows it: its title carries the status filter and the as-of date. */
-export interface RaporPdfGirdisi {
-  baslik: string;
-  firmaAdi: string;
-  doviz: string;
-  satirlar: JsonObject[];
-  ozet?: JsonObject;
+export interface BalanceReportPdfInput {
+  title: string;
+  companyName: string;
+  currency: string;
+  rows: JsonObject[];
+  summary?: JsonObject;
 }
 
-export function raporDosyaAdi(baslik: string): string {
-  return `${dosyaAdiParcasi(baslik)}.pdf`;
+export function balanceReportFileName(title: string): string {
+  return `${fileNamePart(title)}.pdf`;
 }
 
 // Built per document: the layout engine writes its positions into the nodes it is given.
-const baslikSatiri = (): TableCell[] => [
-  hucre('Cari Kodu', 'left', true),
-  hucre('Cari Adı', 'left', true),
-  hucre('Borç', 'right', true),
-  hucre('Alacak', 'right', true),
-  hucre('Bakiye', 'right', true),
+const headRow = (): TableCell[] => [
+  cell('Cari Kodu', { header: true }),
+  cell('Cari Adı', { header: true }),
+  cell('Borç', { align: 'right', header: true }),
+  cell('Alacak', { align: 'right', header: true }),
+  cell('Bakiye', { align: 'right', header: true }),
 ];
 
 /** The balance's side follows its sign; an even account shows no side. */
-function bakiyeMetni(bakiye: JsonObject[string]): string {
-  const b = _num(bakiye);
+function balanceText(v: JsonObject[string]): string {
+  const b = _num(v);
   return `${_money(Math.abs(b))}${b > 0 ? ' B' : b < 0 ? ' A' : ''}`;
 }
 
-function cariSatiri(r: JsonObject): TableCell[] {
+function accountRow(r: JsonObject): TableCell[] {
   return [
-    hucre(asText(r.cari_kodu)),
-    hucre(asText(r.cari_adi)),
-    hucre(_money(r.borc), 'right'),
-    hucre(_money(r.alacak), 'right'),
-    hucre(bakiyeMetni(r.bakiye), 'right'),
+    cell(asText(r.cari_kodu)),
+    cell(asText(r.cari_adi)),
+    cell(_money(r.borc), { align: 'right' }),
+    cell(_money(r.alacak), { align: 'right' }),
+    cell(balanceText(r.bakiye), { align: 'right' }),
   ];
 }
 
 /** The summary holds no net figure: the difference of the two totals is the net. */
-function raporToplamlari(ozet: JsonObject, doviz: string): Content {
-  const fark = _num(ozet.borclu_toplam) - _num(ozet.alacakli_toplam);
-  return toplamBlogu(
+function reportTotals(summary: JsonObject, currency: string): Content {
+  const diff = _num(summary.borclu_toplam) - _num(summary.alacakli_toplam);
+  return totalsBlock(
     [
-      _totalRow(`Borçlu (${asText(ozet.borclu_adet)} cari)`, `${_money(ozet.borclu_toplam)} ${doviz}`),
-      _totalRow(`Alacaklı (${asText(ozet.alacakli_adet)} cari)`, `${_money(ozet.alacakli_toplam)} ${doviz}`),
+      _totalRow(
+        `Borçlu (${asText(summary.borclu_adet)} cari)`,
+        `${_money(summary.borclu_toplam)} ${currency}`,
+      ),
+      _totalRow(
+        `Alacaklı (${asText(summary.alacakli_adet)} cari)`,
+        `${_money(summary.alacakli_toplam)} ${currency}`,
+      ),
     ],
-    `Net: ${_money(Math.abs(fark))} ${doviz} ${fark >= 0 ? '(Borçlu)' : '(Alacaklı)'}`,
+    `Net: ${_money(Math.abs(diff))} ${currency} ${diff >= 0 ? '(Borçlu)' : '(Alacaklı)'}`,
   );
 }
 
 /** The account balance report; plain Unicode capitals in the title, so "i" prints as I, not İ. */
-export function cariBakiyeBelgesi(g: RaporPdfGirdisi, simdi: Date): TDocumentDefinitions {
-  const ozet = g.ozet === undefined ? null : asObject(g.ozet);
+export function balanceReportDocument(input: BalanceReportPdfInput, now: Date): TDocumentDefinitions {
+  const summary = input.summary === undefined ? null : asObject(input.summary);
   const content: Content[] = [
-    baslikBlogu(g.baslik.toUpperCase(), 15, g.firmaAdi, simdi),
-    yatayCizgi(18),
+    titleBlock(input.title.toUpperCase(), 15, input.companyName, now),
+    rule(18),
     {
       table: {
-        widths: oranliGenislikler([1.5, 4.0, 1.8, 1.8, 2.0]),
-        body: [baslikSatiri(), ...g.satirlar.map(cariSatiri)],
+        widths: proportionalWidths([1.5, 4.0, 1.8, 1.8, 2.0]),
+        body: [headRow(), ...input.rows.map(accountRow)],
       },
-      layout: icCizgiler(4),
+      layout: innerLines(4),
       margin: [0, 0, 0, 12],
     },
   ];
-  if (ozet) content.push(raporToplamlari(ozet, g.doviz));
-  return belgeCercevesi(content);
+  if (summary) content.push(reportTotals(summary, input.currency));
+  return documentFrame(content);
 }

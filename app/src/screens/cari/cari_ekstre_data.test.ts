@@ -32,8 +32,8 @@ describe('statement periods', () => {
   });
 
   it('takes the custom range as chosen', () => {
-    const ozel = { baslangic: t(2026, 1, 10), bitis: t(2026, 2, 20) };
-    expect(_dateRange('ozel', ozel, simdi)).toEqual(ozel);
+    const ozel = { start: t(2026, 1, 10), end: t(2026, 2, 20) };
+    expect(_dateRange('ozel', ozel, simdi)).toEqual({ baslangic: ozel.start, bitis: ozel.end });
   });
 
   it.each<[string, Date | null, Date | null, string]>([
@@ -46,15 +46,13 @@ describe('statement periods', () => {
 
   it('labels the custom chip with its range once one is chosen', () => {
     expect(ozelChipEtiketi(null)).toBe('Özel aralık');
-    expect(ozelChipEtiketi({ baslangic: t(2026, 1, 10), bitis: t(2026, 2, 20) })).toBe(
-      '10.01.2026 – 20.02.2026',
-    );
+    expect(ozelChipEtiketi({ start: t(2026, 1, 10), end: t(2026, 2, 20) })).toBe('10.01.2026 – 20.02.2026');
   });
 
   it('opens the custom picker on this month, within ten years back', () => {
-    expect(ozelSinirlari(simdi)).toEqual({ enErken: t(2016, 1, 1), enGec: simdi });
-    expect(ozelIlkAralik(null, simdi)).toEqual({ baslangic: t(2026, 3, 1), bitis: simdi });
-    const ozel = { baslangic: t(2026, 1, 10), bitis: t(2026, 2, 20) };
+    expect(ozelSinirlari(simdi)).toEqual({ earliest: t(2016, 1, 1), latest: simdi });
+    expect(ozelIlkAralik(null, simdi)).toEqual({ start: t(2026, 3, 1), end: simdi });
+    const ozel = { start: t(2026, 1, 10), end: t(2026, 2, 20) };
     expect(ozelIlkAralik(ozel, simdi)).toBe(ozel);
   });
 

@@ -1,7 +1,8 @@
 import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widgets/format';
-import type { TarihAraligi } from '@/widgets/tarih_araligi';
+import type { DateBounds } from '@/widgets/date_picker';
+import type { DateRange } from '@/widgets/date_range';
 
 export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
 
@@ -21,7 +22,7 @@ export interface Donem {
 type KomutCalistiran = Pick<KolvatApi, 'command'>;
 
 /** The period of a preset, "now" being the moment it is asked for. */
-export function _dateRange(preset: _Preset, ozel: TarihAraligi | null, simdi: Date): Donem {
+export function _dateRange(preset: _Preset, ozel: DateRange | null, simdi: Date): Donem {
   const y = simdi.getFullYear();
   const m = simdi.getMonth();
   switch (preset) {
@@ -35,7 +36,7 @@ export function _dateRange(preset: _Preset, ozel: TarihAraligi | null, simdi: Da
     case 'tumu':
       return { baslangic: null, bitis: null };
     case 'ozel':
-      return ozel ? { baslangic: ozel.baslangic, bitis: ozel.bitis } : { baslangic: null, bitis: null };
+      return ozel ? { baslangic: ozel.start, bitis: ozel.end } : { baslangic: null, bitis: null };
   }
 }
 
@@ -45,18 +46,18 @@ export function _donemEtiketi(d: Donem): string {
   return `${uc(d.baslangic)} – ${uc(d.bitis)}`;
 }
 
-export function ozelChipEtiketi(ozel: TarihAraligi | null): string {
-  return ozel ? _donemEtiketi(ozel) : 'Özel aralık';
+export function ozelChipEtiketi(ozel: DateRange | null): string {
+  return ozel ? _donemEtiketi({ baslangic: ozel.start, bitis: ozel.end }) : 'Özel aralık';
 }
 
 /** The custom range picker's bounds: from 1 January ten years back up to today. */
-export function ozelSinirlari(simdi: Date): { enErken: Date; enGec: Date } {
-  return { enErken: new Date(simdi.getFullYear() - 10, 0, 1), enGec: simdi };
+export function ozelSinirlari(simdi: Date): DateBounds {
+  return { earliest: new Date(simdi.getFullYear() - 10, 0, 1), latest: simdi };
 }
 
 /** The range the custom picker opens with: the one chosen before, else this month so far. */
-export function ozelIlkAralik(ozel: TarihAraligi | null, simdi: Date): TarihAraligi {
-  return ozel ?? { baslangic: new Date(simdi.getFullYear(), simdi.getMonth(), 1), bitis: simdi };
+export function ozelIlkAralik(ozel: DateRange | null, simdi: Date): DateRange {
+  return ozel ?? { start: new Date(simdi.getFullYear(), simdi.getMonth(), 1), end: simdi };
 }
 
 /**

@@ -9,16 +9,16 @@ import {
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { shareStatement } from '@/api/pdf_paylas';
+import { shareStatement } from '@/api/pdf_share';
 import { useIsShown } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { cachedAtOf } from '@/widgets/format';
 import { PageHeader } from '@/widgets/page_header';
-import { PdfDugmesi } from '@/widgets/pdf_dugmesi';
-import { CipSatiri, SecimCipi } from '@/widgets/secim_cipi';
-import type { TarihAraligi } from '@/widgets/tarih_araligi';
-import { useTarihSecici } from '@/widgets/tarih_secici';
+import { PdfButton } from '@/widgets/pdf_button';
+import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
+import type { DateRange } from '@/widgets/date_range';
+import { useDatePicker } from '@/widgets/date_picker';
 import { StaleBanner } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { useScrollHost, VirtualRows } from '@/widgets/virtual_rows';
@@ -54,9 +54,9 @@ export interface CariEkstreScreenProps {
 /** The movements of one account over a chosen period, with the Agent's summary and a PDF of it. */
 export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariEkstreScreenProps) {
   const isShown = useIsShown();
-  const { secici, aralikSec } = useTarihSecici();
+  const { picker, pickRange } = useDatePicker();
   const [preset, setPreset] = useState<_Preset>('son12Ay');
-  const [ozel, setOzel] = useState<TarihAraligi | null>(null);
+  const [ozel, setOzel] = useState<DateRange | null>(null);
   // Every choice of a period loads again, also a second tap on the chip already chosen.
   const [secimSayaci, setSecimSayaci] = useState(0);
   const future = useFuture(
@@ -101,7 +101,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     [api, isShown, kalemKoy],
   );
 
-  const _applyPreset = (p: _Preset, yeniOzel: TarihAraligi | null = ozel) => {
+  const _applyPreset = (p: _Preset, yeniOzel: DateRange | null = ozel) => {
     donemNesli.current++;
     kalemlerRef.current = new Map();
     setKalemler(kalemlerRef.current);
@@ -114,7 +114,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
 
   const _ozelSec = async () => {
     const simdi = new Date();
-    const aralik = await aralikSec(ozelSinirlari(simdi), ozelIlkAralik(ozel, simdi));
+    const aralik = await pickRange(ozelSinirlari(simdi), ozelIlkAralik(ozel, simdi));
     if (aralik && isShown()) _applyPreset('ozel', aralik);
   };
 
@@ -173,24 +173,24 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     <IonPage>
       <PageHeader
         title={`Ekstre — ${cariAdi}`}
-        actions={<PdfDugmesi mesgul={pdfMesgul} onClick={() => void _pdf()} />}
+        actions={<PdfButton busy={pdfMesgul} onClick={() => void _pdf()} />}
       />
-      <CipSatiri etiket="Dönem">
+      <ChoiceChipRow label="Dönem">
         {sabitPresetler.map((p) => (
-          <SecimCipi
+          <ChoiceChip
             key={p.deger}
-            etiket={p.etiket}
-            secili={preset === p.deger}
-            onSec={() => _applyPreset(p.deger)}
+            label={p.etiket}
+            selected={preset === p.deger}
+            onTap={() => _applyPreset(p.deger)}
           />
         ))}
-        <SecimCipi
-          etiket={ozelChipEtiketi(ozel)}
-          ikon={calendarOutline}
-          secili={preset === 'ozel'}
-          onSec={() => void _ozelSec()}
+        <ChoiceChip
+          label={ozelChipEtiketi(ozel)}
+          icon={calendarOutline}
+          selected={preset === 'ozel'}
+          onTap={() => void _ozelSec()}
         />
-      </CipSatiri>
+      </ChoiceChipRow>
       <IonContent ref={contentRef}>
         <IonRefresher
           slot="fixed"
@@ -236,7 +236,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
           }}
         </FutureView>
       </IonContent>
-      {secici}
+      {picker}
     </IonPage>
   );
 }

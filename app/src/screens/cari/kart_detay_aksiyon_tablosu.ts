@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
-import { gecYuklenenEkran } from '@/widgets/gec_yuklenen_ekran';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import type { CariEkstreScreenProps } from './cari_ekstre_screen';
 import type { KartModu } from './kart_detay_veri';
 
@@ -29,7 +29,7 @@ export interface KartAksiyonu {
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
 
-const CariEkstre = gecYuklenenEkran(
+const CariEkstre = lazyScreen(
   (p: CariEkstreScreenProps) => `Ekstre — ${p.cariAdi}`,
   () => import('./cari_ekstre_screen').then((m) => m.CariEkstreScreen),
 );

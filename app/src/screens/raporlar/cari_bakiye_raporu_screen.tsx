@@ -11,15 +11,15 @@ import {
 import { funnelOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { cariBakiye } from '@/api/pdf_paylas';
+import { cariBakiye } from '@/api/pdf_share';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { cachedAtOf } from '@/widgets/format';
 import { PageHeader } from '@/widgets/page_header';
-import { PdfDugmesi } from '@/widgets/pdf_dugmesi';
+import { PdfButton } from '@/widgets/pdf_button';
 import { SearchRow } from '@/widgets/search_row';
-import { CipSatiri, SecimCipi, SilinebilirCip } from '@/widgets/secim_cipi';
+import { ChoiceChipRow, ChoiceChip, InputChip } from '@/widgets/chips';
 import { StaleBanner } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { useScrollHost, VirtualRows } from '@/widgets/virtual_rows';
@@ -161,36 +161,32 @@ export function CariBakiyeRaporuScreen({ api, onStatus }: CariBakiyeRaporuScreen
                 </span>
               )}
             </IonButton>
-            <PdfDugmesi
-              mesgul={pdfMesgul}
-              disabled={cevap === null}
-              onClick={() => cevap && void _pdf(cevap)}
-            />
+            <PdfButton busy={pdfMesgul} disabled={cevap === null} onClick={() => cevap && void _pdf(cevap)} />
           </>
         }
       />
-      <CipSatiri
-        etiket="Bakiye durumu"
-        ek={
+      <ChoiceChipRow
+        label="Bakiye durumu"
+        extra={
           aktif > 0 && (
-            <SilinebilirCip
-              etiket={gelismisCipEtiketi(filtre)}
-              ikon={funnelOutline}
-              silEtiketi="Gelişmiş filtreleri kaldır"
-              onSil={() => _apply(varsayilanGelismis)}
+            <InputChip
+              label={gelismisCipEtiketi(filtre)}
+              icon={funnelOutline}
+              removeLabel="Gelişmiş filtreleri kaldır"
+              onRemove={() => _apply(varsayilanGelismis)}
             />
           )
         }
       >
         {durumlar.map((d) => (
-          <SecimCipi
+          <ChoiceChip
             key={d.etiket}
-            etiket={d.etiket}
-            secili={filtre.durum === d.deger}
-            onSec={() => _apply({ durum: d.deger })}
+            label={d.etiket}
+            selected={filtre.durum === d.deger}
+            onTap={() => _apply({ durum: d.deger })}
           />
         ))}
-      </CipSatiri>
+      </ChoiceChipRow>
       <SearchRow
         hint="Cari ara (ad / kod)"
         text={alanMetni}

@@ -8,8 +8,8 @@ import { dateText, money, qty } from '@/widgets/format';
 import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { PageHeader } from '@/widgets/page_header';
-import { CipSatiri, SecimCipi, SilinebilirCip } from '@/widgets/secim_cipi';
-import { useTarihSecici } from '@/widgets/tarih_secici';
+import { ChoiceChipRow, ChoiceChip, InputChip } from '@/widgets/chips';
+import { useDatePicker } from '@/widgets/date_picker';
 import { BrandListRow, MoneyText, StatusPill } from '@/widgets/ui';
 import { KartDetayScreen } from '@/screens/cari/kart_detay_screen';
 import {
@@ -80,12 +80,15 @@ const StokSatiri = memo(function StokSatiri({
 /** The stock of the inventory period page by page, with incoming, outgoing, remaining and value. */
 export function EnvanterRaporuScreen({ api, onStatus }: EnvanterRaporuScreenProps) {
   const nav = useNavigator();
-  const { secici, tarihSec } = useTarihSecici();
+  const { picker, pickDate } = useDatePicker();
   const [siralama, setSiralama] = useState<EnvanterSiralamasi>('ad');
   const [tarih, setTarih] = useState<Date | null>(null);
 
   const _tarihSec = async () => {
-    const secilen = await tarihSec({ enErken: new Date(2000, 0, 1), enGec: new Date() }, tarih ?? new Date());
+    const secilen = await pickDate(
+      { earliest: new Date(2000, 0, 1), latest: new Date() },
+      tarih ?? new Date(),
+    );
     if (secilen) setTarih(secilen);
   };
 
@@ -109,28 +112,28 @@ export function EnvanterRaporuScreen({ api, onStatus }: EnvanterRaporuScreenProp
           </IonButton>
         }
       />
-      <CipSatiri
-        etiket="Sıralama"
-        ek={
+      <ChoiceChipRow
+        label="Sıralama"
+        extra={
           tarih !== null && (
-            <SilinebilirCip
-              etiket={`${dateText(tarih)} itibarıyla`}
-              ikon={calendarOutline}
-              silEtiketi="Tarihi kaldır"
-              onSil={() => setTarih(null)}
+            <InputChip
+              label={`${dateText(tarih)} itibarıyla`}
+              icon={calendarOutline}
+              removeLabel="Tarihi kaldır"
+              onRemove={() => setTarih(null)}
             />
           )
         }
       >
         {envanterSiralamalari.map((s) => (
-          <SecimCipi
+          <ChoiceChip
             key={s.deger}
-            etiket={s.etiket}
-            secili={siralama === s.deger}
-            onSec={() => setSiralama(s.deger)}
+            label={s.etiket}
+            selected={siralama === s.deger}
+            onTap={() => setSiralama(s.deger)}
           />
         ))}
-      </CipSatiri>
+      </ChoiceChipRow>
       <PagedListView
         key={envanterListeAnahtari(siralama, tarih)}
         fetch={(page, search) =>
@@ -143,7 +146,7 @@ export function EnvanterRaporuScreen({ api, onStatus }: EnvanterRaporuScreenProp
         header={(ilkSayfa) => <EnvanterOzetKarti ilkSayfa={ilkSayfa} />}
         itemBuilder={(satir) => <StokSatiri satir={satir} onAc={onAc} />}
       />
-      {secici}
+      {picker}
     </IonPage>
   );
 }

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, closeCircle, funnelOutline } from 'ionicons/icons';
 import { dateText } from '@/widgets/format';
-import { CipSatiri, SecimCipi } from '@/widgets/secim_cipi';
-import { useTarihSecici } from '@/widgets/tarih_secici';
+import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
+import { useDatePicker } from '@/widgets/date_picker';
 import {
   dovizler,
   minTutarAlanMetni,
@@ -24,14 +24,14 @@ export interface GelismisFiltreSheetProps {
   onKapandi: () => void;
 }
 
-const tarihSiniri = () => ({ enErken: new Date(2000, 0, 1), enGec: new Date() });
+const tarihSiniri = () => ({ earliest: new Date(2000, 0, 1), latest: new Date() });
 
 function _sortChip(etiket: string, deger: Siralama, secili: Siralama, onSec: (s: Siralama) => void) {
-  return <SecimCipi key={deger} etiket={etiket} secili={deger === secili} onSec={() => onSec(deger)} />;
+  return <ChoiceChip key={deger} label={etiket} selected={deger === secili} onTap={() => onSec(deger)} />;
 }
 
 function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: GelismisFiltre) => void }) {
-  const { secici, tarihSec } = useTarihSecici();
+  const { picker, pickDate } = useDatePicker();
   const [doviz, setDoviz] = useState(ilk.doviz);
   const [siralama, setSiralama] = useState(ilk.siralama);
   const [minMetni, setMinMetni] = useState(() => minTutarAlanMetni(ilk.minTutar));
@@ -56,7 +56,7 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
   };
 
   const _tarihSec = async () => {
-    const secilen = await tarihSec(tarihSiniri(), tarih ?? new Date());
+    const secilen = await pickDate(tarihSiniri(), tarih ?? new Date());
     if (secilen) setTarih(secilen);
   };
 
@@ -65,16 +65,16 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
       <h2 className="kv-title-large gf-baslik">Gelişmiş filtreler</h2>
 
       <h3 className="kv-title-small gf-alan">Döviz</h3>
-      <CipSatiri etiket="Döviz" sarili>
+      <ChoiceChipRow label="Döviz" wrap>
         {dovizler.map((d) => (
-          <SecimCipi key={d} etiket={d} secili={doviz === d} onSec={() => setDoviz(d)} />
+          <ChoiceChip key={d} label={d} selected={doviz === d} onTap={() => setDoviz(d)} />
         ))}
-      </CipSatiri>
+      </ChoiceChipRow>
 
       <h3 className="kv-title-small gf-alan">Sıralama</h3>
-      <CipSatiri etiket="Sıralama" sarili>
+      <ChoiceChipRow label="Sıralama" wrap>
         {siralamalar.map((s) => _sortChip(s.etiket, s.deger, siralama, setSiralama))}
-      </CipSatiri>
+      </ChoiceChipRow>
 
       <label className="kv-title-small gf-alan" htmlFor="gf-min">
         En düşük bakiye (mutlak)
@@ -132,7 +132,7 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
         </IonButton>
         <IonButton onClick={_uygula}>Uygula</IonButton>
       </div>
-      {secici}
+      {picker}
     </IonContent>
   );
 }

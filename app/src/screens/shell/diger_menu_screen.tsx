@@ -4,7 +4,7 @@ import { optionsOutline, receiptOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
-import { gecYuklenenEkran } from '@/widgets/gec_yuklenen_ekran';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageHeader } from '@/widgets/page_header';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
@@ -36,7 +36,7 @@ const _her = () => true;
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
-const Raporlar = gecYuklenenEkran(
+const Raporlar = lazyScreen(
   () => 'Raporlar',
   () => import('@/screens/raporlar/raporlar_screen').then((m) => m.RaporlarScreen),
 );

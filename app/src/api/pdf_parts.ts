@@ -3,30 +3,30 @@ import { asNumber, dateText, dateTimeText, money, parseDateTime, qty } from './f
 import { asText, type JsonValue } from './json';
 
 /** A4 portrait in points, with the same margin on every side. */
-export const SAYFA_KENARI = 28;
-const A4_GENISLIK = 595.28;
-export const ICERIK_GENISLIGI = A4_GENISLIK - 2 * SAYFA_KENARI;
+export const PAGE_MARGIN = 28;
+const A4_WIDTH = 595.28;
+export const CONTENT_WIDTH = A4_WIDTH - 2 * PAGE_MARGIN;
 
-const SOLUK = '#757575';
-const IKINCIL = '#616161';
-const CIZGI = '#BDBDBD';
-const TABLO_CIZGISI = '#E0E0E0';
-const BASLIK_ZEMINI = '#E8EEF0';
-const NET_ZEMINI = '#0E7490';
+const MUTED = '#757575';
+const SECONDARY = '#616161';
+const RULE_COLOUR = '#BDBDBD';
+const TABLE_LINE = '#E0E0E0';
+const HEAD_FILL = '#E8EEF0';
+const NET_FILL = '#0E7490';
 
 /**
  * Text widths and line heights of the embedded faces. The period box is drawn as a rounded rectangle
  * behind its text, and the builder has no other way to know how wide that text will be.
  */
-export interface MetinOlcer {
-  genislik(metin: string, punto: number, kalin: boolean): number;
-  satirYuksekligi(punto: number, kalin: boolean): number;
+export interface TextMeasure {
+  width(text: string, size: number, bold: boolean): number;
+  lineHeight(size: number, bold: boolean): number;
 }
 
 /** What a document needs besides its data: the time it is issued and the measure of its faces. */
-export interface BelgeOrtami {
-  simdi: Date;
-  olcer: MetinOlcer;
+export interface DocContext {
+  now: Date;
+  measure: TextMeasure;
 }
 
 export const _num = (v: JsonValue | undefined): number => asNumber(v);
@@ -35,53 +35,53 @@ export const _qty = (v: JsonValue | undefined): string => qty(v);
 
 /** "dd.MM.yyyy", or nothing at all for a value that is not a date. */
 export function _date(v: JsonValue | undefined): string {
-  const tarih = parseDateTime(asText(v));
-  return tarih ? dateText(tarih) : '';
+  const date = parseDateTime(asText(v));
+  return date ? dateText(date) : '';
 }
 
 /**
  * The file name part of a title or account name: every character other than an ASCII letter, digit or
  * "_" becomes "_" on its own, so a share target never sees a path separator or an unusual letter.
  */
-export function dosyaAdiParcasi(metin: string): string {
-  return metin.replace(/[^A-Za-z0-9_]/gu, '_');
+export function fileNamePart(text: string): string {
+  return text.replace(/[^A-Za-z0-9_]/gu, '_');
 }
 
 /** The document frame shared by both PDFs: A4, the margins, Roboto, and "Sayfa n / m" at the foot. */
-export function belgeCercevesi(content: Content[], header?: DynamicContent): TDocumentDefinitions {
+export function documentFrame(content: Content[], header?: DynamicContent): TDocumentDefinitions {
   return {
     pageSize: 'A4',
     pageOrientation: 'portrait',
-    pageMargins: SAYFA_KENARI,
+    pageMargins: PAGE_MARGIN,
     defaultStyle: { font: 'Roboto' },
     ...(header ? { header } : {}),
     footer: (currentPage, pageCount) => ({
       text: `Sayfa ${currentPage} / ${pageCount}`,
       alignment: 'right',
       fontSize: 8,
-      color: SOLUK,
-      margin: [SAYFA_KENARI, 10, SAYFA_KENARI, 0],
+      color: MUTED,
+      margin: [PAGE_MARGIN, 10, PAGE_MARGIN, 0],
     }),
     content,
   };
 }
 
 /** Title and company at the left, the issue time at the right, both ends at the top. */
-export function baslikBlogu(baslik: string, punto: number, firmaAdi: string, simdi: Date): Content {
+export function titleBlock(title: string, size: number, companyName: string, now: Date): Content {
   return {
     columns: [
       {
         width: '*',
         stack: [
-          { text: baslik, bold: true, fontSize: punto },
-          { text: firmaAdi, fontSize: 10, color: IKINCIL, margin: [0, 2, 0, 0] },
+          { text: title, bold: true, fontSize: size },
+          { text: companyName, fontSize: 10, color: SECONDARY, margin: [0, 2, 0, 0] },
         ],
       },
       {
         width: 'auto',
-        text: `Düzenlenme: ${dateTimeText(simdi)}`,
+        text: `Düzenlenme: ${dateTimeText(now)}`,
         fontSize: 8,
-        color: SOLUK,
+        color: MUTED,
         alignment: 'right',
       },
     ],
@@ -89,47 +89,50 @@ export function baslikBlogu(baslik: string, punto: number, firmaAdi: string, sim
 }
 
 /** A 1-point rule in the middle of a band of the given height. */
-export function yatayCizgi(yukseklik: number): Content {
-  const y = yukseklik / 2;
+export function rule(height: number): Content {
+  const y = height / 2;
   return {
-    canvas: [{ type: 'line', x1: 0, y1: y, x2: ICERIK_GENISLIGI, y2: y, lineWidth: 1, lineColor: CIZGI }],
-    margin: [0, 0, 0, yukseklik - y],
+    canvas: [{ type: 'line', x1: 0, y1: y, x2: CONTENT_WIDTH, y2: y, lineWidth: 1, lineColor: RULE_COLOUR }],
+    margin: [0, 0, 0, height - y],
   };
 }
 
-/** Inner lines only, no outer frame, and the cell padding of the table. */
-export function icCizgiler(dikeyBosluk: number): CustomTableLayout {
+/** Inner lines only, no outer frame, and the cell padding of the table (the vertical part given). */
+export function innerLines(vertical: number): CustomTableLayout {
   return {
     hLineWidth: (i, node) => (i === 0 || i === node.table.body.length ? 0 : 0.5),
     vLineWidth: (i, node) => (i === 0 || i === (node.table.widths?.length ?? 0) ? 0 : 0.5),
-    hLineColor: () => TABLO_CIZGISI,
-    vLineColor: () => TABLO_CIZGISI,
+    hLineColor: () => TABLE_LINE,
+    vLineColor: () => TABLE_LINE,
     paddingLeft: () => 6,
     paddingRight: () => 6,
-    paddingTop: () => dikeyBosluk,
-    paddingBottom: () => dikeyBosluk,
+    paddingTop: () => vertical,
+    paddingBottom: () => vertical,
   };
 }
 
 /** Flexible column widths in the given proportions, as shares of the page's width. */
-export function oranliGenislikler(oranlar: readonly number[]): string[] {
-  const toplam = oranlar.reduce((s, o) => s + o, 0);
-  return oranlar.map((o) => `${((o / toplam) * 100).toFixed(4)}%`);
+export function proportionalWidths(ratios: readonly number[]): string[] {
+  const sum = ratios.reduce((s, r) => s + r, 0);
+  return ratios.map((r) => `${((r / sum) * 100).toFixed(4)}%`);
 }
 
-export type Hizalama = 'left' | 'right';
+export type Alignment = 'left' | 'right';
 
 /** One cell: bold 9 pt in the head row (on its tint), regular 8.5 pt otherwise. */
-export function hucre(metin: string, hizalama: Hizalama = 'left', baslik = false): Content {
-  return baslik
-    ? { text: metin, bold: true, fontSize: 9, alignment: hizalama, fillColor: BASLIK_ZEMINI }
-    : { text: metin, fontSize: 8.5, alignment: hizalama };
+export function cell(
+  text: string,
+  { align = 'left', header = false }: { align?: Alignment; header?: boolean } = {},
+): Content {
+  return header
+    ? { text, bold: true, fontSize: 9, alignment: align, fillColor: HEAD_FILL }
+    : { text, fontSize: 8.5, alignment: align };
 }
 
 /** One totals line: label and ": " in the regular face, the value in the bold face. */
-export function _totalRow(etiket: string, deger: string): Content {
+export function _totalRow(label: string, value: string): Content {
   return {
-    text: [{ text: `${etiket}: ` }, { text: deger, bold: true }],
+    text: [{ text: `${label}: ` }, { text: value, bold: true }],
     fontSize: 9.5,
     alignment: 'right',
     margin: [0, 0, 0, 3],
@@ -137,17 +140,17 @@ export function _totalRow(etiket: string, deger: string): Content {
 }
 
 /** The two totals lines and the net box under them, all flush with the right edge. */
-export function toplamBlogu(satirlar: Content[], net: string): Content {
+export function totalsBlock(lines: Content[], net: string): Content {
   return {
     stack: [
-      ...satirlar,
+      ...lines,
       {
         columns: [
           { width: '*', text: '' },
           {
             width: 'auto',
             table: {
-              body: [[{ text: net, bold: true, fontSize: 10, color: '#FFFFFF', fillColor: NET_ZEMINI }]],
+              body: [[{ text: net, bold: true, fontSize: 10, color: '#FFFFFF', fillColor: NET_FILL }]],
             },
             layout: {
               hLineWidth: () => 0,
