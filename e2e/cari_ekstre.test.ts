@@ -246,6 +246,23 @@ test.describe('account statement', () => {
     expect(text).toMatch(/Dönem net hareketi: 37\.760,00 TL \(Borç\)/);
   });
 
+  test('shows a statement answered from the offline cache under the stale banner', async ({
+    page,
+    relay,
+  }) => {
+    await login(page, 'demo');
+    await openStatement(page, 'karadeniz', KARADENIZ);
+    await expect(summary(page)).toBeVisible();
+    await relay.control('/__test/agent/stop', { companyId: 'kavrentol-pilot' });
+    try {
+      await chip(page, 'Son 12 ay').click();
+      await expect(page.getByRole('status').filter({ hasText: 'Agent çevrimdışı — ' })).toBeVisible();
+      await expect(summary(page)).toContainText('4 hareket');
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: 'kavrentol-pilot' });
+    }
+  });
+
   test('reports a PDF that cannot be made and keeps the statement', async ({ page }) => {
     await login(page, 'demo');
     await openStatement(page, 'karadeniz', KARADENIZ);
