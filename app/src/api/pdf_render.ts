@@ -60,6 +60,11 @@ function prepare(): Promise<TextMeasure> {
   return ready;
 }
 
+/** Gets the builder ready ahead of the first document: fonts decoded, faces measured. */
+export async function preparePdf(): Promise<void> {
+  await prepare();
+}
+
 async function bytesOf(doc: TDocumentDefinitions): Promise<Uint8Array> {
   const buffer = await pdfMake.createPdf(doc).getBuffer();
   // A copy of its own, so the whole buffer can be handed over to the page without sharing a pool.

@@ -7,6 +7,11 @@ const client = new PdfWorkerClient<PdfRequest>(
   () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }),
 );
 
+/** Called when a PDF is asked for, before its data is gathered: the builder loads meanwhile. */
+export function preparePdf(): void {
+  client.warmUp();
+}
+
 async function buildAndShare(request: PdfRequest): Promise<void> {
   const pdf = await client.build(request);
   await shareFile(pdf.bytes, pdf.fileName, 'application/pdf');

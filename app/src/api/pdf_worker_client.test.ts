@@ -61,4 +61,16 @@ describe('PDF worker client', () => {
     isciler[1].cevapla({ id: isciler[1].gelenler[0].id, bytes: new Uint8Array(), fileName: 'x.pdf' });
     await expect(yeniden).resolves.toMatchObject({ fileName: 'x.pdf' });
   });
+
+  it('warms the worker up with a request nobody waits for, and builds on the same worker', async () => {
+    const { istemci, isciler } = kur();
+    istemci.warmUp();
+    expect(isciler).toHaveLength(1);
+    expect(isciler[0].gelenler).toEqual([{ id: 0, request: null }]);
+    const pdf = istemci.build('ekstre');
+    expect(isciler).toHaveLength(1);
+    isciler[0].cevapla({ id: 0, error: 'unutulmuş' });
+    isciler[0].cevapla({ id: isciler[0].gelenler[1].id, bytes: new Uint8Array(), fileName: 'e.pdf' });
+    await expect(pdf).resolves.toMatchObject({ fileName: 'e.pdf' });
+  });
 });

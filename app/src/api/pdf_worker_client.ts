@@ -1,7 +1,7 @@
-/** A request to the PDF worker, numbered so that its answer finds its caller. */
+/** A request to the PDF worker, numbered so that its answer finds its caller; null only warms it up. */
 export interface PdfWorkerRequest<T> {
   id: number;
-  request: T;
+  request: T | null;
 }
 
 export type PdfWorkerAnswer =
@@ -49,6 +49,19 @@ export class PdfWorkerClient<T> {
         reject(e instanceof Error ? e : new Error(String(e)));
       }
     });
+  }
+
+  /**
+   * Starts the worker and has it get ready while the caller still gathers the document's data, so
+   * loading the builder and its fonts on first use does not add to the wait. Nothing is answered.
+   */
+  warmUp(): void {
+    const message: PdfWorkerRequest<T> = { id: 0, request: null };
+    try {
+      this.running().postMessage(message);
+    } catch {
+      // The real request starts it again and reports what goes wrong.
+    }
   }
 
   private running(): PdfWorkerLike {

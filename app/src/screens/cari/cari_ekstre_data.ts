@@ -133,9 +133,14 @@ export interface EkstrePdfVerisi {
   doviz: string;
 }
 
+/** Requests started in one go before the page gets a turn again. */
+const BASLATMA_DILIMI = 20;
+const sonrakiTur = () => new Promise<void>((r) => setTimeout(r, 0));
+
 /**
- * A fresh copy of the statement with every invoice's lines, all asked for at once. An invoice whose
- * lines fail to load goes into the PDF without them rather than stopping it. Null for an empty period.
+ * A fresh copy of the statement with every invoice's lines, all asked for without waiting for one
+ * another. An invoice whose lines fail to load goes into the PDF without them rather than stopping
+ * it. Null for an empty period.
  */
 export async function ekstrePdfVerisi(
   api: KomutCalistiran,
@@ -146,17 +151,26 @@ export async function ekstrePdfVerisi(
   const cevap = await _load(api, cariNo, doviz, d);
   const kopya = hareketler(cevap).map((h) => ({ ...h }));
   if (kopya.length === 0) return null;
-  await Promise.all(
-    kopya.map(async (h) => {
-      const no = faturaNo(h);
-      if (no === null) return;
-      try {
-        h.kalemler = await _loadKalemler(api, no);
-      } catch {
-        // Shown without lines.
-      }
-    }),
-  );
+  const faturalar = kopya.flatMap((h) => {
+    const no = faturaNo(h);
+    return no === null ? [] : [{ h, no }];
+  });
+  const yuklemeler: Promise<void>[] = [];
+  for (const [i, { h, no }] of faturalar.entries()) {
+    // Starting a thousand requests in one task held the page for over half a second.
+    if (i > 0 && i % BASLATMA_DILIMI === 0) await sonrakiTur();
+    yuklemeler.push(
+      _loadKalemler(api, no).then(
+        (kalemler) => {
+          h.kalemler = kalemler;
+        },
+        () => {
+          // Shown without lines.
+        },
+      ),
+    );
+  }
+  await Promise.all(yuklemeler);
   return {
     hareketler: kopya,
     donemOzeti: asObject(cevap.donem_ozeti) ?? undefined,

@@ -9,7 +9,7 @@ import {
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { shareStatement } from '@/api/pdf_share';
+import { preparePdf, shareStatement } from '@/api/pdf_share';
 import { useIsShown } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
@@ -126,6 +126,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     pdfKilidi.current = true;
     setPdfMesgul(true);
     showSnack('PDF hazırlanıyor…', 2000);
+    preparePdf();
     try {
       const donem = _dateRange(preset, ozel, new Date());
       const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
