@@ -52,13 +52,15 @@ export interface BakiyeSatiriProps {
 export const BakiyeSatiri = memo(function BakiyeSatiri({ satir, doviz, onAc }: BakiyeSatiriProps) {
   const { tutar, taraf } = satirBakiyesi(satir);
   return (
-    <BrandListRow
-      icon={personOutline}
-      color={taraf === 'B' ? BORC_RENGI : ALACAK_RENGI}
-      title={asText(satir.cari_adi) || '—'}
-      subtitle={asText(satir.cari_kodu)}
-      trailing={<MoneyText amount={tutar} currency={doviz} side={taraf} style={{ fontSize: '0.875rem' }} />}
-      onTap={() => onAc(satir)}
-    />
+    <div className="rp-satir">
+      <BrandListRow
+        icon={personOutline}
+        color={taraf === 'B' ? BORC_RENGI : ALACAK_RENGI}
+        title={asText(satir.cari_adi) || '—'}
+        subtitle={asText(satir.cari_kodu)}
+        trailing={<MoneyText amount={tutar} currency={doviz} side={taraf} style={{ fontSize: '0.875rem' }} />}
+        onTap={() => onAc(satir)}
+      />
+    </div>
   );
 });
