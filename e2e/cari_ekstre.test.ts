@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Download, Page, Request } from '@playwright/test';
 import { answerCommand } from './support/answers';
-import { expectNoSeriousViolations } from './support/axe';
+import { seriousViolations } from './support/axe';
 import { expect, login, test } from './support/fixtures';
 
 type Json = Record<string, unknown>;
@@ -84,7 +84,7 @@ test.describe('account statement', () => {
     await expect(rows.nth(2)).toContainText('A 10.000,00');
     await expect(rows.nth(2)).toContainText('Belge THS-9001');
     await expect(rows.nth(3)).toContainText('Bakiye 37.760,00 TL [B]');
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('sends the period of each preset and shows "Tümü" without dates', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import type { Download, Page, Request } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { seriousViolations } from './support/axe';
 import { expect, login, test } from './support/fixtures';
 
 type Json = Record<string, unknown>;
@@ -66,7 +66,7 @@ test.describe('reports hub', () => {
     await expect(page.getByRole('button', { name: /Envanter Raporu/ })).toContainText(
       'Stok kalemleri · giriş/çıkış/kalan · dönem toplamı',
     );
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });
 
@@ -80,7 +80,7 @@ test.describe('account balance report', () => {
     await expect(summary(page)).toContainText(/Borçlu \(\d+\)/);
     await expect(statusChip(page, 'Hepsi')).toHaveAttribute('aria-checked', 'true');
     await expect(badge(page)).toHaveCount(0);
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByLabel('Cari ara (ad / kod)').fill('karadeniz');
     const row = accountRow(page, /KARADENİZ YAPI MARKET LTD\. ŞTİ\./);
@@ -229,7 +229,7 @@ test.describe('inventory report', () => {
     await expect(page.getByRole('button', { name: /ÇELİK ÇEKİÇ 500 GR/ })).toContainText(
       /HRD-0001 · Giriş .* kalan/,
     );
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await page.getByLabel('Rapor içinde stok ara (ad / kod)').fill('çekiç');
     await expect.poll(() => loads.params.length).toBe(2);

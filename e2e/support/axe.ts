@@ -1,29 +1,27 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-interface AxeViolation {
+interface Violation {
   id: string;
   impact: string | null;
   nodes: { target: unknown[] }[];
 }
 
-/** Runs axe on the page as it stands and fails on any serious or critical violation. */
-export async function expectNoSeriousViolations(page: Page) {
-  // Evaluated rather than added as a script: the app's content security policy refuses inline scripts.
+/** The serious and critical accessibility violations of what the page shows now. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
   await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(ctx: unknown): Promise<{ violations: AxeViolation[] }> } })
+    const axe = (window as unknown as { axe: { run(ctx: unknown): Promise<{ violations: Violation[] }> } })
       .axe;
-    // Pages below the top one are inert and hidden from assistive technology; only the shown one counts.
-    const result = await axe.run({ exclude: [['.kolvat-page-host.is-covered']] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      nodes: v.nodes.map((n) => n.target),
-    }));
+    // Pages under the top one are inert and hidden from assistive technology; only the top one counts.
+    const result = await axe.run({ exclude: [['[aria-hidden="true"]']] });
+    return result.violations;
   });
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
 }

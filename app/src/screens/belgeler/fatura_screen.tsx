@@ -20,7 +20,7 @@ function _BaslikKarti({ belge }: { belge: JsonObject }) {
   const doviz = asText(belge.doviz_birimi);
   const belgeNo = asText(belge.belge_no);
   return (
-    <section className="kv-card bl-card" aria-label="Belge bilgileri">
+    <section className="kv-card bl-card bl-ozet-karti" tabIndex={0} aria-label="Belge bilgileri">
       <h2 className="kv-title-large bl-heading">{asText(belge.islem_adi) || 'Belge'}</h2>
       {asText(belge.cari_adi) !== '' && <div className="bl-strong">{asText(belge.cari_adi)}</div>}
       <div className="bl-line kv-body-medium kv-muted">

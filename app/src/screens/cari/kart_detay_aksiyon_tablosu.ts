@@ -2,6 +2,9 @@ import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
 import { lazyScreen } from '@/widgets/lazy_screen';
+import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
+import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
+import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
 import type { CariEkstreScreenProps } from './cari_ekstre_screen';
 import type { KartModu } from './kart_detay_veri';
 
@@ -50,13 +53,21 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
         doviz: b.doviz ?? 'TL',
       }),
   },
-  { etiket: 'Bağlantılar', mod: 'cari', izin: ['baglanti', 'gor'], yerlesim: 'tam', yenileSonucTrue: false },
+  {
+    etiket: 'Bağlantılar',
+    mod: 'cari',
+    izin: ['baglanti', 'gor'],
+    yerlesim: 'tam',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(CariBaglantiScreen, { api, cariNo: no, cariAdi: baslik }),
+  },
   {
     etiket: 'Tahsilat / Ödeme gir',
     mod: 'cari',
     izin: ['tahsilat', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: ({ api, no, baslik }) => createElement(TahsilatFormScreen, { api, cariNo: no, cariAdi: baslik }),
   },
   {
     etiket: 'Alınan sipariş gir',
@@ -78,6 +89,8 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['baglanti', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) =>
+      createElement(BaglantiOlusturScreen, { api, cariNo: no, cariAdi: baslik }),
   },
   {
     etiket: 'Satış gir',

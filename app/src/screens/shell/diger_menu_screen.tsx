@@ -1,11 +1,15 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { optionsOutline, receiptOutline } from 'ionicons/icons';
+import { busOutline, documentTextOutline, linkOutline, optionsOutline, receiptOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageHeader } from '@/widgets/page_header';
+import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
+import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
+import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
+import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -32,6 +36,7 @@ interface _Giris {
 }
 
 const _her = () => true;
+const _sessiz = () => {};
 
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
@@ -54,12 +59,50 @@ const _girisler: readonly _Giris[] = [
   },
   {
     bolum: 'Genel',
+    icon: linkOutline,
+    renk: '#0891B2',
+    baslik: 'Bağlantılar',
+    altBaslik: 'Açık alış / satış taahhütleri',
+    gorunur: (api) => api.can('baglanti', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <MenuSayfasi
+        baslik="Bağlantılar"
+        fab={api.can('baglanti', 'ekle') ? <YeniBaglantiDugmesi api={api} /> : undefined}
+      >
+        <BaglantiScreen api={api} onStatus={reportStatus ?? _sessiz} />
+      </MenuSayfasi>
+    )),
+  },
+  {
+    bolum: 'Genel',
     icon: optionsOutline,
     renk: 'var(--kv-menu-slate, #475569)',
     baslik: 'Terminal Parametreleri',
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
     ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: busOutline,
+    renk: '#0369A1',
+    baslik: 'İrsaliyeler',
+    altBaslik: 'Gelen ve gönderilen irsaliyeler',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: documentTextOutline,
+    renk: '#15803D',
+    baslik: 'Faturalar',
+    altBaslik: 'Gelen ve gönderilen faturalar',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
+    )),
   },
 ];
 
