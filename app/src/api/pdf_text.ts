@@ -17,9 +17,8 @@ export function readPdf(bytes: Uint8Array): ReadPdf {
     writeFileSync(file, bytes);
     const info = execFileSync('pdfinfo', [file]).toString();
     const pageCount = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
-    const pages = Array.from({ length: pageCount }, (_, i) =>
-      execFileSync('pdftotext', ['-layout', '-f', String(i + 1), '-l', String(i + 1), file, '-']).toString(),
-    );
+    // One run for the whole file: poppler ends every page with a form feed.
+    const pages = execFileSync('pdftotext', ['-layout', file, '-']).toString().split('\f').slice(0, pageCount);
     const fonts = execFileSync('pdffonts', [file])
       .toString()
       .split('\n')
