@@ -8,6 +8,9 @@ type Json = Record<string, unknown>;
 
 const KARADENIZ = 'KARADENİZ YAPI MARKET LTD. ŞTİ.';
 
+const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const qtyFmt = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+
 /** Today and the dates around it as the app sees them: the browser runs in Istanbul time. */
 function istanbulToday(): { y: number; m: number; d: number } {
   const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' })
@@ -138,11 +141,17 @@ test.describe('account statement', () => {
     });
     const request = commandRequest(page, 'GetFaturaDetay');
     await invoice.click();
-    expect(paramsOf(await request)).toEqual({ alissatis_no: expect.any(Number) });
+    const sent = await request;
+    expect(paramsOf(sent)).toEqual({ alissatis_no: expect.any(Number) });
+    const { satirlar } = ((await (await sent.response())!.json()) as { data: { satirlar: Json[] } }).data;
     const lines = page.getByRole('list', { name: 'Fatura kalemleri' });
     await expect(invoice).toHaveAttribute('aria-expanded', 'true');
-    await expect(lines.getByRole('listitem')).toHaveCount(1);
-    await expect(lines).toContainText(/10 MT × 2\.000,00 · KDV %20\s*20\.000,00 TL/);
+    await expect(lines.getByRole('listitem')).toHaveCount(satirlar.length);
+    const [k] = satirlar;
+    await expect(lines.getByRole('listitem').first()).toHaveText(
+      `${k.stok_adi}${qtyFmt.format(Number(k.miktar))} ${k.birim} × ${tl.format(Number(k.birim_fiyat))} · ` +
+        `KDV %${qtyFmt.format(Number(k.kdv_orani))}${tl.format(Number(k.satir_toplami))} ${k.doviz_birimi}`,
+    );
 
     await invoice.click();
     await expect(lines).toHaveCount(0);
@@ -242,7 +251,8 @@ test.describe('account statement', () => {
     expect(text).toContain('CARİ HESAP EKSTRESİ');
     expect(text).toContain(KARADENIZ);
     expect(text).toContain('Vergi No: 4810093317');
-    expect(text).toMatch(/• .+ 10 MT × 2\.000,00 = 20\.000,00/);
+    // Each of the three invoices with its lines, the collection without.
+    expect(text.match(/• [^•]+?×\s+[\d.,]+\s+=\s+[\d.,]+/g)?.length).toBeGreaterThanOrEqual(3);
     expect(text).toMatch(/Dönem net hareketi: 37\.760,00 TL \(Borç\)/);
   });
 

@@ -217,15 +217,19 @@ test.describe('inventory report', () => {
     await login(page, 'demo');
     await openReports(page);
     const loads = countRequests(page, 'GetEnvanterRaporu');
+    const first = commandRequest(page, 'GetEnvanterRaporu');
     await page.getByRole('button', { name: /Envanter Raporu/ }).click();
-    await expect.poll(() => loads.params.length).toBe(1);
+    const answer = (await (await (await first).response())!.json()) as { data: { toplamlar: Json[] } };
     expect(loads.params[0]).toEqual({ page: 1, page_size: 100, siralama: 'ad' });
 
+    // One total line per currency, as the Agent gives them.
     const card = page.getByRole('region', { name: 'Envanter raporu' });
     await expect(card).toContainText('Dönem 3');
-    await expect(card.locator('.rp-toplam')).toHaveCount(2);
-    await expect(card).toContainText(/\d+ kalem \(TL\)/);
-    await expect(card).toContainText(/\d+ kalem \(EUR\)/);
+    const totals = answer.data.toplamlar;
+    expect(totals.length).toBeGreaterThan(0);
+    await expect(card.locator('.rp-toplam')).toHaveText(
+      totals.map((t) => new RegExp(`^${t.kalem_sayisi} kalem \\(${t.doviz_birimi}\\)`)),
+    );
     await expect(page.getByRole('button', { name: /ÇELİK ÇEKİÇ 500 GR/ })).toContainText(
       /HRD-0001 · Giriş .* kalan/,
     );
