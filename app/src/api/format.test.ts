@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
 import {
   asNumber,
   cachedAtOf,
+  oldestCachedAt,
   dateParam,
   dateText,
   dateTimeText,
   money,
   moneyShort,
   qty,
+  unitPrice,
   staleLabel,
 } from './format';
 
@@ -59,6 +62,16 @@ describe('money and qty', () => {
     [-4, '-4'],
   ])('qty(%j) = %s', (v, expected) => {
     expect(qty(v)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, '12,50'],
+    [0.1235, '0,1235'],
+    [3.14159, '3,1416'],
+    [1250, '1.250,00'],
+    ['7.125', '7,125'],
+  ])('unitPrice(%j) = %s', (v, expected) => {
+    expect(unitPrice(v)).toBe(expected);
   });
 });
 
@@ -148,4 +161,19 @@ describe('dates', () => {
     expect(dateParam(new Date(2026, 0, 9))).toBe('2026-01-09');
     expect(dateText(new Date(2026, 0, 9))).toBe('09.01.2026');
   });
+});
+
+describe('oldestCachedAt', () => {
+  it.each<[(JsonObject | null)[], string | null]>([
+    [[{}, null, {}], null],
+    [[{ _cached_at: '2026-03-05T14:07:31.123' }, {}], '2026-03-05T14:07:31.123'],
+    [
+      [
+        { _cached_at: '2026-03-05T14:07:31.123' },
+        { _cached_at: '2026-03-04T23:59:00.000' },
+        { _cached_at: '' },
+      ],
+      '2026-03-04T23:59:00.000',
+    ],
+  ])('of %j is %s', (answers, oldest) => expect(oldestCachedAt(answers)).toBe(oldest));
 });

@@ -12,6 +12,7 @@ function trDecimal(minFraction: number, maxFraction: number): Intl.NumberFormat 
 
 const tlFormat = trDecimal(2, 2);
 const qtyFormat = trDecimal(0, 2);
+const unitPriceFormat = trDecimal(2, 4);
 const compactSmallFormat = trDecimal(0, 1);
 const compactLargeFormat = trDecimal(0, 0);
 
@@ -34,6 +35,11 @@ export function money(v: unknown): string {
 
 export function qty(v: unknown): string {
   return qtyFormat.format(asNumber(v));
+}
+
+/** A unit price: at least two decimals, up to four when the price has them ("12,50", "0,1235"). */
+export function unitPrice(v: unknown): string {
+  return unitPriceFormat.format(asNumber(v));
 }
 
 function compact(x: number): string {
@@ -101,6 +107,15 @@ export function cachedAtOf(answer: JsonObject | null | undefined): string | null
   const v = answer?._cached_at;
   if (v === undefined || v === null) return null;
   return typeof v === 'string' ? v : String(v);
+}
+
+/** The oldest cache time among answers, null when all were live: ISO texts of one format sort in time order. */
+export function oldestCachedAt(answers: readonly (JsonObject | null | undefined)[]): string | null {
+  const times = answers
+    .map(cachedAtOf)
+    .filter((t): t is string => t !== null && t !== '')
+    .sort();
+  return times[0] ?? null;
 }
 
 const pad2 = (n: number): string => String(n).padStart(2, '0');

@@ -13,9 +13,11 @@ export {
   dateTimeText,
   money,
   moneyShort,
+  oldestCachedAt,
   parseDateTime,
   qty,
   staleLabel,
+  unitPrice,
 } from './format';
 
 /** The soft tile behind an icon: the accent at 12 % over whatever lies beneath. */

@@ -23,10 +23,10 @@ import {
   VadesiGecenKarti,
 } from './kart_detay_bolumler';
 import {
-  cariDovizi,
   cariKarti,
   kartBasligi,
   kartDetayYukle,
+  kartDovizi,
   kartKodu,
   kartNo,
   vergiNo,
@@ -84,7 +84,7 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                       no: kartNo(kayit, mod),
                       baslik,
                       vergiNo: mod === 'cari' ? vergiNo(veri) : undefined,
-                      doviz: mod === 'cari' ? cariDovizi(veri) : undefined,
+                      doviz: mod === 'cari' ? kartDovizi(veri._kart) : undefined,
                     }}
                     yenile={() => void future.reload()}
                   />
