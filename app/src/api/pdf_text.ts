@@ -18,7 +18,10 @@ export function readPdf(bytes: Uint8Array): ReadPdf {
     const info = execFileSync('pdfinfo', [file]).toString();
     const pageCount = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
     // One run for the whole file: poppler ends every page with a form feed.
-    const pages = execFileSync('pdftotext', ['-layout', file, '-']).toString().split('\f').slice(0, pageCount);
+    const pages = execFileSync('pdftotext', ['-layout', file, '-'])
+      .toString()
+      .split('\f')
+      .slice(0, pageCount);
     const fonts = execFileSync('pdffonts', [file])
       .toString()
       .split('\n')
