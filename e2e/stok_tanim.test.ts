@@ -347,7 +347,7 @@ test.describe('price update', () => {
     await alan.press('Enter');
     await expect(page.getByText('12,50 EUR')).toBeVisible();
     await expect(page.getByLabel('Yeni satış fiyatı (KDV dahil)')).toHaveValue('12,5');
-    await expect(page.getByText('EUR', { exact: true })).toBeVisible();
+    await expect(page.getByRole('main').getByText('EUR', { exact: true })).toBeVisible();
   });
 
   test('"GEÇ" leaves without saving; a closed company shows the price but cannot save it', async ({
