@@ -26,6 +26,11 @@ export interface KartAksiyonu {
   mod: KartModu;
   /** The right the button needs; none means always shown. */
   izin?: readonly [modul: string, islem: string];
+  /**
+   * Modules besides the card's own whose view right the opened screen's read needs: the relay refuses
+   * the read otherwise, and the button would open onto that refusal.
+   */
+  gorulecek?: readonly string[];
   /** Full-width stacked button, or one of a row of equal buttons. */
   yerlesim: 'tam' | 'ikili';
   /** Forms that saved something answer true; the card then reloads its figures. */
@@ -112,6 +117,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
   {
     etiket: 'Alış satış hareketleri',
     mod: 'stok',
+    gorulecek: ['alis_satis', 'cari'],
     yerlesim: 'ikili',
     yenileSonucTrue: false,
     ekran: ({ api, no, baslik }) => createElement(StokAlisSatisScreen, { api, stokNo: no, stokAdi: baslik }),
@@ -128,7 +134,10 @@ export function gorunenAksiyonlar(
 ): AcilabilirAksiyon[] {
   return tablo.filter(
     (a): a is AcilabilirAksiyon =>
-      a.mod === mod && a.ekran !== undefined && (a.izin === undefined || api.can(a.izin[0], a.izin[1])),
+      a.mod === mod &&
+      a.ekran !== undefined &&
+      (a.izin === undefined || api.can(a.izin[0], a.izin[1])) &&
+      (a.gorulecek ?? []).every((m) => api.can(m, 'gor')),
   );
 }
 
