@@ -8,6 +8,8 @@ import {
   money,
   moneyShort,
   qty,
+  qtyFine,
+  unitPrice,
   staleLabel,
 } from './format';
 
@@ -59,6 +61,24 @@ describe('money and qty', () => {
     [-4, '-4'],
   ])('qty(%j) = %s', (v, expected) => {
     expect(qty(v)).toBe(expected);
+  });
+
+  it.each([
+    [1250.5, '1.250,5'],
+    [0.125, '0,125'],
+    [2.0004, '2'],
+    [20, '20'],
+  ])('qtyFine(%j) = %s', (v, expected) => {
+    expect(qtyFine(v)).toBe(expected);
+  });
+
+  it.each([
+    [100, '100,00'],
+    [98.333333, '98,3333'],
+    [125.5, '125,50'],
+    [1234.56789, '1.234,5679'],
+  ])('unitPrice(%j) = %s', (v, expected) => {
+    expect(unitPrice(v)).toBe(expected);
   });
 });
 

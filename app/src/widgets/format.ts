@@ -12,6 +12,8 @@ function trDecimal(minFraction: number, maxFraction: number): Intl.NumberFormat 
 
 const tlFormat = trDecimal(2, 2);
 const qtyFormat = trDecimal(0, 2);
+const qtyFineFormat = trDecimal(0, 3);
+const unitPriceFormat = trDecimal(2, 4);
 const compactSmallFormat = trDecimal(0, 1);
 const compactLargeFormat = trDecimal(0, 0);
 
@@ -34,6 +36,16 @@ export function money(v: unknown): string {
 
 export function qty(v: unknown): string {
   return qtyFormat.format(asNumber(v));
+}
+
+/** A quantity or VAT rate as the trade forms take it: up to three decimals. */
+export function qtyFine(v: unknown): string {
+  return qtyFineFormat.format(asNumber(v));
+}
+
+/** A unit price: two to four decimals, so a price worked back from a VAT-inclusive one stays close. */
+export function unitPrice(v: unknown): string {
+  return unitPriceFormat.format(asNumber(v));
 }
 
 function compact(x: number): string {

@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import type { AlsaTuru } from '@/screens/alis_satis/alsa_turu';
+import { SiparisFormScreen } from '@/screens/alis_satis/siparis_form_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -25,6 +27,12 @@ export interface KartAksiyonu {
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
 
+/** The trade form of the card's account in one of its four kinds. */
+const _siparisFormu =
+  (tur: AlsaTuru) =>
+  ({ api, no, baslik }: AksiyonBaglami): ReactElement =>
+    createElement(SiparisFormScreen, { api, cariNo: no, cariAdi: baslik, tur });
+
 /** In display order; a button whose screen arrives later gets its `ekran` and nothing else changes. */
 export const kartAksiyonlari: readonly KartAksiyonu[] = [
   { etiket: 'Ekstre (hareket dökümü)', mod: 'cari', yerlesim: 'tam', yenileSonucTrue: false },
@@ -42,6 +50,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('alinanSiparis'),
   },
   {
     etiket: 'Verilen sipariş gir',
@@ -49,6 +58,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('verilenSiparis'),
   },
   {
     etiket: 'Bağlantı oluştur',
@@ -63,8 +73,16 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['alis_satis', 'ekle'],
     yerlesim: 'ikili',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('satis'),
   },
-  { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
+  {
+    etiket: 'Alış gir',
+    mod: 'cari',
+    izin: ['alis_satis', 'ekle'],
+    yerlesim: 'ikili',
+    yenileSonucTrue: true,
+    ekran: _siparisFormu('alis'),
+  },
   { etiket: 'Stok işlem hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
   { etiket: 'Alış satış hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
 ];
