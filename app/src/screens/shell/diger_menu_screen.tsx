@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { optionsOutline } from 'ionicons/icons';
+import { arrowDownLeftBoxOutline, arrowUpRightBoxOutline, optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -45,6 +46,24 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
     ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: arrowUpRightBoxOutline,
+    renk: '#0F766E',
+    baslik: 'Satış İşlemleri',
+    altBaslik: 'İşlem noktanızın satışları — liste, yeni satış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api }) => <AlisSatisListScreen api={api} alis={false} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: arrowDownLeftBoxOutline,
+    renk: 'var(--kv-violet, #7C3AED)',
+    baslik: 'Alış İşlemleri',
+    altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api }) => <AlisSatisListScreen api={api} alis />),
   },
 ];
 
