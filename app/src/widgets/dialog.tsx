@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { IonModal } from '@ionic/react';
 
 export interface DialogProps {
@@ -17,17 +17,17 @@ export interface DialogProps {
 
 /** A centred modal dialog with a title, scrolling content and a row of buttons. */
 export function Dialog({ open, title, titleLines = 2, onClosed, onOpened, actions, children }: DialogProps) {
-  const titleId = useId();
   return (
     <IonModal
       isOpen={open}
       className="kv-dialog"
-      aria-labelledby={titleId}
+      // Ionic hands the label to the element that carries the dialog role, inside its shadow root.
+      aria-label={title}
       onDidPresent={onOpened}
       onDidDismiss={onClosed}
     >
       <div className="kv-dialog-inner">
-        <h2 id={titleId} className="kv-dialog-title" style={{ WebkitLineClamp: titleLines } as CSSProperties}>
+        <h2 className="kv-dialog-title" style={{ WebkitLineClamp: titleLines } as CSSProperties}>
           {title}
         </h2>
         <div className="kv-dialog-content">{children}</div>
