@@ -161,3 +161,30 @@ test.describe('a sale from the account card', () => {
     await expect(lineCards(page).last()).toContainText(SAKSI_30);
   });
 });
+
+test('the stock switch chosen on a new sale is the start of the next sale or purchase, not of an edit', async ({
+  page,
+}) => {
+  await login(page, 'demo');
+  await openAccount(page, SARI.code);
+  const toggle = page.getByRole('switch', { name: 'Stok hareketi oluştur' });
+  await page.getByRole('button', { name: 'Satış gir' }).click();
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  await page.getByRole('button', { name: 'Alış gir' }).click();
+  await expect(page.getByText(/Kolvat’de otomatik stok: KAPALI/)).toBeVisible();
+  await expect(toggle).not.toBeChecked();
+  await expect(toggle).toBeEnabled();
+  await page.getByRole('button', { name: 'Geri' }).click();
+
+  // Sale 802 has no stock movement yet: the edit shows the document's own state.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await openSalesList(page);
+  await page.getByRole('button', { name: /SIP-M-0802/ }).click();
+  await page.getByRole('button', { name: 'Düzenle' }).click();
+  await expect(page.getByLabel('Belge no', { exact: true })).toHaveValue('SIP-M-0802');
+  await expect(toggle).not.toBeChecked();
+});
