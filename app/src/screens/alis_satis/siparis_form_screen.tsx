@@ -139,11 +139,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
                 )}
               </IonButton>
             </div>
-            <SiparisSatirListesi
-              satirlar={liste}
-              onDuzenle={(k) => void satirlar.duzenle(k)}
-              onSil={satirlar.sil}
-            />
+            <SiparisSatirListesi satirlar={liste} onDuzenle={satirlar.duzenle} onSil={satirlar.sil} />
             {liste.length > 0 && <p className="sf-ozet kv-body-small kv-muted">{ozetMetni(t)}</p>}
             <IonInput
               className="kolvat-field"

@@ -5,7 +5,7 @@ import type { FormSatiri } from './use_form_satirlari';
 
 interface Props {
   satirlar: readonly FormSatiri[];
-  onDuzenle: (anahtar: number) => void;
+  onDuzenle: (anahtar: number) => Promise<void>;
   onSil: (anahtar: number) => void;
 }
 
@@ -29,12 +29,12 @@ const _SatirKarti = memo(function _SatirKarti({
   onSil,
 }: {
   satir: FormSatiri;
-  onDuzenle: (anahtar: number) => void;
+  onDuzenle: (anahtar: number) => Promise<void>;
   onSil: (anahtar: number) => void;
 }) {
   return (
     <li className="sf-satir kv-card">
-      <button type="button" className="sf-satir-ana" onClick={() => onDuzenle(satir.anahtar)}>
+      <button type="button" className="sf-satir-ana" onClick={() => void onDuzenle(satir.anahtar)}>
         <span className="sf-satir-metin">
           <span className="sf-satir-baslik kv-title-small">{satir.stokAdi}</span>
           <span className="sf-satir-alt kv-body-small kv-muted">{satirAltBasligi(satir)}</span>
