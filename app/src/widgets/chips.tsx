@@ -6,13 +6,15 @@ export interface ChipProps {
   label: string;
   selected: boolean;
   onTap: () => void;
+  /** An ionicons icon shown always, in place of the check mark of a selected chip. */
+  icon?: string;
 }
 
 /**
  * A filter or choice chip. A plain button with its pressed state, so it is reachable by keyboard
  * and a screen reader says whether it is on.
  */
-export function Chip({ label, selected, onTap }: ChipProps) {
+export function Chip({ label, selected, onTap, icon }: ChipProps) {
   return (
     <button
       type="button"
@@ -20,7 +22,11 @@ export function Chip({ label, selected, onTap }: ChipProps) {
       aria-pressed={selected}
       onClick={onTap}
     >
-      {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
+      {icon !== undefined ? (
+        <IonIcon icon={icon} aria-hidden="true" />
+      ) : (
+        selected && <IonIcon icon={checkmark} aria-hidden="true" />
+      )}
       {label}
     </button>
   );

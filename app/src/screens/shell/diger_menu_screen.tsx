@@ -1,11 +1,18 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { arrowDownLeftBoxOutline, arrowUpRightBoxOutline, optionsOutline } from 'ionicons/icons';
+import {
+  arrowDownLeftBoxOutline,
+  arrowUpRightBoxOutline,
+  busOutline,
+  documentTextOutline,
+  optionsOutline,
+} from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
 import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
+import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -64,6 +71,28 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
     gorunur: (api) => api.can('alis_satis', 'gor'),
     ac: _sayfa(({ api }) => <AlisSatisListScreen api={api} alis />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: busOutline,
+    renk: '#0369A1',
+    baslik: 'İrsaliyeler',
+    altBaslik: 'Gelen ve gönderilen irsaliyeler',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: documentTextOutline,
+    renk: '#15803D',
+    baslik: 'Faturalar',
+    altBaslik: 'Gelen ve gönderilen faturalar',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
+    )),
   },
 ];
 
