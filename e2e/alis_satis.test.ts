@@ -188,3 +188,56 @@ test('the stock switch chosen on a new sale is the start of the next sale or pur
   await expect(page.getByLabel('Belge no', { exact: true })).toHaveValue('SIP-M-0802');
   await expect(toggle).not.toBeChecked();
 });
+
+test.describe('the purchase/sales list', () => {
+  test('a row opens its invoice; coming back loads nothing again', async ({ page }) => {
+    await login(page, 'demo');
+    const lists = recordCommand(page, 'GetAlisSatisList');
+    await openSalesList(page);
+    await page.getByRole('button', { name: /SIP-M-0802/ }).click();
+    await expect(page.getByRole('dialog', { name: 'IŞIK ELEKTRİK TİCARET A.Ş.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Detayı gör' }).click();
+    await expect(page.getByText(/^Belge #802$/)).toBeVisible();
+    await expect(page.getByText('Kalemler (2)')).toBeVisible();
+    const seen = lists.length;
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('button', { name: /SIP-M-0802/ })).toBeVisible();
+    expect(lists).toHaveLength(seen);
+  });
+
+  test('a new sale for another account than the default one; the saved sale heads the reloaded list', async ({
+    page,
+  }) => {
+    await login(page, 'demo');
+    await openSalesList(page);
+    await page.getByRole('button', { name: 'Yeni satış' }).click();
+    // The dialog's content is slotted into Ionic's dialog element, so its buttons are found from the page.
+    await expect(page.getByRole('dialog', { name: 'Yeni satış' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /PERAKENDE SATIŞ MÜŞTERİSİ\s*Varsayılan cari/ }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Başka cari seç' }).click();
+    await page.getByLabel('Cari ara (ad / kod)').fill(SARI.code);
+    await page.getByRole('button', { name: new RegExp(SARI.code) }).click();
+    await expect(page.getByText(`Satış — ${SARI.name}`)).toBeVisible();
+    await page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }).click();
+    await pickStock(page, SAKSI_30, SAKSI_30);
+    await fillLine(page, { net: '80' });
+
+    const reloaded = nextAnswer(page, 'GetAlisSatisList');
+    const created = nextAnswer(page, 'CreateAlisSatis');
+    await saveAndConfirm(page);
+    const no = String((await created).alissatis_no);
+    const first = ((await reloaded).items as { alissatis_no: number }[])[0];
+    expect(String(first.alissatis_no)).toBe(no);
+    await expect(page.getByRole('button', { name: new RegExp(`^${SARI.name}.*#${no}`) })).toBeVisible();
+  });
+
+  test('without a default account the new document starts at the account list', async ({ page }) => {
+    await login(page, 'sabit');
+    await openSalesList(page);
+    await page.getByRole('button', { name: 'Yeni satış' }).click();
+    await expect(page.getByLabel('Cari ara (ad / kod)')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});

@@ -47,10 +47,10 @@ export function DateField({
 
   return (
     <>
-      <button type="button" className="kv-date-field" disabled={disabled} onClick={openPicker}>
-        <span className="kv-date-field-text">
-          <span className="kv-date-field-label">{label}</span>
-          <span className="kv-date-field-value">{value ? dateText(value) : placeholder}</span>
+      <button type="button" className="kv-date-button" disabled={disabled} onClick={openPicker}>
+        <span className="kv-date-button-text">
+          <span className="kv-date-button-label">{label}</span>
+          <span className="kv-date-button-value">{value ? dateText(value) : placeholder}</span>
         </span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>

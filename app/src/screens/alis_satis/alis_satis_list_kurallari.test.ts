@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '@/api/kolvat_api';
 import {
-  aralikEtiketi,
   bosMetin,
   duzenlemeEngeli,
   ESKI_AGENT_LISTE,
@@ -13,7 +12,6 @@ import {
   sayfaAltBasligi,
 } from './alis_satis_list_kurallari';
 
-// Noon, far from any daylight-saving change, so n × 24 hours back is n calendar days back.
 const simdi = new Date(2026, 5, 30, 12, 0);
 
 describe('GetAlisSatisList parameters', () => {
@@ -119,12 +117,8 @@ describe('summary and texts', () => {
     expect(ozetHapLari({ islem_noktasi_no: 1, ozet: [] })).toEqual([]);
   });
 
-  it('empty text and range chip', () => {
+  it('empty text names the direction', () => {
     expect(bosMetin(true)).toBe('İşlem noktanızda bu aralıkta alış işlemi yok');
     expect(bosMetin(false)).toBe('İşlem noktanızda bu aralıkta satış işlemi yok');
-    expect(aralikEtiketi(null)).toBe('Tarih seç');
-    expect(aralikEtiketi({ baslangic: new Date(2026, 0, 2), bitis: new Date(2026, 1, 3) })).toBe(
-      '02.01.2026 – 03.02.2026',
-    );
   });
 });

@@ -1,28 +1,9 @@
 import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { ApiException } from '@/api/kolvat_api';
-import { asNumber, dateParam, dateText, money, parseDateTime } from '@/widgets/format';
+import { donemAnahtari, donemParametreleri, type Donem } from '@/widgets/donem';
+import { asNumber, dateText, money, parseDateTime } from '@/widgets/format';
 
 export const SAYFA_BOYU = 50;
-
-/** The day presets; null is "Tümü". */
-export type GunSecimi = 7 | 30 | 90 | null;
-export const GUN_SECIMLERI: readonly { gun: GunSecimi; etiket: string }[] = [
-  { gun: 7, etiket: '7 gün' },
-  { gun: 30, etiket: '30 gün' },
-  { gun: 90, etiket: '90 gün' },
-  { gun: null, etiket: 'Tümü' },
-];
-
-export interface TarihAraligi {
-  baslangic: Date;
-  bitis: Date;
-}
-
-/** A custom range overrides the preset. */
-export interface ListeFiltresi {
-  gun: GunSecimi;
-  aralik: TarihAraligi | null;
-}
 
 export const ESKI_AGENT_LISTE =
   'Bu müşterideki Agent eski: bu liste için Agent 2.0.0 veya üstü gerekli. Yönetim panelinden Agent paketini ' +
@@ -30,17 +11,11 @@ export const ESKI_AGENT_LISTE =
 
 export const islemAdi = (alis: boolean): string => (alis ? 'Alış' : 'Satış');
 
-export function tarihParametreleri(f: ListeFiltresi, simdi: Date = new Date()): JsonObject {
-  if (f.aralik) return { baslangic: dateParam(f.aralik.baslangic), bitis: dateParam(f.aralik.bitis) };
-  if (f.gun === null) return {};
-  return { baslangic: dateParam(new Date(simdi.getTime() - f.gun * 24 * 60 * 60 * 1000)) };
-}
-
 export function listeParametreleri(
   alis: boolean,
   page: number,
   search: string | null,
-  f: ListeFiltresi,
+  donem: Donem,
   simdi?: Date,
 ): JsonObject {
   return {
@@ -48,7 +23,7 @@ export function listeParametreleri(
     page,
     page_size: SAYFA_BOYU,
     ...(search === null ? {} : { search }),
-    ...tarihParametreleri(f, simdi),
+    ...donemParametreleri(donem, simdi),
   };
 }
 
@@ -59,16 +34,12 @@ export function listeHatasi(e: unknown): unknown {
   return e;
 }
 
-export function listeAnahtari(alis: boolean, f: ListeFiltresi, yenileme: number): string {
-  const aralik = f.aralik ? `${dateParam(f.aralik.baslangic)}_${dateParam(f.aralik.bitis)}` : 'yok';
-  return ['alsa-liste', String(alis), String(f.gun), aralik, String(yenileme)].join('-');
+export function listeAnahtari(alis: boolean, donem: Donem, yenileme: number): string {
+  return ['alsa-liste', String(alis), donemAnahtari(donem), String(yenileme)].join('-');
 }
 
 export const bosMetin = (alis: boolean): string =>
   `İşlem noktanızda bu aralıkta ${islemAdi(alis).toLocaleLowerCase('tr-TR')} işlemi yok`;
-
-export const aralikEtiketi = (a: TarihAraligi | null): string =>
-  a ? `${dateText(a.baslangic)} – ${dateText(a.bitis)}` : 'Tarih seç';
 
 const _tarih = (row: JsonObject): string => {
   const d = parseDateTime(asText(row.tarih));

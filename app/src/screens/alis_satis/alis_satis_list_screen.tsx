@@ -1,25 +1,21 @@
 import { memo, useCallback, useState } from 'react';
 import { IonButton, IonIcon, IonPage } from '@ionic/react';
-import {
-  addOutline,
-  arrowDownLeftBoxOutline,
-  arrowUpRightBoxOutline,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { addOutline, storefrontOutline } from 'ionicons/icons';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
-import { Chip, ChipRow } from '@/widgets/chips';
+import { ilkDonem, type Donem } from '@/widgets/donem';
+import { DonemCipleri } from '@/widgets/donem_cipleri';
 import { PageHeader } from '@/widgets/page_header';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { BrandListRow, MoneyText, StatusPill } from '@/widgets/ui';
 import { asNumber } from '@/widgets/format';
+import { YonOku } from '@/widgets/yon_oku';
+import { FaturaScreen } from '@/screens/belgeler/fatura_screen';
 import {
   alissatisNo,
-  aralikEtiketi,
   bosMetin,
   cariAdiMetni,
-  GUN_SECIMLERI,
   islemAdi,
   listeAnahtari,
   listeHatasi,
@@ -27,11 +23,9 @@ import {
   ozetHapLari,
   SAYFA_BOYU,
   satirAltBasligi,
-  type ListeFiltresi,
 } from './alis_satis_list_kurallari';
 import { useSatirSayfasi } from './alis_satis_satir_sayfasi';
 import { SiparisFormScreen } from './siparis_form_screen';
-import { TarihAraligiDialog } from './tarih_araligi_dialog';
 import { useYeniBelge } from './yeni_belge';
 import './alis_satis.css';
 
@@ -39,34 +33,38 @@ export interface AlisSatisListScreenProps {
   api: KolvatApi;
   /** Purchases (true) or sales (false). */
   alis: boolean;
+  /** The shell's status reporter, handed to the invoice screen (its answers may come from the cache). */
+  reportStatus?: (live: boolean) => void;
 }
 
 const _MOR = 'var(--kv-violet, #7C3AED)';
 
 /** The sales or purchases of the user's point of sale, by period; the way into new and changed documents. */
-export function AlisSatisListScreen({ api, alis }: AlisSatisListScreenProps) {
+export function AlisSatisListScreen({ api, alis, reportStatus }: AlisSatisListScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const ad = islemAdi(alis);
   const tur = alis ? 'alis' : 'satis';
-  const [filtre, setFiltre] = useState<ListeFiltresi>({ gun: 30, aralik: null });
+  const [donem, setDonem] = useState<Donem>(ilkDonem);
   const [yenileme, setYenileme] = useState(0);
-  const [aralikAcik, setAralikAcik] = useState(false);
-  const [aralikSayaci, setAralikSayaci] = useState(0);
   const satirSayfasi = useSatirSayfasi();
   const yenile = useCallback(() => setYenileme((n) => n + 1), []);
   const yeni = useYeniBelge(api, tur, `Yeni ${ad.toLocaleLowerCase('tr-TR')}`, yenile);
   const { ac: sayfaAc } = satirSayfasi;
 
   const _getir = (page: number, search: string | null) =>
-    api.command('GetAlisSatisList', listeParametreleri(alis, page, search, filtre)).catch((e: unknown) => {
+    api.command('GetAlisSatisList', listeParametreleri(alis, page, search, donem)).catch((e: unknown) => {
       throw listeHatasi(e);
     });
 
   const _ac = useCallback(
     async (row: JsonObject) => {
       const secim = await sayfaAc(row, api.can('alis_satis', 'duzenle'));
-      if (secim !== 'duzenle' || !isShown()) return;
+      if (secim === undefined || !isShown()) return;
+      if (secim === 'gor') {
+        void nav.push(<FaturaScreen api={api} alissatisNo={alissatisNo(row)} reportStatus={reportStatus} />);
+        return;
+      }
       const sonuc = await nav.push(
         <SiparisFormScreen
           api={api}
@@ -78,32 +76,15 @@ export function AlisSatisListScreen({ api, alis }: AlisSatisListScreenProps) {
       );
       if (sonuc === true && isShown()) yenile();
     },
-    [api, isShown, nav, sayfaAc, tur, yenile],
+    [api, isShown, nav, reportStatus, sayfaAc, tur, yenile],
   );
 
   return (
     <IonPage>
       <PageHeader title={`${ad} işlemleri`} />
-      <ChipRow label="Dönem">
-        {GUN_SECIMLERI.map((g) => (
-          <Chip
-            key={g.etiket}
-            label={g.etiket}
-            selected={filtre.aralik === null && filtre.gun === g.gun}
-            onTap={() => setFiltre({ gun: g.gun, aralik: null })}
-          />
-        ))}
-        <Chip
-          label={aralikEtiketi(filtre.aralik)}
-          selected={filtre.aralik !== null}
-          onTap={() => {
-            setAralikSayaci((n) => n + 1);
-            setAralikAcik(true);
-          }}
-        />
-      </ChipRow>
+      <DonemCipleri donem={donem} onChange={setDonem} />
       <PagedListView
-        key={listeAnahtari(alis, filtre, yenileme)}
+        key={listeAnahtari(alis, donem, yenileme)}
         fetch={_getir}
         pageSize={SAYFA_BOYU}
         searchHint="Cari / belge no ara"
@@ -119,16 +100,6 @@ export function AlisSatisListScreen({ api, alis }: AlisSatisListScreenProps) {
           </IonButton>
         </div>
       )}
-      <TarihAraligiDialog
-        key={aralikSayaci}
-        open={aralikAcik}
-        aralik={filtre.aralik}
-        onSecildi={(aralik) => {
-          setFiltre((f) => ({ ...f, aralik }));
-          setAralikAcik(false);
-        }}
-        onKapandi={() => setAralikAcik(false)}
-      />
       {satirSayfasi.sayfa}
       {yeni.dialog}
     </IonPage>
@@ -158,7 +129,7 @@ const _Satir = memo(function _Satir({
 }) {
   return (
     <BrandListRow
-      icon={alis ? arrowDownLeftBoxOutline : arrowUpRightBoxOutline}
+      icon={<YonOku gelen={alis} />}
       color={alis ? _MOR : undefined}
       title={cariAdiMetni(row)}
       subtitle={satirAltBasligi(row)}

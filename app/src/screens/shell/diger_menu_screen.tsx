@@ -1,16 +1,11 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import {
-  arrowDownLeftBoxOutline,
-  arrowUpRightBoxOutline,
-  busOutline,
-  documentTextOutline,
-  optionsOutline,
-} from 'ionicons/icons';
+import { busOutline, documentTextOutline, optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { YonOku } from '@/widgets/yon_oku';
 import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
@@ -29,7 +24,8 @@ interface _Baglam {
 
 interface _Giris {
   bolum: _BolumAdi;
-  icon: string;
+  /** An ionicons icon, or an element drawn inline. */
+  icon: string | ReactElement;
   /** Accent colour: #RRGGBB, or a theme variable where the dark theme needs a lighter tone. */
   renk: string;
   baslik: string;
@@ -56,21 +52,23 @@ const _girisler: readonly _Giris[] = [
   },
   {
     bolum: 'Modüller',
-    icon: arrowUpRightBoxOutline,
+    icon: <YonOku gelen={false} />,
     renk: '#0F766E',
     baslik: 'Satış İşlemleri',
     altBaslik: 'İşlem noktanızın satışları — liste, yeni satış, düzenleme',
     gorunur: (api) => api.can('alis_satis', 'gor'),
-    ac: _sayfa(({ api }) => <AlisSatisListScreen api={api} alis={false} />),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <AlisSatisListScreen api={api} alis={false} reportStatus={reportStatus} />
+    )),
   },
   {
     bolum: 'Modüller',
-    icon: arrowDownLeftBoxOutline,
+    icon: <YonOku gelen />,
     renk: 'var(--kv-violet, #7C3AED)',
     baslik: 'Alış İşlemleri',
     altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
     gorunur: (api) => api.can('alis_satis', 'gor'),
-    ac: _sayfa(({ api }) => <AlisSatisListScreen api={api} alis />),
+    ac: _sayfa(({ api, reportStatus }) => <AlisSatisListScreen api={api} alis reportStatus={reportStatus} />),
   },
   {
     bolum: 'Modüller',
