@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './support/axe';
+import { seriousViolations } from './support/axe';
 import { expect, login, test } from './support/fixtures';
 import {
   fillLine,
@@ -71,7 +71,7 @@ test.describe('a sale from the account card', () => {
     await expect(lineCards(page).last()).toContainText('1 × 200,00 TL · KDV %20');
     await expect(page.getByText('Ara toplam 650,00 · KDV 130,00 · Genel toplam 780,00 TL')).toBeVisible();
     await expect(saveButton(page)).toHaveAccessibleName('Satış kaydet — ~780,00 TL (2 satır)');
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     const create = recordCommand(page, 'CreateAlisSatis');
     const cevapGeldi = nextAnswer(page, 'CreateAlisSatis');
@@ -121,7 +121,7 @@ test.describe('a sale from the account card', () => {
     const row = page.getByRole('button', { name: new RegExp(`^${SARI.name}.*#${no}`) });
     await expect(row).toContainText('2 kalem');
     await expect(row).toContainText(`${money(cevap.genel_toplam)} TL`);
-    await expectNoSeriousViolations(page);
+    expect(await seriousViolations(page)).toEqual([]);
 
     // Edit: the form loads the document; drop the first line, add another; every line is replaced.
     await row.click();
