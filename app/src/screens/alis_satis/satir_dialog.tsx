@@ -2,6 +2,7 @@ import { createRef, useCallback, useRef, useState, type ReactElement } from 'rea
 import { IonButton, IonInput } from '@ionic/react';
 import { Dialog } from '@/widgets/dialog';
 import { money } from '@/widgets/format';
+import { useFormState } from '@/widgets/use_form_state';
 import {
   baslangicDurumu,
   degisti,
@@ -9,7 +10,6 @@ import {
   tamamEtkin,
   type Alan,
   type SatirDegerleri,
-  type SatirDurumu,
 } from './satir_hesabi';
 import './satir_dialog.css';
 
@@ -94,12 +94,15 @@ interface SatirDialogProps {
 }
 
 function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
-  const [durum, setDurum] = useState<SatirDurumu>(() => baslangicDurumu(girdi));
+  // Read as typed: "Tamam" tapped right after a keystroke may come before that keystroke renders.
+  const form = useFormState(() => baslangicDurumu(girdi));
+  const durum = form.value;
   const [alanRefleri] = useState(() => _alanlar.map(() => createRef<HTMLIonInputElement>()));
   const etkin = tamamEtkin(durum);
 
   const _tamam = () => {
-    if (etkin) onKapat({ miktar: durum.miktar, net: durum.net, kdv: durum.kdv });
+    const d = form.current();
+    if (tamamEtkin(d)) onKapat({ miktar: d.miktar, net: d.net, kdv: d.kdv });
   };
 
   const _sonraki = (i: number) => {
@@ -145,7 +148,7 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
               value={durum.metinler[t.alan]}
               onIonInput={(e) => {
                 const metin = e.detail.value ?? '';
-                setDurum((d) => degisti(d, t.alan, metin));
+                form.update((d) => degisti(d, t.alan, metin));
               }}
               // Typing replaces what the field held, as on a calculator.
               onIonFocus={(e) => void e.target.getInputElement().then((input) => input.select())}

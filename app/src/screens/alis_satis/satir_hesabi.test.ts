@@ -1,39 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _parse,
-  baslangicDurumu,
-  degisti,
-  kdvTutari,
-  tamamEtkin,
-  type Alan,
-  type SatirDurumu,
-} from './satir_hesabi';
+import { baslangicDurumu, degisti, kdvTutari, tamamEtkin, type Alan, type SatirDurumu } from './satir_hesabi';
 
-describe('_parse', () => {
+describe('number reading of the fields', () => {
   it.each([
     ['1.250,5', 1250.5],
     ['1,5', 1.5],
     ['1.5', 1.5],
     ['1.250', 1250],
-    ['1.250.000', 1_250_000],
-    ['12.50', 12.5],
     ['1.25', 1.25],
+    ['12.50', 12.5],
+    // A single dot before exactly three characters is always grouping; the comma is the way to 0.125.
     ['0.125', 125],
     ['0,125', 0.125],
-    [' 1 250,75 ', 1250.75],
-    ['240', 240],
-    ['-3', -3],
-    [',5', 0.5],
-  ])('%j reads as %d', (metin, sayi) => {
-    expect(_parse(metin)).toBe(sayi);
+    ['abc', 0],
+    ['1e3', 0],
+    ['', 0],
+  ])('a net price typed as %j is %d', (metin, net) => {
+    expect(degisti(baslangicDurumu({ miktar: 1, net: 0, kdv: 20 }), 'net', metin).net).toBe(net);
   });
-
-  it.each(['', '   ', 'abc', '1,2,3', '12a', 'NaN', 'Infinity', '1e3', '-'])(
-    '%j reads as nothing',
-    (metin) => {
-      expect(_parse(metin)).toBeNull();
-    },
-  );
 });
 
 /** Types each text into its field in turn, as a user would. */

@@ -1,27 +1,5 @@
 import { money, qtyFine, unitPrice } from '@/widgets/format';
-
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
-
-function _oku(metin: string): number | null {
-  if (!DECIMAL.test(metin)) return null;
-  const n = Number(metin);
-  return Number.isFinite(n) ? n : null;
-}
-
-/**
- * Reads a number typed in Turkish ("1.250,5") or plain ("1250.5") notation; null when it is none.
- * A single dot followed by exactly three characters is always a grouping dot, so "0.125" reads as
- * 125; "0,125" is the way to type 0.125.
- */
-export function _parse(text: string): number | null {
-  const t = text.trim().replace(/\s+/g, '');
-  if (t === '') return null;
-  if (t.includes(',')) return _oku(t.replaceAll('.', '').replaceAll(',', '.'));
-  const noktalar = t.split('.').length - 1;
-  if (noktalar !== 1) return _oku(t.replaceAll('.', ''));
-  const sonra = t.length - t.indexOf('.') - 1;
-  return _oku(sonra === 3 ? t.replace('.', '') : t);
-}
+import { parseNumberInput } from '@/widgets/number_input';
 
 /** The fields of the line dialog, in their order on screen. */
 export type Alan = 'miktar' | 'kdv' | 'net' | 'kdvli' | 'toplam';
@@ -68,7 +46,7 @@ export function baslangicDurumu(d: SatirDegerleri): SatirDurumu {
  * as typed; quantity and VAT texts are never rewritten; a text that is no number counts as 0.
  */
 export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu {
-  const v = _parse(metin) ?? 0;
+  const v = parseNumberInput(metin) ?? 0;
   let { miktar, net, kdv, kdvliSabit } = s;
   switch (alan) {
     case 'miktar':

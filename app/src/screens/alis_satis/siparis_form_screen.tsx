@@ -58,22 +58,12 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
 
   const _kaydet = () =>
     void write.submit(async () => {
-      if (liste.length === 0) {
+      const satirListesi = satirlar.current();
+      if (satirListesi.length === 0) {
         showSnack('En az bir satır ekleyin.');
         return;
       }
-      const g: KayitGirdisi = {
-        tur,
-        cariNo,
-        cariAdi,
-        alissatisNo,
-        tarih: b.tarih,
-        vade: b.vade,
-        belgeNo: b.belgeNo,
-        aciklama: b.aciklama,
-        stokHareketi: b.stokHareketi,
-        satirlar: liste,
-      };
+      const g: KayitGirdisi = { tur, cariNo, cariAdi, alissatisNo, ...b.current(), satirlar: satirListesi };
       const onaylandi = await onay({
         baslik: onayBasligi(tur),
         metin: onayMetni(g),

@@ -3,6 +3,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown } from '@/nav/navigator';
 import { preferenceStore } from '@/platform/preferences';
 import { errorText } from '@/widgets/error_text';
+import { useFormState } from '@/widgets/use_form_state';
 import { alisSatisMi, type AlsaTuru } from './alsa_turu';
 import type { SiparisSatiri } from './siparis_satiri';
 import {
@@ -13,17 +14,23 @@ import {
   stokHareketiniHatirla,
 } from './siparis_yukleme';
 
-export interface FormBasligi {
+/** What the user enters above and below the lines. */
+export interface BaslikAlanlari {
   tarih: Date;
-  setTarih: (d: Date) => void;
   vade: Date | null;
-  setVade: (d: Date) => void;
   belgeNo: string;
-  setBelgeNo: (t: string) => void;
   aciklama: string;
-  setAciklama: (t: string) => void;
   /** Unset until the options (new) or the document (edit) have been read. */
   stokHareketi: boolean | null;
+}
+
+export interface FormBasligi extends BaslikAlanlari {
+  /** The entries as typed, for the save: a tap right after typing can come before the text renders. */
+  current: () => BaslikAlanlari;
+  setTarih: (d: Date) => void;
+  setVade: (d: Date) => void;
+  setBelgeNo: (t: string) => void;
+  setAciklama: (t: string) => void;
   stokHareketiDegisti: (v: boolean) => void;
   otomatikStok: boolean | null;
   /** While set, nothing can be added or saved. */
@@ -47,11 +54,14 @@ interface Ayar {
 export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ayar): FormBasligi {
   const isShown = useIsShown();
   const duzenleme = alissatisNo !== undefined;
-  const [tarih, setTarih] = useState(() => new Date());
-  const [vade, setVade] = useState<Date | null>(null);
-  const [belgeNo, setBelgeNo] = useState('');
-  const [aciklama, setAciklama] = useState('');
-  const [stokHareketi, setStokHareketi] = useState<boolean | null>(null);
+  const alanlar = useFormState<BaslikAlanlari>(() => ({
+    tarih: new Date(),
+    vade: null,
+    belgeNo: '',
+    aciklama: '',
+    stokHareketi: null,
+  }));
+  const { update } = alanlar;
   const [otomatikStok, setOtomatikStok] = useState<boolean | null>(null);
   const [engel, setEngel] = useState<string | null>(null);
   const [yukleniyor, setYukleniyor] = useState(duzenleme);
@@ -69,14 +79,15 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
         );
         if (!isShown()) return;
         setOtomatikStok(s.otomatikStok);
-        if (s.stokHareketi !== undefined) setStokHareketi(s.stokHareketi);
+        const { stokHareketi } = s;
+        if (stokHareketi !== undefined) update((a) => ({ ...a, stokHareketi }));
         if (s.engel !== undefined) setEngel(s.engel);
       } catch (e) {
         const mesaj = secenekHatasi(e);
         if (mesaj !== null && isShown()) setEngel(mesaj);
       }
     })();
-  }, [api, tur, duzenleme, isShown]);
+  }, [api, tur, duzenleme, isShown, update]);
 
   useEffect(() => {
     if (alissatisNo === undefined) return;
@@ -84,11 +95,13 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
       try {
         const b = belgeyiOku(await api.command('GetAlisSatisDetay', { alissatis_no: alissatisNo }));
         if (!isShown()) return;
-        if (b.tarih) setTarih(b.tarih);
-        setVade(b.vade);
-        setBelgeNo(b.belgeNo);
-        setAciklama(b.aciklama);
-        setStokHareketi(b.stokHareketi);
+        update((a) => ({
+          tarih: b.tarih ?? a.tarih,
+          vade: b.vade,
+          belgeNo: b.belgeNo,
+          aciklama: b.aciklama,
+          stokHareketi: b.stokHareketi,
+        }));
         satirlariYerlestir(b.satirlar);
         if (b.engel !== undefined) setEngel(b.engel);
       } catch (e) {
@@ -97,23 +110,20 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
         if (isShown()) setYukleniyor(false);
       }
     })();
-  }, [api, alissatisNo, isShown, satirlariYerlestir]);
+  }, [api, alissatisNo, isShown, satirlariYerlestir, update]);
 
   const stokHareketiDegisti = (v: boolean) => {
-    setStokHareketi(v);
+    update((a) => ({ ...a, stokHareketi: v }));
     if (!duzenleme) stokHareketiniHatirla(preferenceStore, v);
   };
 
   return {
-    tarih,
-    setTarih,
-    vade,
-    setVade,
-    belgeNo,
-    setBelgeNo,
-    aciklama,
-    setAciklama,
-    stokHareketi,
+    ...alanlar.value,
+    current: alanlar.current,
+    setTarih: (tarih) => update((a) => ({ ...a, tarih })),
+    setVade: (vade) => update((a) => ({ ...a, vade })),
+    setBelgeNo: (belgeNo) => update((a) => ({ ...a, belgeNo })),
+    setAciklama: (aciklama) => update((a) => ({ ...a, aciklama })),
     stokHareketiDegisti,
     otomatikStok,
     engel,

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodOku } from '@/nav/barkod_oku';
@@ -7,6 +7,7 @@ import { showSnack } from '@/nav/snack_bar';
 import { StokSecScreen } from '@/screens/stok/stok_sec_screen';
 import { barkodParametreleri } from '@/screens/stok/stok_sec_kurallari';
 import { asNumber } from '@/widgets/format';
+import { useFormState } from '@/widgets/use_form_state';
 import { alisSatisMi, etiket, type AlsaTuru } from './alsa_turu';
 import type { SatirDialogu } from './satir_dialog';
 import type { SiparisSatiri } from './siparis_satiri';
@@ -24,6 +25,8 @@ export interface FormSatiri extends SiparisSatiri {
 
 export interface FormSatirlari {
   satirlar: readonly FormSatiri[];
+  /** The lines as they stand now, for the save. */
+  current: () => readonly FormSatiri[];
   /** Replaces every line (a loaded document). */
   yerlestir: (satirlar: readonly SiparisSatiri[]) => void;
   stokSec: () => Promise<void>;
@@ -45,14 +48,11 @@ interface Ayar {
 export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ayar): FormSatirlari {
   const nav = useNavigator();
   const isShown = useIsShown();
-  const [satirlar, setSatirlar] = useState<readonly FormSatiri[]>([]);
+  // Also read by the stable edit callback, so a memoised line card never needs a new one.
+  const liste = useFormState<readonly FormSatiri[]>(() => []);
+  const { update, current } = liste;
   const [barkodAraniyor, setBarkodAraniyor] = useState(false);
   const sonAnahtar = useRef(0);
-  // Read by the stable edit callback, so a memoised line card never needs a new one.
-  const guncel = useRef(satirlar);
-  useLayoutEffect(() => {
-    guncel.current = satirlar;
-  });
   const { ac: dialogAc } = satirDialogu;
 
   const _anahtarla = (s: SiparisSatiri): FormSatiri => ({ ...s, anahtar: ++sonAnahtar.current });
@@ -84,7 +84,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
       birimFiyat: sonuc.net,
       kdvOrani: sonuc.kdv,
     });
-    setSatirlar((s) => [...s, satir]);
+    update((s) => [...s, satir]);
   };
 
   const _stokSec = async (ilkArama?: string) => {
@@ -120,7 +120,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
 
   const duzenle = useCallback(
     async (anahtar: number) => {
-      const satir = guncel.current.find((s) => s.anahtar === anahtar);
+      const satir = current().find((s) => s.anahtar === anahtar);
       if (!satir) return;
       const sonuc = await dialogAc({
         baslik: satir.stokAdi,
@@ -130,7 +130,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         kdv: satir.kdvOrani,
       });
       if (!sonuc || !isShown()) return;
-      setSatirlar((s) =>
+      update((s) =>
         s.map((x) =>
           x.anahtar === anahtar
             ? { ...x, miktar: sonuc.miktar, birimFiyat: sonuc.net, kdvOrani: sonuc.kdv }
@@ -138,20 +138,23 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         ),
       );
     },
-    [dialogAc, isShown],
+    [current, dialogAc, isShown, update],
   );
 
   const sil = useCallback(
-    (anahtar: number) => setSatirlar((s) => s.filter((x) => x.anahtar !== anahtar)),
-    [],
+    (anahtar: number) => update((s) => s.filter((x) => x.anahtar !== anahtar)),
+    [update],
   );
 
-  const yerlestir = useCallback((yeni: readonly SiparisSatiri[]) => {
-    setSatirlar(yeni.map((s) => ({ ...s, anahtar: ++sonAnahtar.current })));
-  }, []);
+  const yerlestir = useCallback(
+    (yeni: readonly SiparisSatiri[]) =>
+      update(() => yeni.map((s) => ({ ...s, anahtar: ++sonAnahtar.current }))),
+    [update],
+  );
 
   return {
-    satirlar,
+    satirlar: liste.value,
+    current,
     yerlestir,
     stokSec: () => _stokSec(),
     barkodOku: _barkodOku,
