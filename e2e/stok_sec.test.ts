@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, login, test } from './support/fixtures';
 import { fillLine, openAccount, paramsOf, PICKER_SEARCH, pickStock, recordCommand } from './support/trade';
 
@@ -24,6 +25,7 @@ test.describe('stock picker', () => {
     await expect(chip(page, /^Elektrik/)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: /^SİGORTA 25A/ })).toBeVisible();
     await expect(page.getByRole('button', { name: /^SAKSI/ })).toHaveCount(0);
+    expect(await seriousViolations(page)).toEqual([]);
     expect(paramsOf(lists.at(-1)!)).toEqual({ page: 1, page_size: 50, stok_tip_no: 2 });
 
     await chip(page, 'Stokta olanlar').click();
