@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { answerCommand } from './support/answers';
 import { expect, login, test } from './support/fixtures';
+import type { RunningRelay } from './support/relay';
 import {
   fillLine,
   lineCards,
@@ -12,8 +13,6 @@ import {
   saveAndConfirm,
   saveButton,
 } from './support/trade';
-
-type Json = Record<string, unknown>;
 
 const OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
 
@@ -83,41 +82,61 @@ test.describe('writes a bad connection cannot double', () => {
     expect(paramsOf(create[1])).toEqual(paramsOf(create[0]));
   });
 
-  test('a save whose answer is lost and which is repeated books one document', async ({ page }) => {
-    await login(page, 'demo');
-    const before = await salesCount(page, 'M0159');
-    await page.goto('/');
-    await saleWithTwoLines(page, 'M0159');
+  // The answer is lost after the Agent booked the sale: between the Agent and the relay (a test control;
+  // the relay answers 504), or between the relay and the phone (the connection drops).
+  const losses: [string, string, (page: Page, relay: RunningRelay) => Promise<void>][] = [
+    [
+      'M0159',
+      'by the relay',
+      (_page, relay) =>
+        relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 }),
+    ],
+    [
+      'M0161',
+      'on the way to the phone',
+      async (page) => {
+        let lost = false;
+        await page.route('**/api/command', async (route) => {
+          const body = route.request().postDataJSON() as { command: string };
+          if (body.command !== 'CreateAlisSatis' || lost) return route.fallback();
+          lost = true;
+          await route.fetch();
+          await route.abort('connectionreset');
+        });
+      },
+    ],
+  ];
 
-    // The relay books the first save, but its answer never reaches the phone.
-    let booked: Json | null = null;
-    await page.route('**/api/command', async (route) => {
-      const body = route.request().postDataJSON() as { command: string };
-      if (body.command !== 'CreateAlisSatis' || booked !== null) return route.fallback();
-      const response = await route.fetch();
-      booked = ((await response.json()) as { data: Json }).data;
-      await route.abort('timedout');
+  for (const [code, where, loseNextAnswer] of losses) {
+    test(`a save whose answer is lost ${where} and which is repeated books one document`, async ({
+      page,
+      relay,
+    }) => {
+      test.setTimeout(90_000);
+      await login(page, 'demo');
+      const before = await salesCount(page, code);
+      await page.goto('/');
+      await saleWithTwoLines(page, code);
+
+      const create = recordCommand(page, 'CreateAlisSatis');
+      await saveButton(page).click();
+      await loseNextAnswer(page, relay);
+      await page.locator('ion-alert').getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 30_000 });
+      await expect(lineCards(page)).toHaveCount(2);
+
+      // The user taps save again with nothing changed: the same key, answered with the first booking.
+      const repeated = nextAnswer(page, 'CreateAlisSatis');
+      await saveAndConfirm(page);
+      const answer = await repeated;
+      await expect(
+        page.getByText(new RegExp(`^Satış kaydedildi — belge #${String(answer.alissatis_no)},`)),
+      ).toBeVisible();
+      expect(create).toHaveLength(2);
+      expect(create[1].headers()['idempotency-key']).toBe(create[0].headers()['idempotency-key']);
+
+      await page.getByRole('button', { name: 'Geri' }).click();
+      expect(await salesCount(page, code)).toBe(before + 1);
     });
-    const create = recordCommand(page, 'CreateAlisSatis');
-    await saveAndConfirm(page);
-    await expect(page.getByText(OFFLINE)).toBeVisible();
-    await expect(lineCards(page)).toHaveCount(2);
-    expect(booked).not.toBeNull();
-
-    // The user taps save again with nothing changed: the relay answers with the first booking.
-    const repeated = nextAnswer(page, 'CreateAlisSatis');
-    await saveAndConfirm(page);
-    const answer = await repeated;
-    expect(answer.alissatis_no).toBe(booked!.alissatis_no);
-    await expect(
-      page.getByText(new RegExp(`^Satış kaydedildi — belge #${String(answer.alissatis_no)},`)),
-    ).toBeVisible();
-    expect(create.map((r) => r.headers()['idempotency-key'])).toEqual([
-      create[0].headers()['idempotency-key'],
-      create[0].headers()['idempotency-key'],
-    ]);
-
-    await page.getByRole('button', { name: 'Geri' }).click();
-    expect(await salesCount(page, 'M0159')).toBe(before + 1);
-  });
+  }
 });
