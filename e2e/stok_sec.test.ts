@@ -50,6 +50,18 @@ test.describe('stock picker', () => {
     await expect.poll(() => paramsOf(lists.at(-1)!)).toEqual({ page: 1, page_size: 50, stok_tip_no: 2 });
   });
 
+  test('a double tap on "STOK SEÇ / SATIR EKLE" opens one picker', async ({ page }) => {
+    await login(page, 'demo');
+    await openAccount(page, 'M0165');
+    await page.getByRole('button', { name: 'Alınan sipariş gir' }).click();
+    await page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }).dblclick();
+    await expect(page.getByLabel(PICKER_SEARCH)).toHaveCount(1);
+    // One back leaves the only picker: no second one waits underneath.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' })).toBeVisible();
+    await expect(page.getByLabel(PICKER_SEARCH)).toHaveCount(0);
+  });
+
   test('keeps the stocks chosen most recently above the list while nothing narrows it', async ({ page }) => {
     await openPicker(page);
     await expect(page.getByText('Son seçilenler')).toHaveCount(0);

@@ -23,10 +23,14 @@ export function useSatirSayfasi(): SatirSayfasi {
   const [istek, setIstek] = useState<_Istek | null>(null);
   const [acik, setAcik] = useState(false);
   const secim = useRef<SatirSecimi | undefined>(undefined);
+  // A second tap while a sheet is up (or still coming up) opens no second one.
+  const gosteriliyor = useRef(false);
 
   const ac = useCallback(
     (row: JsonObject, yetkili: boolean) =>
       new Promise<SatirSecimi | undefined>((resolve) => {
+        if (gosteriliyor.current) return resolve(undefined);
+        gosteriliyor.current = true;
         secim.current = undefined;
         setIstek({ row, yetkili, resolve });
         setAcik(true);
@@ -49,6 +53,7 @@ export function useSatirSayfasi(): SatirSayfasi {
       handle
       aria-label={cariAdiMetni(istek.row)}
       onDidDismiss={() => {
+        gosteriliyor.current = false;
         istek.resolve(secim.current);
         setIstek(null);
         setAcik(false);

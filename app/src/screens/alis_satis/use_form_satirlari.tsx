@@ -53,6 +53,8 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
   const { update, current } = liste;
   const [barkodAraniyor, setBarkodAraniyor] = useState(false);
   const sonAnahtar = useRef(0);
+  // One way of adding a line at a time: a double tap must not push two pickers or scanners.
+  const ekleniyor = useRef(false);
   const { ac: dialogAc } = satirDialogu;
 
   const _anahtarla = (s: SiparisSatiri): FormSatiri => ({ ...s, anahtar: ++sonAnahtar.current });
@@ -118,6 +120,16 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
     else await _satirEkle(sonuc);
   };
 
+  const _tekSeferde = async (is: () => Promise<void>) => {
+    if (ekleniyor.current) return;
+    ekleniyor.current = true;
+    try {
+      await is();
+    } finally {
+      ekleniyor.current = false;
+    }
+  };
+
   const duzenle = useCallback(
     async (anahtar: number) => {
       const satir = current().find((s) => s.anahtar === anahtar);
@@ -156,8 +168,8 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
     satirlar: liste.value,
     current,
     yerlestir,
-    stokSec: () => _stokSec(),
-    barkodOku: _barkodOku,
+    stokSec: () => _tekSeferde(() => _stokSec()),
+    barkodOku: () => _tekSeferde(_barkodOku),
     barkodAraniyor,
     duzenle,
     sil,

@@ -50,6 +50,8 @@ export function useYeniBelge(
   const [varsayilan, setVarsayilan] = useState<Cari | null>(null);
   const [acik, setAcik] = useState(false);
   const cevap = useRef<{ secim?: _Secim; resolve: (s: _Secim | undefined) => void } | null>(null);
+  // A double tap on the floating button starts one flow.
+  const suruyor = useRef(false);
 
   const _sor = (cari: Cari) =>
     new Promise<_Secim | undefined>((resolve) => {
@@ -64,6 +66,16 @@ export function useYeniBelge(
   };
 
   const baslat = async () => {
+    if (suruyor.current) return;
+    suruyor.current = true;
+    try {
+      await _akis();
+    } finally {
+      suruyor.current = false;
+    }
+  };
+
+  const _akis = async () => {
     const no = api.terminalCariNo;
     let cari: Cari | null = null;
     if (no !== null) {
