@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { benchOfflineStart } from './offline_start_bench';
+import { benchSayim } from './sayim_bench';
 import { benchStartup } from './startup_bench';
 import { benchTrade } from './trade_bench';
 
@@ -12,6 +13,7 @@ async function main() {
   try {
     for (const line of await benchStartup(browser, relay.url)) console.log(line);
     for (const line of await benchOfflineStart(browser, relay.url)) console.log(line);
+    for (const line of await benchSayim(browser, relay.url)) console.log(line);
     for (const line of await benchTrade(browser, relay.url)) console.log(line);
   } finally {
     await browser.close();

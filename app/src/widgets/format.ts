@@ -43,7 +43,7 @@ export function qtyFine(v: unknown): string {
   return qtyFineFormat.format(asNumber(v));
 }
 
-/** A unit price: two to four decimals, so a price worked back from a VAT-inclusive one stays close. */
+/** A unit price: at least two decimals, up to four when the price has them ("12,50", "0,1235"). */
 export function unitPrice(v: unknown): string {
   return unitPriceFormat.format(asNumber(v));
 }
