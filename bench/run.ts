@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { benchReports } from './reports_bench';
 import { benchOfflineStart } from './offline_start_bench';
 import { benchSayim } from './sayim_bench';
 import { benchStartup } from './startup_bench';
@@ -12,6 +13,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
     for (const line of await benchStartup(browser, relay.url)) console.log(line);
+    for (const line of await benchReports(browser, relay.url)) console.log(line);
     for (const line of await benchOfflineStart(browser, relay.url)) console.log(line);
     for (const line of await benchSayim(browser, relay.url)) console.log(line);
     for (const line of await benchTrade(browser, relay.url)) console.log(line);

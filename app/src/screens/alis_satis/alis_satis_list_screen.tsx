@@ -25,7 +25,7 @@ import {
   satirAltBasligi,
 } from './alis_satis_list_kurallari';
 import { useSatirSayfasi } from './alis_satis_satir_sayfasi';
-import { SiparisFormScreen } from './siparis_form_screen';
+import { SiparisFormu } from './siparis_formu';
 import { useYeniBelge } from './yeni_belge';
 import './alis_satis.css';
 
@@ -66,7 +66,7 @@ export function AlisSatisListScreen({ api, alis, reportStatus }: AlisSatisListSc
         return;
       }
       const sonuc = await nav.push(
-        <SiparisFormScreen
+        <SiparisFormu
           api={api}
           cariNo={Math.trunc(asNumber(row.cari_no))}
           cariAdi={asText(row.cari_adi)}

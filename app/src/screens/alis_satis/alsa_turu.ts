@@ -23,3 +23,7 @@ export const alisSatisMi = (tur: AlsaTuru): boolean => tur === 'satis' || tur ==
 
 /** The direction sent with the commands: "alis" for a purchase, "satis" for everything else. */
 export const islemOf = (tur: AlsaTuru): 'alis' | 'satis' => (tur === 'alis' ? 'alis' : 'satis');
+
+/** The form's title: "Satış — ACME", "Satış düzenle — ACME". */
+export const formBasligi = (tur: AlsaTuru, cariAdi: string, duzenleme: boolean): string =>
+  `${etiket(tur)}${duzenleme ? ' düzenle' : ''} — ${cariAdi}`;

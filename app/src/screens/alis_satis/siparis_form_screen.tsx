@@ -10,7 +10,7 @@ import { PageHeader } from '@/widgets/page_header';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
 import { useWrite } from '@/widgets/use_write';
-import { belgeAdi, etiket, type AlsaTuru } from './alsa_turu';
+import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
 import { useSatirDialog } from './satir_dialog';
 import { SiparisBasligi } from './siparis_form_alanlar';
 import {
@@ -85,7 +85,6 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
       }
     });
 
-  const baslik = `${etiket(tur)}${duzenleme ? ' düzenle' : ''} — ${cariAdi}`;
   const kaydetEtiketi =
     liste.length > 0
       ? `${belgeAdi(tur)} kaydet — ~${money(t.toplam)} TL (${liste.length} satır)`
@@ -93,7 +92,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
 
   return (
     <IonPage>
-      <PageHeader title={baslik} company={api.currentCompanyName} />
+      <PageHeader title={formBasligi(tur, cariAdi, duzenleme)} company={api.currentCompanyName} />
       <IonContent>
         {b.yukleniyor ? (
           <CenteredProgress />

@@ -9,7 +9,7 @@ import { asNumber } from '@/widgets/format';
 import { PageHeader } from '@/widgets/page_header';
 import { cariTipliListe } from '@/widgets/tipli_liste';
 import type { AlsaTuru } from './alsa_turu';
-import { SiparisFormScreen } from './siparis_form_screen';
+import { SiparisFormu } from './siparis_formu';
 
 /** The account picker of a new document: a tapped account closes the page with its record. */
 function CariSecScreen({ api }: { api: KolvatApi }) {
@@ -89,9 +89,7 @@ export function useYeniBelge(
       if (kayit === undefined || !isShown()) return;
       cari = { no: Math.trunc(asNumber(kayit.cari_no)), ad: asText(kayit.cari_adi) };
     }
-    const sonuc = await nav.push(
-      <SiparisFormScreen api={api} cariNo={cari.no} cariAdi={cari.ad} tur={tur} />,
-    );
+    const sonuc = await nav.push(<SiparisFormu api={api} cariNo={cari.no} cariAdi={cari.ad} tur={tur} />);
     if (sonuc === true && isShown()) onKaydedildi();
   };
 

@@ -9,6 +9,7 @@ import {
   personAddOutline,
   pricetagOutline,
   qrCodeOutline,
+  receiptOutline,
   searchOutline,
 } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -20,6 +21,7 @@ import { stokKartOlusturAkisi } from '@/screens/stok/stok_tanim_akislari';
 import { StokSorgulaScreen } from '@/screens/stok/stok_sorgula_screen';
 import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageHeader } from '@/widgets/page_header';
 import { YonOku } from '@/widgets/yon_oku';
 import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
@@ -60,8 +62,22 @@ const _sessiz = () => {};
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
+const Raporlar = lazyScreen(
+  () => 'Raporlar',
+  () => import('@/screens/raporlar/raporlar_screen').then((m) => m.RaporlarScreen),
+);
+
 /** Every module without a tab of its own, in menu order; a new module is one more line here. */
 const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: receiptOutline,
+    renk: '#EA580C',
+    baslik: 'Raporlar',
+    altBaslik: 'Cari bakiye, envanter ve diğer raporlar',
+    gorunur: (api) => api.can('rapor', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => <Raporlar api={api} onStatus={reportStatus} />),
+  },
   {
     bolum: 'Genel',
     icon: linkOutline,
