@@ -2,6 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
 import { lazyScreen } from '@/widgets/lazy_screen';
+import type { AlsaTuru } from '@/screens/alis_satis/alsa_turu';
+import { SiparisFormu } from '@/screens/alis_satis/siparis_formu';
 import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
 import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
 import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
@@ -38,6 +40,12 @@ export interface KartAksiyonu {
   /** The screen the button opens. Buttons whose screen is not built yet have none and stay hidden. */
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
+
+/** The trade form of the card's account in one of its four kinds. */
+const _siparisFormu =
+  (tur: AlsaTuru) =>
+  ({ api, no, baslik }: AksiyonBaglami): ReactElement =>
+    createElement(SiparisFormu, { api, cariNo: no, cariAdi: baslik, tur });
 
 const CariEkstre = lazyScreen(
   (p: CariEkstreScreenProps) => `Ekstre — ${p.cariAdi}`,
@@ -82,6 +90,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('alinanSiparis'),
   },
   {
     etiket: 'Verilen sipariş gir',
@@ -89,6 +98,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('verilenSiparis'),
   },
   {
     etiket: 'Bağlantı oluştur',
@@ -105,8 +115,16 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['alis_satis', 'ekle'],
     yerlesim: 'ikili',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('satis'),
   },
-  { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
+  {
+    etiket: 'Alış gir',
+    mod: 'cari',
+    izin: ['alis_satis', 'ekle'],
+    yerlesim: 'ikili',
+    yenileSonucTrue: true,
+    ekran: _siparisFormu('alis'),
+  },
   {
     etiket: 'Stok işlem hareketleri',
     mod: 'stok',

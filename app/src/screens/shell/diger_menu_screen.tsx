@@ -23,6 +23,8 @@ import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageHeader } from '@/widgets/page_header';
+import { YonOku } from '@/widgets/yon_oku';
+import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
 import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
 import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
@@ -45,7 +47,8 @@ interface _Baglam {
 
 interface _Giris {
   bolum: _BolumAdi;
-  icon: string;
+  /** An ionicons icon, or an element drawn inline. */
+  icon: string | ReactElement;
   /** Accent colour: #RRGGBB, or a theme variable where the dark theme needs a lighter tone. */
   renk: string;
   baslik: string;
@@ -129,6 +132,26 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'Açık sayım fişine barkod okutarak stok sayımı',
     gorunur: (api) => girisGorunur(api, 'sayim'),
     ac: _sayfa(({ api }) => <SayimScreen api={api} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: <YonOku gelen={false} />,
+    renk: '#0F766E',
+    baslik: 'Satış İşlemleri',
+    altBaslik: 'İşlem noktanızın satışları — liste, yeni satış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <AlisSatisListScreen api={api} alis={false} reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: <YonOku gelen />,
+    renk: 'var(--kv-violet, #7C3AED)',
+    baslik: 'Alış İşlemleri',
+    altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => <AlisSatisListScreen api={api} alis reportStatus={reportStatus} />),
   },
   {
     bolum: 'Modüller',
