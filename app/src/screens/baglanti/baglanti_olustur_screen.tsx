@@ -1,15 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { chevronForward, personOutline, saveOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chevronForward, personOutline } from 'ionicons/icons';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -17,6 +8,7 @@ import { showSnack } from '@/nav/snack_bar';
 import { haptic } from '@/platform/haptics';
 import { errorText } from '@/widgets/error_text';
 import { asNumber } from '@/widgets/format';
+import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
 import { PageHeader } from '@/widgets/page_header';
 import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
@@ -148,11 +140,8 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
     });
 
   const metinAlani = (label: string, alan: 'aciklama' | 'belgeNo' | 'odeme' | 'teslim', uzunluk: number) => (
-    <IonInput
-      className="kolvat-field"
-      fill="solid"
+    <FormInput
       label={label}
-      labelPlacement="floating"
       maxlength={uzunluk}
       value={f[alan]}
       onIonInput={(e) => {
@@ -188,23 +177,14 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
               </span>
               {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
             </button>
-            <IonSelect
-              className="kolvat-field"
+            <FormSelect
               label="Bağlantı profili (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
               placeholder="Seçin"
-              interface="popover"
               disabled={engel !== null}
-              value={f.profilNo ?? undefined}
-              onIonChange={(e) => _profilSecildi(Number(e.detail.value))}
-            >
-              {profilSecenekleri(profiller).map((p) => (
-                <IonSelectOption key={p.no} value={p.no}>
-                  {p.metin}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              value={f.profilNo === null ? undefined : String(f.profilNo)}
+              choices={profilSecenekleri(profiller).map((p) => ({ value: String(p.no), label: p.metin }))}
+              onChange={(v) => _profilSecildi(Number(v))}
+            />
             <div className="bg-tarihler">
               <TarihAlani
                 etiket="Tarih"
@@ -254,19 +234,15 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
                 }
               />
             )}
-            <IonButton
+            <SaveButton
               className="bg-kaydet"
               expand="block"
-              disabled={write.busy || engel !== null}
+              busy={write.busy}
+              disabled={engel !== null}
               onClick={_kaydet}
             >
-              {write.busy ? (
-                <IonSpinner slot="start" aria-hidden="true" />
-              ) : (
-                <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-              )}
               BAĞLANTIYI KAYDET
-            </IonButton>
+            </SaveButton>
           </div>
         )}
       </IonContent>

@@ -1,22 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-  IonToggle,
-} from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage, IonTextarea, IonToggle } from '@ionic/react';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
+import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
 import { PageHeader } from '@/widgets/page_header';
 import { SectionHeader } from '@/widgets/ui';
 import { CenteredProgress } from '@/widgets/use_future';
@@ -148,60 +137,34 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
                 {engel}
               </div>
             )}
-            <IonInput
+            <FormInput
               ref={adAlani}
-              className="kolvat-field"
-              fill="solid"
               label="Cari adı / unvanı (zorunlu)"
-              labelPlacement="floating"
               autocapitalize="characters"
               maxlength={140}
               {...alan('ad')}
             />
             <div className="ck-not">BÜYÜK harfle kaydedilir.</div>
-            <IonSelect
-              className="kolvat-field"
+            <FormSelect
               label="Cari tipi (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
               placeholder="Seçin"
               disabled={kapali}
               value={tipNo === null ? undefined : String(tipNo)}
-              onIonChange={(e) => setTipNo(Number(e.detail.value))}
-            >
-              {tipler.map((t) => (
-                <IonSelectOption key={t.no} value={String(t.no)}>
-                  {`[${t.kod}] ${t.ad}`}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              choices={typeChoices(tipler)}
+              onChange={(v) => setTipNo(Number(v))}
+            />
             <div className="ck-not">Cari kodu, seçilen tipin maskesinden Kolvat’de otomatik üretilir.</div>
             <SectionHeader title="Vergi bilgileri" />
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
+            <FormInput
               label="Vergi dairesi"
-              labelPlacement="floating"
               autocapitalize="characters"
               maxlength={30}
               {...alan('vergiDairesi')}
             />
             <div className="ck-yan-yana">
-              <IonInput
-                className="kolvat-field"
-                fill="solid"
-                label="Vergi no"
-                labelPlacement="floating"
-                inputmode="numeric"
-                maxlength={11}
-                {...alan('vergiNo', rakamlar)}
-              />
-              <IonInput
-                className="kolvat-field"
-                fill="solid"
+              <FormInput label="Vergi no" inputmode="numeric" maxlength={11} {...alan('vergiNo', rakamlar)} />
+              <FormInput
                 label="TC kimlik no"
-                labelPlacement="floating"
                 inputmode="numeric"
                 maxlength={11}
                 {...alan('tcKimlikNo', rakamlar)}
@@ -221,30 +184,11 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
                   {...alan('adres')}
                 />
                 <div className="ck-yan-yana">
-                  <IonInput
-                    className="kolvat-field"
-                    fill="solid"
-                    label="İlçe"
-                    labelPlacement="floating"
-                    autocapitalize="characters"
-                    maxlength={30}
-                    {...alan('ilce')}
-                  />
-                  <IonInput
-                    className="kolvat-field"
-                    fill="solid"
-                    label="Şehir"
-                    labelPlacement="floating"
-                    autocapitalize="characters"
-                    maxlength={30}
-                    {...alan('sehir')}
-                  />
+                  <FormInput label="İlçe" autocapitalize="characters" maxlength={30} {...alan('ilce')} />
+                  <FormInput label="Şehir" autocapitalize="characters" maxlength={30} {...alan('sehir')} />
                 </div>
-                <IonInput
-                  className="kolvat-field"
-                  fill="solid"
+                <FormInput
                   label="Posta kodu"
-                  labelPlacement="floating"
                   inputmode="numeric"
                   maxlength={5}
                   {...alan('postaKodu', rakamlar)}
@@ -270,14 +214,14 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
               <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
                 İPTAL
               </IonButton>
-              <IonButton className="ck-kaydet" disabled={write.busy || kapali} onClick={() => void _kaydet()}>
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
+              <SaveButton
+                className="ck-kaydet"
+                busy={write.busy}
+                disabled={kapali}
+                onClick={() => void _kaydet()}
+              >
                 KAYDET
-              </IonButton>
+              </SaveButton>
             </div>
           </div>
         )}

@@ -1,20 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
+import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
 import { PageHeader } from '@/widgets/page_header';
 import { InfoRow } from '@/widgets/ui';
 import { CenteredProgress } from '@/widgets/use_future';
@@ -136,30 +127,19 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
               </div>
             )}
             <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>
-            <IonSelect
-              className="kolvat-field"
+            <FormSelect
               label="Fiyat listesi"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
               value={seciliNo === null ? undefined : String(seciliNo)}
-              onIonChange={(e) => _listeSecildi(Number(e.detail.value))}
-            >
-              {listeler.map((l) => (
-                <IonSelectOption key={l.no} value={String(l.no)}>
-                  {listeEtiketi(l)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              choices={listeler.map((l) => ({ value: String(l.no), label: listeEtiketi(l) }))}
+              onChange={(v) => _listeSecildi(Number(v))}
+            />
             <div className="kv-card">
               <InfoRow label="Mevcut fiyat" value={mevcut === '' ? '-- --' : mevcut} />
             </div>
-            <IonInput
+            <FormInput
               ref={fiyatAlani}
-              className="kolvat-field sf-buyuk"
-              fill="solid"
+              className="sf-buyuk"
               label="Yeni satış fiyatı (KDV dahil)"
-              labelPlacement="floating"
               inputmode="decimal"
               enterkeyhint="done"
               value={fiyat}
@@ -175,23 +155,19 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
               <span slot="end" className="sf-sonek">
                 {doviz}
               </span>
-            </IonInput>
+            </FormInput>
             <div className="sf-dugmeler">
               <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
                 GEÇ
               </IonButton>
-              <IonButton
+              <SaveButton
                 className="sf-kaydet"
-                disabled={write.busy || listeler.length === 0 || kapali}
+                busy={write.busy}
+                disabled={listeler.length === 0 || kapali}
                 onClick={() => void _kaydet()}
               >
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
                 KAYDET
-              </IonButton>
+              </SaveButton>
             </div>
           </div>
         )}

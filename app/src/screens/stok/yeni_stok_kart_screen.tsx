@@ -1,21 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { cameraOutline, saveOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { urunAdiBul } from '@/api/barkod_lookup';
 import { haptic } from '@/platform/haptics';
 import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
+import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
 import { PageHeader } from '@/widgets/page_header';
 import { CenteredProgress } from '@/widgets/use_future';
 import { useWrite } from '@/widgets/use_write';
@@ -159,11 +151,8 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
                 {engel}
               </div>
             )}
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
+            <FormInput
               label={verilenBarkod === undefined ? 'Barkod (isteğe bağlı)' : 'Barkod'}
-              labelPlacement="floating"
               disabled={verilenBarkod !== undefined}
               autocomplete="off"
               spellcheck={false}
@@ -186,13 +175,10 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
                   <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
                 </IonButton>
               )}
-            </IonInput>
-            <IonInput
+            </FormInput>
+            <FormInput
               ref={adAlani}
-              className="kolvat-field"
-              fill="solid"
               label="Stok / ürün adı"
-              labelPlacement="floating"
               autocapitalize="characters"
               maxlength={250}
               value={ad}
@@ -208,66 +194,41 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
                 'BÜYÜK harfle kaydedilir.'
               )}
             </div>
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
+            <FormInput
               label="Stok kodu"
-              labelPlacement="floating"
               autocapitalize="characters"
               maxlength={90}
               value={kod}
               onIonInput={(e) => setKod(e.detail.value ?? '')}
             />
             <div className="sf-not">Boş bırakılırsa barkod kullanılır (barkod da yoksa zorunlu).</div>
-            <IonSelect
-              className="kolvat-field"
+            <FormSelect
               label="Stok tipi (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
               placeholder="Seçin"
               value={tipNo === null ? undefined : String(tipNo)}
-              onIonChange={(e) => _tipSecildi(Number(e.detail.value))}
-            >
-              {tipler.map((t) => (
-                <IonSelectOption key={t.no} value={String(t.no)}>
-                  {`[${t.kod}] ${t.ad}`}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <IonSelect
+              choices={typeChoices(tipler)}
+              onChange={(v) => _tipSecildi(Number(v))}
+            />
+            <FormSelect
               key={`birim-${tipNo ?? ''}-${birim}`}
-              className="kolvat-field"
               label="Birim"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
               value={secilebilir.includes(birim) ? birim : undefined}
-              onIonChange={(e) => setBirim(String(e.detail.value))}
-            >
-              {secilebilir.map((b) => (
-                <IonSelectOption key={b} value={b}>
-                  {b}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
+              choices={secilebilir.map((b) => ({ value: b, label: b }))}
+              onChange={setBirim}
+            />
             <div className="sf-not">Stok tipinin Kolvat’de tanımlı birimleri.</div>
             <div className="sf-dugmeler">
               <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
                 İPTAL
               </IonButton>
-              <IonButton
+              <SaveButton
                 className="sf-kaydet"
-                disabled={write.busy || engel !== null}
+                busy={write.busy}
+                disabled={engel !== null}
                 onClick={() => void _kaydet()}
               >
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
                 KAYDET
-              </IonButton>
+              </SaveButton>
             </div>
           </div>
         )}
