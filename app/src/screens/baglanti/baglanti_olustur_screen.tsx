@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward, personOutline } from 'ionicons/icons';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -9,9 +9,8 @@ import { haptic } from '@/platform/haptics';
 import { errorText } from '@/widgets/error_text';
 import { asNumber } from '@/widgets/format';
 import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
-import { PageHeader } from '@/widgets/page_header';
+import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
-import { CenteredProgress } from '@/widgets/use_future';
 import { useOnay } from '@/widgets/use_onay';
 import { useWrite } from '@/widgets/use_write';
 import { BaglantiKalemleri } from './baglanti_kalemleri';
@@ -152,100 +151,93 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
   );
 
   return (
-    <IonPage>
-      <PageHeader title="Yeni bağlantı" company={api.currentCompanyName} />
-      <IonContent>
-        {yukleniyor ? (
-          <CenteredProgress />
-        ) : (
-          <div className="bg-form">
-            {engel !== null && (
-              <div className="bg-engel" role="alert">
-                {engel}
-              </div>
-            )}
-            <button
-              type="button"
-              className="bg-cari"
-              disabled={cariNo !== undefined}
-              onClick={() => void _cariSec()}
-            >
-              <IonIcon icon={personOutline} aria-hidden="true" />
-              <span className="bg-cari-metin">
-                <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
-                <span className="kv-body-large">{cariGorunumu(f)}</span>
-              </span>
-              {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
-            </button>
-            <FormSelect
-              label="Bağlantı profili (zorunlu)"
-              placeholder="Seçin"
-              disabled={engel !== null}
-              value={f.profilNo === null ? undefined : String(f.profilNo)}
-              choices={profilSecenekleri(profiller).map((p) => ({ value: String(p.no), label: p.metin }))}
-              onChange={(v) => _profilSecildi(Number(v))}
-            />
-            <div className="bg-tarihler">
-              <TarihAlani
-                etiket="Tarih"
-                deger={f.tarih}
-                bosMetin=""
-                baslangic={f.tarih}
-                yardim="Bağlantı tarihi"
-                onSec={(tarih) => set({ tarih })}
-              />
-              <TarihAlani
-                etiket="Vade"
-                deger={f.vade}
-                bosMetin="Tarihle aynı"
-                baslangic={f.tarih}
-                yardim="Vade tarihi"
-                onSec={(vade) => set({ vade })}
-                onTemizle={() => set({ vade: null })}
-              />
-              <TarihAlani
-                etiket="Son tarih"
-                deger={f.sonTarih}
-                bosMetin="—"
-                baslangic={f.tarih}
-                yardim="Son (bitiş) tarihi"
-                onSec={(sonTarih) => set({ sonTarih })}
-                onTemizle={() => set({ sonTarih: null })}
-              />
-            </div>
-            {metinAlani('Açıklama', 'aciklama', 80)}
-            <div className="bg-yan-yana">
-              {metinAlani('Belge no', 'belgeNo', 24)}
-              {metinAlani('Ödeme bilgisi', 'odeme', 80)}
-            </div>
-            {metinAlani('Teslim bilgisi', 'teslim', 80)}
-            {profil && (
-              <BaglantiKalemleri
-                kalemler={f.kalemler}
-                doviz={doviz}
-                tumuFiyat={f.tumuFiyat}
-                onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
-                onUygula={_uygula}
-                onKalem={(sira, degisen) =>
-                  form.update((s) => ({
-                    ...s,
-                    kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
-                  }))
-                }
-              />
-            )}
-            <SaveButton
-              className="bg-kaydet"
-              expand="block"
-              busy={write.busy}
-              disabled={engel !== null}
-              onClick={_kaydet}
-            >
-              BAĞLANTIYI KAYDET
-            </SaveButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FormPage
+      title="Yeni bağlantı"
+      company={api.currentCompanyName}
+      loading={yukleniyor}
+      blocked={engel}
+      className="bg-form"
+      blockedClassName="bg-engel"
+    >
+      <button
+        type="button"
+        className="bg-cari"
+        disabled={cariNo !== undefined}
+        onClick={() => void _cariSec()}
+      >
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        <span className="bg-cari-metin">
+          <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
+          <span className="kv-body-large">{cariGorunumu(f)}</span>
+        </span>
+        {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
+      </button>
+      <FormSelect
+        label="Bağlantı profili (zorunlu)"
+        placeholder="Seçin"
+        disabled={engel !== null}
+        value={f.profilNo === null ? undefined : String(f.profilNo)}
+        choices={profilSecenekleri(profiller).map((p) => ({ value: String(p.no), label: p.metin }))}
+        onChange={(v) => _profilSecildi(Number(v))}
+      />
+      <div className="bg-tarihler">
+        <TarihAlani
+          etiket="Tarih"
+          deger={f.tarih}
+          bosMetin=""
+          baslangic={f.tarih}
+          yardim="Bağlantı tarihi"
+          onSec={(tarih) => set({ tarih })}
+        />
+        <TarihAlani
+          etiket="Vade"
+          deger={f.vade}
+          bosMetin="Tarihle aynı"
+          baslangic={f.tarih}
+          yardim="Vade tarihi"
+          onSec={(vade) => set({ vade })}
+          onTemizle={() => set({ vade: null })}
+        />
+        <TarihAlani
+          etiket="Son tarih"
+          deger={f.sonTarih}
+          bosMetin="—"
+          baslangic={f.tarih}
+          yardim="Son (bitiş) tarihi"
+          onSec={(sonTarih) => set({ sonTarih })}
+          onTemizle={() => set({ sonTarih: null })}
+        />
+      </div>
+      {metinAlani('Açıklama', 'aciklama', 80)}
+      <div className="bg-yan-yana">
+        {metinAlani('Belge no', 'belgeNo', 24)}
+        {metinAlani('Ödeme bilgisi', 'odeme', 80)}
+      </div>
+      {metinAlani('Teslim bilgisi', 'teslim', 80)}
+      {profil && (
+        <BaglantiKalemleri
+          kalemler={f.kalemler}
+          doviz={doviz}
+          tumuFiyat={f.tumuFiyat}
+          onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
+          onUygula={_uygula}
+          onKalem={(sira, degisen) =>
+            form.update((s) => ({
+              ...s,
+              kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
+            }))
+          }
+        />
+      )}
+      <SaveButton
+        className="bg-kaydet"
+        expand="block"
+        busy={write.busy}
+        disabled={engel !== null}
+        onClick={_kaydet}
+      >
+        BAĞLANTIYI KAYDET
+      </SaveButton>
+    </FormPage>
   );
 }
