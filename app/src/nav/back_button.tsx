@@ -18,7 +18,7 @@ export function BackButton() {
         title={dialog ? 'Kapat' : 'Geri'}
         onClick={() => nav.pop()}
       >
-        <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} />
+        <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -13,16 +13,19 @@ export interface PageHeaderProps {
    * company is easy to miss otherwise. Every form that writes passes `api.currentCompanyName`.
    */
   company?: string;
+  /** A second line under the title, cut to one line. */
+  subtitle?: string;
 }
 
 /** The app bar of every pushed page. */
-export function PageHeader({ title, actions, back = true, company }: PageHeaderProps) {
+export function PageHeader({ title, actions, back = true, company, subtitle }: PageHeaderProps) {
   return (
     <IonHeader>
       <IonToolbar>
         {back && <BackButton />}
         <IonTitle>
           {title}
+          {subtitle !== undefined && subtitle !== '' && <span className="kv-page-subtitle">{subtitle}</span>}
           {company !== undefined && <span className="kv-page-company">{company}</span>}
         </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}

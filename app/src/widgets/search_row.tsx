@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, qrCodeOutline, searchOutline } from 'ionicons/icons';
 
 export interface SearchRowProps {
@@ -8,10 +8,24 @@ export interface SearchRowProps {
   onClear: () => void;
   /** When given, a barcode button stands next to the field. */
   onScan?: () => void;
+  /** The keyboard's search action (Enter; also what a built-in scanner types after a code). */
+  onSubmit?: (text: string) => void;
+  /** A scanned code is being looked up: the barcode button shows progress and cannot be tapped. */
+  scanBusy?: boolean;
+  autoFocus?: boolean;
 }
 
 /** The list's search field with its clear button and, optionally, the barcode button. */
-export function SearchRow({ hint, text, onChange, onClear, onScan }: SearchRowProps) {
+export function SearchRow({
+  hint,
+  text,
+  onChange,
+  onClear,
+  onScan,
+  onSubmit,
+  scanBusy = false,
+  autoFocus = false,
+}: SearchRowProps) {
   return (
     <div className="kv-search-row">
       <div className="kv-search-field">
@@ -25,7 +39,13 @@ export function SearchRow({ hint, text, onChange, onClear, onScan }: SearchRowPr
           autoCorrect="off"
           spellCheck={false}
           enterKeyHint="search"
+          autoFocus={autoFocus}
           onChange={(e) => onChange(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || !onSubmit) return;
+            e.preventDefault();
+            onSubmit(e.currentTarget.value);
+          }}
         />
         {text !== '' && (
           <button type="button" className="kv-search-clear" aria-label="Aramayı temizle" onClick={onClear}>
@@ -34,8 +54,18 @@ export function SearchRow({ hint, text, onChange, onClear, onScan }: SearchRowPr
         )}
       </div>
       {onScan && (
-        <IonButton className="kv-scan-button" aria-label="Barkod okut" title="Barkod okut" onClick={onScan}>
-          <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
+        <IonButton
+          className="kv-scan-button"
+          aria-label="Barkod okut"
+          title="Barkod okut"
+          disabled={scanBusy}
+          onClick={onScan}
+        >
+          {scanBusy ? (
+            <IonSpinner slot="icon-only" className="kv-scan-spinner" aria-hidden="true" />
+          ) : (
+            <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
+          )}
         </IonButton>
       )}
     </div>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { errorText } from './error_text';
@@ -73,14 +73,14 @@ export type StatusKind = 'positive' | 'warning' | 'critical' | 'neutral' | 'info
 export interface StatusPillProps {
   label: string;
   kind: StatusKind;
-  /** An ionicons icon. */
-  icon?: string;
+  /** An ionicons icon, or an element drawn inline. */
+  icon?: string | ReactElement;
 }
 
 export function StatusPill({ label, kind, icon }: StatusPillProps) {
   return (
     <span className={`kv-pill kv-pill-${kind}`}>
-      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {typeof icon === 'string' ? icon !== '' && <IonIcon icon={icon} aria-hidden="true" /> : icon}
       {label}
     </span>
   );
@@ -177,7 +177,8 @@ export function SectionHeader({ title, pill }: SectionHeaderProps) {
 }
 
 export interface BrandListRowProps {
-  icon: string;
+  /** An ionicons icon, or an element drawn inline (cheaper in long lists). */
+  icon: string | ReactElement;
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
@@ -191,7 +192,7 @@ export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, colo
   const content = (
     <>
       <span className="kv-row-icon" style={accentTile(color ?? 'var(--kv-primary)')}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        {typeof icon === 'string' ? <IonIcon icon={icon} aria-hidden="true" /> : icon}
       </span>
       <span className="kv-row-text">
         <span className="kv-row-title kv-title-small">{title}</span>

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { optionsOutline } from 'ionicons/icons';
+import { busOutline, documentTextOutline, optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -45,6 +46,28 @@ const _girisler: readonly _Giris[] = [
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
     ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: busOutline,
+    renk: '#0369A1',
+    baslik: 'İrsaliyeler',
+    altBaslik: 'Gelen ve gönderilen irsaliyeler',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: documentTextOutline,
+    renk: '#15803D',
+    baslik: 'Faturalar',
+    altBaslik: 'Gelen ve gönderilen faturalar',
+    gorunur: (api) => api.can('ebelge', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
+    )),
   },
 ];
 

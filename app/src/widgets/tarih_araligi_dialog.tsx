@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import type { Navigator } from '@/nav/navigator';
+import { useNavigator } from '@/nav/navigator';
+import { aralikHatasi, aralikSinirlari, baslangicAraligi, gunOku, type TarihAraligi } from './donem';
+import { dateParam } from './format';
+import { PageHeader } from './page_header';
+import './tarih_araligi.css';
+
+interface TarihAraligiDialogProps {
+  aralik: TarihAraligi | null;
+}
+
+/**
+ * The date range picker: a full-screen dialog with the platform's own date fields, so a phone shows its
+ * native calendar. It closes with the chosen range, or with nothing when it is left.
+ */
+function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
+  const nav = useNavigator();
+  const [sinir] = useState(() => aralikSinirlari(new Date()));
+  const [ilk] = useState(() => baslangicAraligi(aralik, new Date()));
+  const [baslangic, setBaslangic] = useState(dateParam(ilk.baslangic));
+  const [bitis, setBitis] = useState(dateParam(ilk.bitis));
+  const [hata, setHata] = useState<string | null>(null);
+
+  const _kaydet = () => {
+    const b = gunOku(baslangic);
+    const e = gunOku(bitis);
+    const sorun = aralikHatasi(b, e, sinir);
+    if (sorun !== null || b === null || e === null) {
+      setHata(sorun);
+      return;
+    }
+    nav.pop({ baslangic: b, bitis: e } satisfies TarihAraligi);
+  };
+
+  const alan = (label: string, value: string, set: (v: string) => void) => (
+    <IonInput
+      className="kv-date-field"
+      type="date"
+      fill="outline"
+      label={label}
+      labelPlacement="stacked"
+      min={dateParam(sinir.baslangic)}
+      max={dateParam(sinir.bitis)}
+      value={value}
+      onIonInput={(e) => {
+        set(String(e.detail.value ?? ''));
+        setHata(null);
+      }}
+    />
+  );
+
+  return (
+    <IonPage>
+      <PageHeader title="Tarih aralığı" actions={<IonButton onClick={_kaydet}>Kaydet</IonButton>} />
+      <IonContent>
+        <div className="kv-date-range">
+          {alan('Başlangıç', baslangic, setBaslangic)}
+          {alan('Bitiş', bitis, setBitis)}
+          {hata !== null && (
+            <p className="kv-date-error kv-body-medium" role="alert">
+              {hata}
+            </p>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Asks for a date range, starting on `aralik` (or the last 30 days); undefined when cancelled. */
+export function tarihAraligiSec(
+  nav: Navigator,
+  aralik: TarihAraligi | null,
+): Promise<TarihAraligi | undefined> {
+  return nav.push<TarihAraligi>(<TarihAraligiDialog aralik={aralik} />, { fullscreenDialog: true });
+}
