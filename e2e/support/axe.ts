@@ -1,13 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-export interface AxeFinding {
-  rule: string;
-  impact: string;
-  targets: string[];
-  summary: string;
+interface Violation {
+  id: string;
+  impact: string | null;
+  nodes: { target: unknown[] }[];
 }
 
 /**
@@ -17,20 +17,26 @@ export interface AxeFinding {
 const falsePositives: string[] = [];
 
 /** The serious and critical accessibility violations of what the page shows now. */
-export async function seriousViolations(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const findings = await page.evaluate(async (skip) => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
-    });
-    return result.violations.map((v) => ({
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-      summary: v.nodes[0]?.failureSummary ?? v.help,
-    }));
+export async function seriousViolations(page: Page): Promise<string[]> {
+  // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async (skip) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, options: unknown): Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    // Pages under the top one are inert and hidden from assistive technology; only the top one counts.
+    const result = await axe.run(
+      { exclude: [['[aria-hidden="true"]']] },
+      {
+        resultTypes: ['violations'],
+        rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
+      },
+    );
+    return result.violations;
   }, falsePositives);
-  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);
 }
