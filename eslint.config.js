@@ -32,6 +32,27 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
+  // What every screen must keep for large text and screen readers (ARCHITECTURE.md).
+  {
+    files: ['app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Ionic gives every icon role="img"; without a name a screen reader announces an unnamed image.
+          selector:
+            "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))",
+          message: 'An IonIcon is decorative (aria-hidden="true") or has its own aria-label.',
+        },
+        {
+          // A number is px, which ignores the user's text-size setting.
+          selector: "Property[key.name='fontSize'] > Literal[raw=/^[0-9.]+$/]",
+          message: 'Size text in rem, not px.',
+        },
+      ],
+    },
+  },
   // The layers of ARCHITECTURE.md: each folder imports only from the folders above it there.
   ...[
     { folder: 'platform', below: ['theme', 'api', 'nav', 'widgets', 'screens'] },

@@ -152,11 +152,11 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
             <InfoRow label="Döviz" value={doviz} />
             <InfoRow
               label="Borç"
-              value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: 16 }} />}
+              value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: '1rem' }} />}
             />
             <InfoRow
               label="Alacak"
-              value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: 16 }} />}
+              value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: '1rem' }} />}
             />
             <div className="hd-balance">
               <InfoRow

@@ -80,7 +80,7 @@ export function CariRakamlari({ veri }: { veri: JsonObject }) {
       <div className="kd-bakiye">
         <InfoRow
           label="Bakiye"
-          value={<MoneyText amount={veri.bakiye} currency="TL" style={{ fontSize: 20 }} />}
+          value={<MoneyText amount={veri.bakiye} currency="TL" style={{ fontSize: '1.25rem' }} />}
         />
       </div>
     </div>

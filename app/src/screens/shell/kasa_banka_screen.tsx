@@ -64,7 +64,7 @@ function _AccountGroup({
               amount={Math.abs(asNumber(row.hesap_bakiye))}
               currency={asText(row.doviz_birimi)}
               side={_bakiyeTarafi(row.bakiye_tipi)}
-              style={{ fontSize: 14 }}
+              style={{ fontSize: '0.875rem' }}
             />
           }
           onTap={() => onOpen(row, banka)}

@@ -184,7 +184,11 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
                 setPasswordHidden((hidden) => !hidden);
               }}
             >
-              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+              <IonIcon
+                slot="icon-only"
+                icon={passwordHidden ? eyeOutline : eyeOffOutline}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonInput>
           <IonToggle

@@ -122,13 +122,13 @@ export function ShellScreen({ api }: ShellScreenProps) {
               title="Bildirimler"
               onClick={() => void nav.push(<NotificationsScreen api={api} />)}
             >
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
+              <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Ayarlar" title="Ayarlar" onClick={() => void nav.push(<AyarlarScreen />)}>
-              <IonIcon slot="icon-only" icon={settingsOutline} />
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
             </IonButton>
             <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

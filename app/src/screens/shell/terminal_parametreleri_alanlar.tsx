@@ -81,7 +81,7 @@ export function CariAlani({ cariNo, cariAdi, degistirebilir, onSec, onTemizle }:
       </button>
       {cariNo !== null && degistirebilir && (
         <IonButton fill="clear" aria-label="Varsayılan cariyi temizle" onClick={onTemizle}>
-          <IonIcon slot="icon-only" icon={closeCircle} />
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
         </IonButton>
       )}
     </div>

@@ -99,7 +99,11 @@ export function BarkodTarayiciScreen() {
                 aria-pressed={durum.torchOn}
                 onClick={() => void scannerRef.current?.toggleTorch()}
               >
-                <IonIcon slot="icon-only" icon={durum.torchOn ? flashlight : flashlightOutline} />
+                <IonIcon
+                  slot="icon-only"
+                  icon={durum.torchOn ? flashlight : flashlightOutline}
+                  aria-hidden="true"
+                />
               </IonButton>
             )}
             {durum.canSwitchCamera && (
@@ -108,7 +112,7 @@ export function BarkodTarayiciScreen() {
                 title="Kamerayı çevir"
                 onClick={() => void scannerRef.current?.switchCamera()}
               >
-                <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -127,7 +131,7 @@ export function BarkodTarayiciScreen() {
               <div style={kodStyle}>{kod}</div>
             )}
             <IonButton expand="block" disabled={kod === null} onClick={_tara} style={taraStyle(kod !== null)}>
-              <IonIcon slot="start" icon={scan} />
+              <IonIcon slot="start" icon={scan} aria-hidden="true" />
               TARA
             </IonButton>
             <div style={aciklamaStyle}>Doğru barkod yeşil yazıyla göründüğünde TARA’ya basın.</div>
@@ -147,8 +151,8 @@ const hataMetinleri: Record<CameraErrorCode, string> = {
 function _KameraHatasi({ hata, onGeri }: { hata: CameraErrorCode; onGeri: () => void }) {
   return (
     <div role="alert" style={hataStyle}>
-      <IonIcon icon={videocamOff} style={{ fontSize: 72, color: '#fff' }} />
-      <p style={{ color: '#fff', textAlign: 'center', margin: '16px 0 24px', fontSize: 16 }}>
+      <IonIcon icon={videocamOff} style={{ fontSize: '72px', color: '#fff' }} aria-hidden="true" />
+      <p style={{ color: '#fff', textAlign: 'center', margin: '16px 0 24px', fontSize: '1rem' }}>
         {hataMetinleri[hata]}
       </p>
       <IonButton onClick={onGeri}>Geri dön</IonButton>
@@ -204,11 +208,15 @@ const panelStyle: CSSProperties = {
   gap: 12,
 };
 
-const ipucuStyle: CSSProperties = { color: 'rgba(255,255,255,0.7)', fontSize: 15, textAlign: 'center' };
+const ipucuStyle: CSSProperties = {
+  color: 'rgba(255,255,255,0.7)',
+  fontSize: '0.9375rem',
+  textAlign: 'center',
+};
 
 const kodStyle: CSSProperties = {
   color: YESIL,
-  fontSize: 24,
+  fontSize: '1.5rem',
   fontWeight: 700,
   letterSpacing: 1.2,
   fontVariantNumeric: 'tabular-nums',
@@ -227,10 +235,14 @@ function taraStyle(etkin: boolean): CSSProperties {
     '--color': etkin ? '#fff' : 'rgba(255,255,255,0.45)',
     height: 64,
     margin: 0,
-    fontSize: 20,
+    fontSize: '1.25rem',
     fontWeight: 800,
     letterSpacing: 1.5,
   } as CSSProperties;
 }
 
-const aciklamaStyle: CSSProperties = { color: 'rgba(255,255,255,0.6)', fontSize: 12.5, textAlign: 'center' };
+const aciklamaStyle: CSSProperties = {
+  color: 'rgba(255,255,255,0.6)',
+  fontSize: '0.78125rem',
+  textAlign: 'center',
+};
