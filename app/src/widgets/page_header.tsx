@@ -1,6 +1,32 @@
 import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '@/nav/back_button';
+import { useDocumentTitle } from '@/nav/document_title';
+
+export interface PageTitleProps {
+  title: string;
+  /** A second line under the title, cut to one line. */
+  subtitle?: string;
+  /** The company a form writes into, under the title. */
+  company?: string;
+}
+
+/**
+ * The toolbar title of a page: its heading, where the navigator puts focus when the page comes on top,
+ * and the document's title while the page is on top.
+ */
+export function PageTitle({ title, subtitle, company }: PageTitleProps) {
+  useDocumentTitle(title);
+  return (
+    <IonTitle>
+      <h1 className="kv-page-title" tabIndex={-1}>
+        {title}
+      </h1>
+      {subtitle !== undefined && subtitle !== '' && <span className="kv-page-subtitle">{subtitle}</span>}
+      {company !== undefined && <span className="kv-page-company">{company}</span>}
+    </IonTitle>
+  );
+}
 
 export interface PageHeaderProps {
   title: string;
@@ -15,21 +41,20 @@ export interface PageHeaderProps {
   company?: string;
   /** A second line under the title, cut to one line. */
   subtitle?: string;
+  /** Under the toolbar, inside the header (a tab strip). */
+  children?: ReactNode;
 }
 
 /** The app bar of every pushed page. */
-export function PageHeader({ title, actions, back = true, company, subtitle }: PageHeaderProps) {
+export function PageHeader({ title, actions, back = true, company, subtitle, children }: PageHeaderProps) {
   return (
     <IonHeader>
       <IonToolbar>
         {back && <BackButton />}
-        <IonTitle>
-          {title}
-          {subtitle !== undefined && subtitle !== '' && <span className="kv-page-subtitle">{subtitle}</span>}
-          {company !== undefined && <span className="kv-page-company">{company}</span>}
-        </IonTitle>
+        <PageTitle title={title} subtitle={subtitle} company={company} />
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
+      {children}
     </IonHeader>
   );
 }

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { businessOutline, cashOutline, chevronForward } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asObjectList, asText, type JsonObject } from '@/api/json';
-import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
+import { PageHeader } from '@/widgets/page_header';
 import { asNumber, ErrorView, InfoRow, money, MoneyText, StatusPill } from '@/widgets/ui';
 import { useFuture } from '@/widgets/use_future';
 import { BankaHesapDEkstreScreen } from './banka_hesapd_ekstre_screen';
@@ -128,12 +128,7 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
   const doviz = asText(hesap.doviz_birimi) || 'TL';
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{ad}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={ad} />
       <IonContent>
         <div className="hd-list">
           <section className="kv-card hd-card hd-head">

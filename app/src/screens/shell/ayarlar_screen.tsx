@@ -1,18 +1,7 @@
-import {
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import { BackButton } from '@/nav/back_button';
 import { themeController, useThemeMode, type ThemeMode } from '@/theme/theme_controller';
+import { PageHeader } from '@/widgets/page_header';
 import { SectionHeader } from '@/widgets/ui';
 
 const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: string }[] = [
@@ -30,12 +19,7 @@ export function AyarlarScreen() {
   const mode = useThemeMode();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>Ayarlar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Ayarlar" />
       <IonContent className="kolvat-padded">
         <SectionHeader title="Görünüm" />
         <IonCard className="kolvat-card">

@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
@@ -25,6 +26,7 @@ const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
+  useDocumentTitle('Giriş yap');
   const [company, setCompany] = useState('kavrentol-pilot');
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { cameraReverseOutline, flashlight, flashlightOutline, scan, videocamOff } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
@@ -20,6 +11,7 @@ import { haptic } from '@/platform/haptics';
 import type { Rect } from '@/platform/scan_window';
 import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
+import { PageTitle } from '@/widgets/page_header';
 import { BarkodTutucu, DENETIM_ARALIGI_MS, taramaPenceresi } from './barkod_tarayici_kurallari';
 import './barkod_tarayici.css';
 
@@ -90,7 +82,7 @@ export function BarkodTarayiciScreen() {
       <IonHeader>
         <IonToolbar className="bt-toolbar">
           <BackButton />
-          <IonTitle>Barkod okut</IonTitle>
+          <PageTitle title="Barkod okut" />
           <IonButtons slot="end">
             {durum.torchAvailable && (
               <IonButton

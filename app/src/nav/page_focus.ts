@@ -1,0 +1,44 @@
+/**
+ * Where keyboard and screen-reader focus goes when a page comes on top. Without this it falls to
+ * <body> on every push (the covered page turns inert under it), and a user who goes back starts again
+ * from the top of the page instead of at the row that opened the other one.
+ */
+
+/** The page's heading, made focusable by script only (it is no stop of the Tab key). */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+function focusIn(page: HTMLElement, target: HTMLElement): boolean {
+  if (!target.isConnected || !page.contains(target) || target.closest('[inert]')) return false;
+  target.focus({ preventScroll: true });
+  return document.activeElement === target;
+}
+
+/**
+ * Focuses `opener` when it is still on the page, else the page's heading; a page whose heading comes
+ * only with its content (a progress indicator first) gets it when it appears, unless the user has
+ * moved focus by then. Returns the cancel of that wait.
+ */
+export function focusPage(page: HTMLElement, opener: Element | null): () => void {
+  if (opener instanceof HTMLElement && focusIn(page, opener)) return () => {};
+  const heading = headingOf(page);
+  if (heading && focusIn(page, heading)) return () => {};
+  // Focus left behind on <body> or on the covered page is no choice of the user's.
+  const untouched = () => {
+    const active = document.activeElement;
+    return active === null || active === document.body || active.closest('[inert]') !== null;
+  };
+  const observer = new MutationObserver(() => {
+    if (!untouched()) {
+      observer.disconnect();
+      return;
+    }
+    const late = headingOf(page);
+    if (late && focusIn(page, late)) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
