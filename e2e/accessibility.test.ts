@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, login, test } from './support/fixtures';
+import { expect, login, shellTab, test } from './support/fixtures';
 
 interface Screen {
   name: string;
@@ -16,13 +16,13 @@ async function shell(page: Page) {
 /** A tab of the shell, then what it loads. */
 async function tab(page: Page, name: string) {
   await shell(page);
-  await page.getByRole('tab', { name, exact: true }).click();
+  await shellTab(page, name).click();
   await page.waitForLoadState('networkidle');
 }
 
 async function fromMenu(page: Page, entry: string, heading: string) {
   await shell(page);
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await shellTab(page, 'Diğer').click();
   await page.getByRole('button', { name: new RegExp(`^${entry}`) }).click();
   await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
 }
@@ -43,7 +43,7 @@ const screens: Screen[] = [
     name: 'Diğer',
     open: async (page) => {
       await shell(page);
-      await page.getByRole('tab', { name: 'Diğer' }).click();
+      await shellTab(page, 'Diğer').click();
       await expect(page.getByText('Terminal Parametreleri')).toBeVisible();
     },
   },

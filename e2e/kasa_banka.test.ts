@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, test } from './support/fixtures';
+import { expect, login, shellTab, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 
 const company = 'kavrentol-pilot';
@@ -27,7 +27,7 @@ function commandLog(page: Page): string[] {
 
 async function openKasaBanka(page: Page) {
   await login(page, 'demo');
-  await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+  await shellTab(page, 'Kasa/Banka').click();
   await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
 }
 
@@ -275,9 +275,9 @@ test.describe('cash and bank page', () => {
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
       // The dashboard's cached answers turn the chip offline; this page then turns it back.
-      await page.getByRole('tab', { name: 'Özet' }).click();
+      await shellTab(page, 'Özet').click();
       await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
-      await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+      await shellTab(page, 'Kasa/Banka').click();
       await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
       await expect(page.getByRole('status', { name: 'Agent durumu: Canlı' })).toBeVisible();
       await expect(page.getByText(/Agent çevrimdışı —/)).toHaveCount(0);

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test as base, expect, login } from './support/fixtures';
+import { expect, login, shellTab, test as base } from './support/fixtures';
 import { writeFakeCameraVideo, type DrawnEan13 } from './support/fake_camera';
 
 // The demo stock card no. 1 ("ÇELİK ÇEKİÇ 500 GR" of kavrentol-pilot) carries this barcode.
@@ -54,7 +54,7 @@ test.use({ viewport, permissions: ['camera'] });
 
 async function openStockScanner(page: Page) {
   await login(page, 'demo');
-  await page.getByRole('tab', { name: 'Stok' }).click();
+  await shellTab(page, 'Stok').click();
   await expect(page.getByLabel(SEARCH)).toBeVisible();
   await page.getByRole('button', { name: 'Barkod okut' }).click();
 }

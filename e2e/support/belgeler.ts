@@ -41,8 +41,8 @@ export async function nextAnswer(page: Page, command: string, match: (params: Ro
 export async function openDocuments(page: Page, entry: 'Faturalar' | 'İrsaliyeler', company?: string) {
   await login(page, 'demo', { company });
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Diğer', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Diğer', exact: true })
     .click();
   await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click();
   await expect(page.getByRole('tablist', { name: entry })).toBeVisible();
