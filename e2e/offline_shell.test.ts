@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Response } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { expect, login, test } from './support/fixtures';
 import { startRelay } from './support/relay';
 
@@ -128,8 +129,12 @@ test.describe('offline app shell', () => {
       await waitForOfflineShell(page);
       const [first] = await shellCaches(page);
 
+      // A deployment brings the worker's compressed copies too: the relay sends those to this browser.
       const worker = join(appDir, 'sw.js');
-      writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"version":"(\w+)"/, '"version":"$1next"'));
+      const deployed = readFileSync(worker, 'utf8').replace(/"version":"(\w+)"/, '"version":"$1next"');
+      writeFileSync(worker, deployed);
+      writeFileSync(worker + '.br', brotliCompressSync(deployed));
+      writeFileSync(worker + '.gz', gzipSync(deployed));
       await page.evaluate(() => {
         (window as { startedAt?: string }).startedAt = 'before the update';
         return navigator.serviceWorker.getRegistration().then((r) => r?.update());
