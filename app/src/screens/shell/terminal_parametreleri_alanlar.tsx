@@ -25,8 +25,9 @@ export interface SecimProps {
 export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true, disabled }: SecimProps) {
   const ogeler = secimOgeleri(girisler, secili, zorunlu);
   const etiket = zorunlu ? `${label} (zorunlu)` : label;
-  // Recreated whenever the selection or the list changes, so it never shows a stale value.
-  const kimlik = `${label}-${_metin(secili)}-${girisler.length}`;
+  // Recreated when the list changes, so it never shows a stale value; not when the selection does,
+  // which would drop a keyboard user's focus to the page right after the choice.
+  const kimlik = `${label}-${girisler.map((g) => g.no).join(',')}`;
   return (
     <IonSelect
       key={kimlik}
@@ -80,7 +81,12 @@ export function CariAlani({ cariNo, cariAdi, degistirebilir, onSec, onTemizle }:
         )}
       </button>
       {cariNo !== null && degistirebilir && (
-        <IonButton fill="clear" aria-label="Varsayılan cariyi temizle" onClick={onTemizle}>
+        <IonButton
+          fill="clear"
+          className="kv-tp-temizle"
+          aria-label="Varsayılan cariyi temizle"
+          onClick={onTemizle}
+        >
           <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
         </IonButton>
       )}
