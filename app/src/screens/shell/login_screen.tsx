@@ -112,12 +112,14 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
 
   return (
     <IonPage className="kolvat-login">
-      <header className="kolvat-login-band">
-        <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
-        <h1 className="kolvat-login-title">Parvok Mobil</h1>
-        <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
-      </header>
+      {/* The band scrolls with the form: with the keyboard open on a small phone, a fixed band would
+          leave the focused field no room on screen. */}
       <IonContent className="kolvat-login-content">
+        <header className="kolvat-login-band">
+          <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
+          <h1 className="kolvat-login-title">Parvok Mobil</h1>
+          <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
+        </header>
         <form
           className="kolvat-login-form"
           noValidate
