@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '@/nav/back_button';
 import { useDocumentTitle } from '@/nav/document_title';
+import './widgets.css';
 
 export interface PageTitleProps {
   title: string;

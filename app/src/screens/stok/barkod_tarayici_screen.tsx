@@ -116,18 +116,32 @@ export function BarkodTarayiciScreen() {
           {durum.error !== null && <_KameraHatasi hata={durum.error} onGeri={() => nav.pop()} />}
           {/* Without a camera the frame frames nothing, and its border would cross the error message. */}
           {pencere && durum.error === null && <div aria-hidden style={cerceveStyle(pencere, kod !== null)} />}
-          <div style={panelStyle}>
-            {kod === null ? (
-              <div style={ipucuStyle}>Barkodu çerçevenin içine getirin</div>
-            ) : (
-              <div style={kodStyle}>{kod}</div>
-            )}
-            <IonButton expand="block" disabled={kod === null} onClick={_tara} style={taraStyle(kod !== null)}>
-              <IonIcon slot="start" icon={scan} aria-hidden="true" />
-              TARA
-            </IonButton>
-            <div style={aciklamaStyle}>Doğru barkod yeşil yazıyla göründüğünde TARA’ya basın.</div>
-          </div>
+          {/* Without a camera there is nothing to aim or confirm; the panel would also cover "Geri dön". */}
+          {durum.error === null && (
+            <div style={panelStyle}>
+              {/* A screen-reader user hears the code as it is recognised, without looking for it. */}
+              <div role="status">
+                {kod === null ? (
+                  <div style={ipucuStyle}>Barkodu çerçevenin içine getirin</div>
+                ) : (
+                  <div style={kodStyle}>
+                    <span className="kv-sr-only">Okunan barkod: </span>
+                    <span>{kod}</span>
+                  </div>
+                )}
+              </div>
+              <IonButton
+                expand="block"
+                disabled={kod === null}
+                onClick={_tara}
+                style={taraStyle(kod !== null)}
+              >
+                <IonIcon slot="start" icon={scan} aria-hidden="true" />
+                TARA
+              </IonButton>
+              <div style={aciklamaStyle}>Doğru barkod yeşil yazıyla göründüğünde TARA’ya basın.</div>
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
