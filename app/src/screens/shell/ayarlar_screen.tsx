@@ -24,6 +24,7 @@ export function AyarlarScreen() {
         <SectionHeader title="Görünüm" />
         <IonCard className="kolvat-card">
           <IonRadioGroup
+            aria-label="Görünüm"
             value={mode}
             onIonChange={(e) => void themeController.setMode(e.detail.value as ThemeMode)}
           >
