@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { benchOfflineStart } from './offline_start_bench';
 import { benchStartup } from './startup_bench';
 
 /** Prints the app's speed and weight figures as medians over several runs in headless Chromium. */
@@ -9,6 +10,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
     for (const line of await benchStartup(browser, relay.url)) console.log(line);
+    for (const line of await benchOfflineStart(browser, relay.url)) console.log(line);
   } finally {
     await browser.close();
     await relay.stop();

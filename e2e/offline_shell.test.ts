@@ -102,18 +102,20 @@ test.describe('offline app shell', () => {
     expect(appFiles.some((r) => r.fromServiceWorker())).toBe(true);
   });
 
-  test('after a remembered login, an offline start keeps the form and says the relay is unreachable', async ({
+  test('after a remembered login, a start with no connection opens the shell from the worker and the cache', async ({
     page,
     context,
   }) => {
     await login(page, 'izleyici', { remember: true });
     await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
     await waitForOfflineShell(page);
 
-    await goOffline(context, page);
-    await expect(page.getByText('Relay sunucusuna bağlanılamadı.')).toBeVisible();
-    await expectLoginForm(page);
-    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+    const reloaded = await goOffline(context, page);
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
   });
 
   test('a new version waits while the app is in use and takes over on the next start', async ({

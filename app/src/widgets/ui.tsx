@@ -13,6 +13,7 @@ export {
   dateTimeText,
   money,
   moneyShort,
+  oldestCachedAt,
   parseDateTime,
   qty,
   staleLabel,

@@ -1,8 +1,11 @@
 import { IonCard, IonContent, IonIcon, IonItem, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
-import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
+import { contrastOutline, moonOutline, paperPlaneOutline, sunnyOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useNavigator } from '@/nav/navigator';
 import { themeController, useThemeMode, type ThemeMode } from '@/theme/theme_controller';
 import { PageHeader } from '@/widgets/page_header';
-import { SectionHeader } from '@/widgets/ui';
+import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { GonderimGecmisiScreen } from './gonderim_gecmisi_screen';
 
 const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: string }[] = [
   {
@@ -15,8 +18,13 @@ const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: str
   { mode: 'dark', title: 'Koyu', icon: moonOutline },
 ];
 
-export function AyarlarScreen() {
+export interface AyarlarScreenProps {
+  api: KolvatApi;
+}
+
+export function AyarlarScreen({ api }: AyarlarScreenProps) {
   const mode = useThemeMode();
+  const nav = useNavigator();
   return (
     <IonPage>
       <PageHeader title="Ayarlar" />
@@ -43,6 +51,13 @@ export function AyarlarScreen() {
             ))}
           </IonRadioGroup>
         </IonCard>
+        <SectionHeader title="Kayıtlar" />
+        <BrandListRow
+          icon={paperPlaneOutline}
+          title="Gönderim geçmişi"
+          subtitle="Bu cihazdan gönderilen kayıtlar ve sonuçları"
+          onTap={() => void nav.push(<GonderimGecmisiScreen api={api} />)}
+        />
       </IonContent>
     </IonPage>
   );
