@@ -11,10 +11,12 @@ interface Violation {
 }
 
 /**
- * Rules that Chromium's headless rendering gets wrong for this app, left out of every check:
- * - none yet.
+ * Rules that Chromium gets wrong for this app, left out of every check:
+ * - scrollable-region-focusable: Chromium makes a scroll container without focusable content a Tab
+ *   stop of its own (so arrow keys scroll it), which axe does not model; it flags every content-only
+ *   page's Ionic scroll host.
  */
-const falsePositives: string[] = [];
+const falsePositives = ['scrollable-region-focusable'];
 
 /** The serious and critical accessibility violations of what the page shows now. */
 export async function seriousViolations(page: Page): Promise<string[]> {
