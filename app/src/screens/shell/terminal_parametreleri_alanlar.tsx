@@ -32,7 +32,6 @@ export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true
     <IonSelect
       key={kimlik}
       className="kolvat-field kv-tp-secim"
-      label={etiket}
       labelPlacement="floating"
       fill="solid"
       placeholder="Seçin"
@@ -44,6 +43,10 @@ export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true
         onChanged(v === _hic ? null : Number(v));
       }}
     >
+      {/* Slotted rather than the label property, so that a long label can wrap at large text. */}
+      <div slot="label" className="kolvat-field-label">
+        {etiket}
+      </div>
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {ogeler.map((o) => (
         <IonSelectOption key={_metin(o.deger)} value={_metin(o.deger)}>
