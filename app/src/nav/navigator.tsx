@@ -11,7 +11,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { focusPage } from './page_focus';
+import { deepActiveElement, focusPage } from './page_focus';
 import { applyStackOp, historyCorrection, type EntryKind, type StackEntry, type StackOp } from './page_stack';
 
 export interface PushOptions {
@@ -200,7 +200,7 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
         const oldTop = before[before.length - 1];
         const newTop = after[after.length - 1];
         if (newTop !== oldTop) {
-          if (op.kind === 'push') openers.current.set(oldTop.id, document.activeElement);
+          if (op.kind === 'push') openers.current.set(oldTop.id, deepActiveElement());
           focusTargets.current.set(newTop.id, openers.current.get(newTop.id) ?? null);
           openers.current.delete(newTop.id);
         }

@@ -4,6 +4,24 @@
  * from the top of the page instead of at the row that opened the other one.
  */
 
+/** The focused element, inside the shadow root of a component (an Ionic button's native button). */
+export function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Whether `node` lies in `page`, also from inside a component's shadow root. */
+function within(page: HTMLElement, node: Node): boolean {
+  let current: Node | null = node;
+  while (current) {
+    if (page.contains(current)) return true;
+    const root = current.getRootNode();
+    current = root instanceof ShadowRoot ? root.host : null;
+  }
+  return false;
+}
+
 /** The page's heading, made focusable by script only (it is no stop of the Tab key). */
 function headingOf(page: HTMLElement): HTMLElement | null {
   const heading = page.querySelector<HTMLElement>('h1');
@@ -12,9 +30,9 @@ function headingOf(page: HTMLElement): HTMLElement | null {
 }
 
 function focusIn(page: HTMLElement, target: HTMLElement): boolean {
-  if (!target.isConnected || !page.contains(target) || target.closest('[inert]')) return false;
+  if (!target.isConnected || !within(page, target) || page.closest('[inert]')) return false;
   target.focus({ preventScroll: true });
-  return document.activeElement === target;
+  return deepActiveElement() === target;
 }
 
 /**
