@@ -1,7 +1,9 @@
 import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { benchReports } from './reports_bench';
 import { benchOfflineStart } from './offline_start_bench';
+import { benchSayim } from './sayim_bench';
 import { benchStartup } from './startup_bench';
 
 /** Prints the app's speed and weight figures as medians over several runs in headless Chromium. */
@@ -10,7 +12,9 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietChromiumArgs });
   try {
     for (const line of await benchStartup(browser, relay.url)) console.log(line);
+    for (const line of await benchReports(browser, relay.url)) console.log(line);
     for (const line of await benchOfflineStart(browser, relay.url)) console.log(line);
+    for (const line of await benchSayim(browser, relay.url)) console.log(line);
   } finally {
     await browser.close();
     await relay.stop();

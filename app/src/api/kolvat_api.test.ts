@@ -14,9 +14,10 @@ const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
 const SESSION_CHANGED =
   'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';
 
-// Time-outs shrink to 1/20: a 20 s command attempt becomes 1 s, short enough for the stalled-answer
-// cases and long enough that a loaded CI machine does not turn a prompt answer into a time-out.
-const TIMEOUT_SCALE = 0.05;
+// Time-outs shrink to 0.15: a 20 s command attempt becomes 3 s (a login 2.25 s), short enough for the
+// stalled-answer cases and long enough that a machine busy with the relay tests' Agents does not turn
+// a prompt answer into a time-out (at 1/20 a login timed out there).
+const TIMEOUT_SCALE = 0.15;
 
 let relay: ScriptedRelay;
 let store: MemoryStore;

@@ -5,6 +5,7 @@ interface Snack {
   id: number;
   text: string;
   durationMs: number;
+  error: boolean;
 }
 
 let current: Snack | null = null;
@@ -27,9 +28,16 @@ function visibleAnchor(): HTMLElement | undefined {
   return anchors.find((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
 }
 
-/** Shows a message at the bottom; a newer message replaces the one on screen. Usable from any code. */
-export function showSnack(text: string, durationMs = 4000): void {
-  publish({ id: nextId++, text, durationMs });
+/**
+ * Shows a message at the bottom; a newer message replaces the one on screen. Usable from any code. An
+ * error stands on the negative colour, so a refused save is not mistaken for a saved one.
+ */
+export function showSnack(
+  text: string,
+  durationMs = 4000,
+  { error = false }: { error?: boolean } = {},
+): void {
+  publish({ id: nextId++, text, durationMs, error });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -50,7 +58,13 @@ export function SnackBarHost() {
   useEffect(() => {
     if (!snack) return;
     queue.current = queue.current
-      .then(() => dismiss())
+      .then(() => {
+        // The message being replaced goes at once, without its closing animation: someone scanning
+        // every second would otherwise wait for each one.
+        for (const shown of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kolvat-snack'))
+          shown.animated = false;
+        return dismiss();
+      })
       .catch(() => undefined)
       .then(() => {
         if (current?.id !== snack.id) return;
@@ -59,7 +73,7 @@ export function SnackBarHost() {
           duration: snack.durationMs,
           position: 'bottom',
           positionAnchor: visibleAnchor(),
-          cssClass: 'kolvat-snack',
+          cssClass: snack.error ? 'kolvat-snack kolvat-snack-error' : 'kolvat-snack',
           onDidDismiss: () => {
             if (current?.id === snack.id) publish(null);
           },

@@ -29,6 +29,18 @@ export function PageTitle({ title, subtitle, company }: PageTitleProps) {
   );
 }
 
+/**
+ * The toolbar title of a modal sheet over a page: its heading, a level below the page's, without
+ * renaming the document (the page below keeps its name when the sheet closes).
+ */
+export function SheetTitle({ title }: { title: string }) {
+  return (
+    <IonTitle>
+      <h2 className="kv-page-title">{title}</h2>
+    </IonTitle>
+  );
+}
+
 export interface PageHeaderProps {
   title: string;
   /** Buttons at the end of the bar. */

@@ -15,13 +15,13 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { refreshOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import { PagedListController, type PagedListState } from './paged_list_controller';
 import { SearchRow } from './search_row';
 import { CenteredProgress } from './use_future';
 import { ErrorView, StaleBanner } from './ui';
+import { useScrollHost, VirtualRows } from './virtual_rows';
 
 /** The next page is asked for while this much list remains below the visible part. */
 const LOOK_AHEAD_PX = 400;
@@ -110,10 +110,7 @@ interface ListBodyProps extends PagedListViewProps {
 }
 
 function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBodyProps) {
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const contentRef = useCallback((content: HTMLIonContentElement | null) => {
-    if (content) void content.getScrollElement().then(setScrollEl);
-  }, []);
+  const [contentRef, scrollEl] = useScrollHost();
 
   const checkNearEnd = useCallback(() => {
     if (!scrollEl) return;
@@ -185,51 +182,4 @@ function ClosingElement({ state, onRetry }: { state: PagedListState; onRetry: ()
     );
   }
   return <div className="kv-list-end" />;
-}
-
-interface VirtualRowsProps {
-  scrollEl: HTMLElement | null;
-  header: ReactNode;
-  rows: readonly JsonObject[];
-  itemBuilder: (row: JsonObject, index: number) => ReactNode;
-  closing: ReactNode;
-}
-
-/** Only the rows near the visible part exist in the page; heights are measured as rows appear. */
-function VirtualRows({ scrollEl, header, rows, itemBuilder, closing }: VirtualRowsProps) {
-  const offset = header !== null ? 1 : 0;
-  const count = offset + rows.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => 72,
-    overscan: 8,
-  });
-
-  const itemAt = (index: number): ReactNode => {
-    if (index < offset) return header;
-    if (index === count - 1) return closing;
-    return itemBuilder(rows[index - offset], index - offset);
-  };
-
-  return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          {itemAt(item.index)}
-        </div>
-      ))}
-    </div>
-  );
 }

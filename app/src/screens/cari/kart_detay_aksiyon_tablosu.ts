@@ -1,9 +1,13 @@
 import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
 import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
 import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
+import { StokAlisSatisScreen } from '@/screens/stok/stok_alis_satis_screen';
+import { StokHareketScreen } from '@/screens/stok/stok_hareket_screen';
+import type { CariEkstreScreenProps } from './cari_ekstre_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -13,6 +17,8 @@ export interface AksiyonBaglami {
   baslik: string;
   /** Account mode only: the card's tax number, absent when the card answer has none. */
   vergiNo?: string;
+  /** Account mode only: the account's own currency ("TL" when the card names none). */
+  doviz?: string;
 }
 
 export interface KartAksiyonu {
@@ -28,9 +34,27 @@ export interface KartAksiyonu {
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
 
+const CariEkstre = lazyScreen(
+  (p: CariEkstreScreenProps) => `Ekstre — ${p.cariAdi}`,
+  () => import('./cari_ekstre_screen').then((m) => m.CariEkstreScreen),
+);
+
 /** In display order; a button whose screen arrives later gets its `ekran` and nothing else changes. */
 export const kartAksiyonlari: readonly KartAksiyonu[] = [
-  { etiket: 'Ekstre (hareket dökümü)', mod: 'cari', yerlesim: 'tam', yenileSonucTrue: false },
+  {
+    etiket: 'Ekstre (hareket dökümü)',
+    mod: 'cari',
+    yerlesim: 'tam',
+    yenileSonucTrue: false,
+    ekran: (b) =>
+      createElement(CariEkstre, {
+        api: b.api,
+        cariNo: b.no,
+        cariAdi: b.baslik,
+        vergiNo: b.vergiNo,
+        doviz: b.doviz ?? 'TL',
+      }),
+  },
   {
     etiket: 'Bağlantılar',
     mod: 'cari',
@@ -78,8 +102,20 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     yenileSonucTrue: true,
   },
   { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
-  { etiket: 'Stok işlem hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
-  { etiket: 'Alış satış hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
+  {
+    etiket: 'Stok işlem hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokHareketScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
+  {
+    etiket: 'Alış satış hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokAlisSatisScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
 ];
 
 export type AcilabilirAksiyon = KartAksiyonu & { ekran: NonNullable<KartAksiyonu['ekran']> };
