@@ -45,7 +45,7 @@ export function ReportsHub({ api, onStatus }: ReportsHubProps) {
   const nav = useNavigator();
   return (
     <div className="rp-hub">
-      <h1 className="kv-title-large rp-hub-baslik">Raporlar</h1>
+      <div className="kv-title-large rp-hub-baslik">Raporlar</div>
       {_raporlar.map((r) => (
         <button
           key={r.baslik}
