@@ -76,7 +76,13 @@ export function useDatePicker(): DatePicker {
   };
 
   const picker = (
-    <IonModal isOpen={request !== null} onDidDismiss={closed} className="kv-date-modal">
+    <IonModal
+      isOpen={request !== null}
+      onDidDismiss={closed}
+      className="kv-date-modal"
+      // Ionic reads the name once, so it names what both pickers are; their headings say which.
+      aria-label="Tarih seçimi"
+    >
       {shown?.kind === 'date' && <SingleDate request={shown} onClose={close} />}
       {shown?.kind === 'range' && <Range request={shown} onClose={close} />}
     </IonModal>
