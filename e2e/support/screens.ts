@@ -41,6 +41,27 @@ async function card(page: Page, tabName: 'Cari' | 'Stok', search: string, name: 
   ).toBeVisible();
 }
 
+async function stockCode(page: Page, entry: 'Stok Sorgula' | 'Fiyat Güncelle', code: string) {
+  await menu(page, entry, entry === 'Stok Sorgula' ? 'Stok sorgula' : 'Fiyat güncelle');
+  const field = page.getByLabel('Barkod ya da stok kodu');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+async function reports(page: Page, report: string, content: string) {
+  await menu(page, 'Raporlar');
+  await page.getByRole('button', { name: new RegExp(report) }).click();
+  await expect(pageHeading(page, report)).toBeVisible();
+  await expect(page.getByRole('region', { name: content })).toBeVisible();
+}
+
+async function statement(page: Page) {
+  await card(page, 'Cari', 'karadeniz', 'KARADENİZ YAPI MARKET LTD. ŞTİ.');
+  await page.getByRole('button', { name: 'Ekstre (hareket dökümü)' }).click();
+  await expect(pageHeading(page, /^Ekstre — /)).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Dönem özeti' })).toBeVisible();
+}
+
 async function bank(page: Page) {
   await tab(page, 'Kasa/Banka', 'Kasalar');
   await page.getByRole('checkbox', { name: 'Bakiyesi olmayanlar' }).click();
@@ -120,8 +141,82 @@ export const screens: ScreenEntry[] = [
       await expect(page.locator('button.bg-satir').first()).toBeVisible();
     },
   },
+  { name: 'Ekstre', open: statement },
+  {
+    name: 'Tarih aralığı seçici',
+    open: async (page) => {
+      await statement(page);
+      await page.getByRole('radio', { name: 'Özel aralık' }).click();
+      await expect(page.getByRole('dialog', { name: 'Tarih seçimi' })).toBeVisible();
+      await expect(page.locator('ion-datetime.datetime-ready')).toBeVisible();
+    },
+  },
+  {
+    name: 'Yeni cari kartı',
+    open: async (page) => {
+      await menu(page, 'Cari Kart Oluşturma', 'Yeni cari kartı');
+      await expect(page.getByRole('button', { name: 'KAYDET' })).toBeVisible();
+    },
+  },
   { name: 'Stok', open: (page) => tab(page, 'Stok', 'Stok tipleri') },
   { name: 'Stok kartı', open: (page) => card(page, 'Stok', 'çekiç', 'ÇELİK ÇEKİÇ 500 GR') },
+  {
+    name: 'Stok işlem hareketleri',
+    open: async (page) => {
+      await card(page, 'Stok', 'çekiç', 'ÇELİK ÇEKİÇ 500 GR');
+      await page.getByRole('button', { name: 'Stok işlem hareketleri' }).click();
+      await expect(pageHeading(page, /^Hareketler — /)).toBeVisible();
+      await expect(page.locator('.kolvat-page-host.is-top .kv-paged-body').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Alış satış hareketleri',
+    open: async (page) => {
+      await card(page, 'Stok', 'çekiç', 'ÇELİK ÇEKİÇ 500 GR');
+      await page.getByRole('button', { name: 'Alış satış hareketleri' }).click();
+      await expect(pageHeading(page, 'Alış satış hareketleri')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Hepsi', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Stok sorgula',
+    open: async (page) => {
+      await stockCode(page, 'Stok Sorgula', 'hrd-0006');
+      await expect(page.getByRole('heading', { name: 'ŞERİT METRE 5 M' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Stok seç',
+    open: async (page) => {
+      await menu(page, 'Stok Sorgula', 'Stok sorgula');
+      await page.getByRole('button', { name: 'LİSTEDEN SEÇ' }).click();
+      await expect(pageHeading(page, 'Stok seç')).toBeVisible();
+      await page.getByLabel('Ad, kod ya da barkod yazın').fill('galvaniz');
+      await expect(page.getByRole('button', { name: /GALVANİZ BORU/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Fiyat güncelle',
+    open: async (page) => {
+      await stockCode(page, 'Fiyat Güncelle', 'hrd-0001');
+      await expect(page.getByText('Mevcut fiyat', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Sayım',
+    open: async (page) => {
+      await menu(page, 'Sayım Modülü');
+      await expect(page.getByLabel('Fiş no')).toBeVisible();
+    },
+  },
+  {
+    name: 'Açık fişler',
+    open: async (page) => {
+      await menu(page, 'Sayım Modülü');
+      await page.getByRole('button', { name: 'Açık fişler' }).click();
+      await expect(page.getByText('Açık sayım fişleri')).toBeVisible();
+    },
+  },
   {
     name: 'Barkod okut, kamerasız',
     open: async (page) => {
@@ -244,6 +339,23 @@ export const screens: ScreenEntry[] = [
       await expect(page.getByRole('heading', { name: /^Kalemler \(/ })).toBeVisible();
     },
   },
+  {
+    name: 'Raporlar',
+    open: async (page) => {
+      await menu(page, 'Raporlar');
+      await expect(page.getByRole('button', { name: /Envanter Raporu/ })).toBeVisible();
+    },
+  },
+  { name: 'Cari Bakiye Raporu', open: (page) => reports(page, 'Cari Bakiye Raporu', 'Özet') },
+  {
+    name: 'Gelişmiş filtreler',
+    open: async (page) => {
+      await reports(page, 'Cari Bakiye Raporu', 'Özet');
+      await page.getByRole('button', { name: /^Gelişmiş filtreler(,|$)/ }).click();
+      await expect(page.getByRole('button', { name: 'Uygula' })).toBeVisible();
+    },
+  },
+  { name: 'Envanter Raporu', open: (page) => reports(page, 'Envanter Raporu', 'Envanter raporu') },
   {
     name: 'Bildirimler',
     open: async (page) => {
