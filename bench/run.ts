@@ -5,6 +5,7 @@ import { benchReports } from './reports_bench';
 import { benchOfflineStart } from './offline_start_bench';
 import { benchSayim } from './sayim_bench';
 import { benchStartup } from './startup_bench';
+import { benchTrade } from './trade_bench';
 
 /** Prints the app's speed and weight figures as medians over several runs in headless Chromium. */
 async function main() {
@@ -15,6 +16,7 @@ async function main() {
     for (const line of await benchReports(browser, relay.url)) console.log(line);
     for (const line of await benchOfflineStart(browser, relay.url)) console.log(line);
     for (const line of await benchSayim(browser, relay.url)) console.log(line);
+    for (const line of await benchTrade(browser, relay.url)) console.log(line);
   } finally {
     await browser.close();
     await relay.stop();

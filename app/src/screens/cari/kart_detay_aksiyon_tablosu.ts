@@ -2,6 +2,8 @@ import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
 import { lazyScreen } from '@/widgets/lazy_screen';
+import type { AlsaTuru } from '@/screens/alis_satis/alsa_turu';
+import { SiparisFormu } from '@/screens/alis_satis/siparis_formu';
 import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
 import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
 import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
@@ -26,6 +28,11 @@ export interface KartAksiyonu {
   mod: KartModu;
   /** The right the button needs; none means always shown. */
   izin?: readonly [modul: string, islem: string];
+  /**
+   * Modules besides the card's own whose view right the opened screen's read needs: the relay refuses
+   * the read otherwise, and the button would open onto that refusal.
+   */
+  gorulecek?: readonly string[];
   /** Full-width stacked button, or one of a row of equal buttons. */
   yerlesim: 'tam' | 'ikili';
   /** Forms that saved something answer true; the card then reloads its figures. */
@@ -33,6 +40,12 @@ export interface KartAksiyonu {
   /** The screen the button opens. Buttons whose screen is not built yet have none and stay hidden. */
   ekran?: (b: AksiyonBaglami) => ReactElement;
 }
+
+/** The trade form of the card's account in one of its four kinds. */
+const _siparisFormu =
+  (tur: AlsaTuru) =>
+  ({ api, no, baslik }: AksiyonBaglami): ReactElement =>
+    createElement(SiparisFormu, { api, cariNo: no, cariAdi: baslik, tur });
 
 const CariEkstre = lazyScreen(
   (p: CariEkstreScreenProps) => `Ekstre — ${p.cariAdi}`,
@@ -77,6 +90,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('alinanSiparis'),
   },
   {
     etiket: 'Verilen sipariş gir',
@@ -84,6 +98,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['siparis', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('verilenSiparis'),
   },
   {
     etiket: 'Bağlantı oluştur',
@@ -100,8 +115,16 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['alis_satis', 'ekle'],
     yerlesim: 'ikili',
     yenileSonucTrue: true,
+    ekran: _siparisFormu('satis'),
   },
-  { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
+  {
+    etiket: 'Alış gir',
+    mod: 'cari',
+    izin: ['alis_satis', 'ekle'],
+    yerlesim: 'ikili',
+    yenileSonucTrue: true,
+    ekran: _siparisFormu('alis'),
+  },
   {
     etiket: 'Stok işlem hareketleri',
     mod: 'stok',
@@ -112,6 +135,7 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
   {
     etiket: 'Alış satış hareketleri',
     mod: 'stok',
+    gorulecek: ['alis_satis', 'cari'],
     yerlesim: 'ikili',
     yenileSonucTrue: false,
     ekran: ({ api, no, baslik }) => createElement(StokAlisSatisScreen, { api, stokNo: no, stokAdi: baslik }),
@@ -128,7 +152,10 @@ export function gorunenAksiyonlar(
 ): AcilabilirAksiyon[] {
   return tablo.filter(
     (a): a is AcilabilirAksiyon =>
-      a.mod === mod && a.ekran !== undefined && (a.izin === undefined || api.can(a.izin[0], a.izin[1])),
+      a.mod === mod &&
+      a.ekran !== undefined &&
+      (a.izin === undefined || api.can(a.izin[0], a.izin[1])) &&
+      (a.gorulecek ?? []).every((m) => api.can(m, 'gor')),
   );
 }
 

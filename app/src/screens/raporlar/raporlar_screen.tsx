@@ -7,9 +7,11 @@ import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { PageHeader } from '@/widgets/page_header';
 import { CariBakiyeRaporuScreen } from './cari_bakiye_raporu_screen';
 import { EnvanterRaporuScreen } from './envanter_raporu_screen';
+import { raporGorunur, type RaporTuru } from './rapor_haklari';
 import './raporlar.css';
 
 interface _ReportDef {
+  tur: RaporTuru;
   baslik: string;
   altBaslik: string;
   ikon: string;
@@ -20,6 +22,7 @@ interface _ReportDef {
 /** The reports in display order; a new report is one more entry. */
 const _raporlar: readonly _ReportDef[] = [
   {
+    tur: 'cari_bakiye',
     baslik: 'Cari Bakiye Raporu',
     altBaslik: 'Tüm carilerin borç/alacak/bakiyesi · borçlu/alacaklı',
     ikon: walletOutline,
@@ -27,6 +30,7 @@ const _raporlar: readonly _ReportDef[] = [
     ekran: (api, onStatus) => <CariBakiyeRaporuScreen api={api} onStatus={onStatus} />,
   },
   {
+    tur: 'envanter',
     baslik: 'Envanter Raporu',
     altBaslik: 'Stok kalemleri · giriş/çıkış/kalan · dönem toplamı',
     ikon: cubeOutline,
@@ -43,10 +47,14 @@ export interface ReportsHubProps {
 /** The list of reports, each a card that opens its screen. */
 export function ReportsHub({ api, onStatus }: ReportsHubProps) {
   const nav = useNavigator();
+  const raporlar = _raporlar.filter((r) => raporGorunur(api, r.tur));
   return (
     <div className="rp-hub">
       <div className="kv-title-large rp-hub-baslik">Raporlar</div>
-      {_raporlar.map((r) => (
+      {raporlar.length === 0 && (
+        <p className="kv-body-medium kv-muted">Görüntüleme yetkiniz olan rapor yok.</p>
+      )}
+      {raporlar.map((r) => (
         <button
           key={r.baslik}
           type="button"
