@@ -62,6 +62,13 @@ async function statement(page: Page) {
   await expect(page.getByRole('region', { name: 'Dönem özeti' })).toBeVisible();
 }
 
+async function saleForm(page: Page) {
+  await card(page, 'Cari', 'karadeniz', 'KARADENİZ YAPI MARKET LTD. ŞTİ.');
+  await page.getByRole('button', { name: 'Satış gir' }).click();
+  await expect(pageHeading(page, /^Satış — /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' })).toBeEnabled();
+}
+
 async function bank(page: Page) {
   await tab(page, 'Kasa/Banka', 'Kasalar');
   await page.getByRole('checkbox', { name: 'Bakiyesi olmayanlar' }).click();
@@ -130,6 +137,27 @@ export const screens: ScreenEntry[] = [
       await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
       await expect(pageHeading(page, /^Tahsilat \/ Ödeme — /)).toBeVisible();
       await expect(page.getByLabel('Tutar (TL)')).toBeVisible();
+    },
+  },
+  { name: 'Satış formu', open: saleForm },
+  {
+    name: 'Satır',
+    open: async (page) => {
+      await saleForm(page);
+      await page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }).click();
+      await page.getByLabel('Ad, kod ya da barkod yazın').fill('çekiç');
+      await page
+        .getByRole('button', { name: /^ÇELİK ÇEKİÇ 500 GR/ })
+        .first()
+        .click();
+      await expect(page.getByLabel('Miktar')).toBeFocused();
+    },
+  },
+  {
+    name: 'Satış İşlemleri',
+    open: async (page) => {
+      await menu(page, 'Satış İşlemleri', 'Satış işlemleri');
+      await expect(page.locator('.kolvat-page-host.is-top button.kv-row').first()).toBeVisible();
     },
   },
   {
