@@ -16,6 +16,8 @@ describe('menu entries and the view rights their first read needs', () => {
     [['stok'], 'fiyatGuncelle', false],
     [['fiyat'], 'fiyatGuncelle', false],
     [['cari', 'fiyat'], 'stokSorgula', true],
+    [['cari'], 'alisSatis', false],
+    [['baglanti'], 'alisSatis', true],
   ])('without %j the entry %s is shown: %s', (hidden, giris, shown) => {
     expect(girisGorunur(without(...hidden), giris)).toBe(shown);
   });

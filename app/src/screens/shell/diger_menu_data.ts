@@ -11,6 +11,7 @@ export const girisModulleri = {
   ebelge: ['ebelge', 'cari'],
   stokSorgula: ['stok'],
   fiyatGuncelle: ['fiyat', 'stok'],
+  alisSatis: ['alis_satis', 'cari'],
 } as const satisfies Record<string, readonly string[]>;
 
 export type GorunenGiris = keyof typeof girisModulleri;

@@ -139,7 +139,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#0F766E',
     baslik: 'Satış İşlemleri',
     altBaslik: 'İşlem noktanızın satışları — liste, yeni satış, düzenleme',
-    gorunur: (api) => api.can('alis_satis', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'alisSatis'),
     ac: _sayfa(({ api, reportStatus }) => (
       <AlisSatisListScreen api={api} alis={false} reportStatus={reportStatus} />
     )),
@@ -150,7 +150,7 @@ const _girisler: readonly _Giris[] = [
     renk: 'var(--kv-violet, #7C3AED)',
     baslik: 'Alış İşlemleri',
     altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
-    gorunur: (api) => api.can('alis_satis', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'alisSatis'),
     ac: _sayfa(({ api, reportStatus }) => <AlisSatisListScreen api={api} alis reportStatus={reportStatus} />),
   },
   {
