@@ -61,6 +61,7 @@ test.describe('at 200 % text on a 360 px phone', () => {
     },
     { name: 'Banka', titles: '.hd-sub-name' },
     { name: 'Cari kartı', titles: '.kd-vade-metin > :first-child' },
+    { name: 'Ekstre', titles: '.ce-baslik' },
     { name: 'Bildirimler', titles: '.kv-bildirim-kart-baslik' },
     { name: 'Bağlantılar', titles: '.bg-satir-cari' },
     { name: 'Faturalar', titles: '.kv-row-title' },
