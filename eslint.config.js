@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const accessibleScreenRules = [
+  {
+    // Ionic gives every icon role="img"; without a name a screen reader announces an unnamed image.
+    selector:
+      "JSXOpeningElement[name.name='IonIcon']:not(:has(JSXAttribute[name.name=/^aria-(hidden|label)$/]))",
+    message: 'An IonIcon is decorative (aria-hidden="true") or has its own aria-label.',
+  },
+  {
+    // A number is px, which ignores the user's text-size setting.
+    selector: "Property[key.name='fontSize'] > Literal[raw=/^[0-9.]+$/]",
+    message: 'Size text in rem, not px.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,6 +45,26 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  // What every screen must keep for large text and screen readers (ARCHITECTURE.md).
+  {
+    files: ['app/src/**/*.tsx'],
+    ignores: ['app/src/**/*.test.tsx', 'app/src/widgets/page_header.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...accessibleScreenRules,
+        {
+          // PageTitle makes the title the page's heading, which focus and the document's title follow.
+          selector: "ImportSpecifier[imported.name='IonTitle']",
+          message: 'Use PageHeader or PageTitle from widgets/page_header for a toolbar title.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/src/widgets/page_header.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...accessibleScreenRules] },
   },
   // The layers of ARCHITECTURE.md: each folder imports only from the folders above it there.
   ...[

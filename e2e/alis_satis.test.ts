@@ -23,7 +23,7 @@ const SAKSI_30 = 'SAKSI 30 CM';
 const SIGORTA = { name: 'SİGORTA 25A', barcode: '8690417000315' };
 
 async function openSalesList(page: Page) {
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Satış İşlemleri/ }).click();
   await expect(page.getByLabel('Cari / belge no ara')).toBeVisible();
 }
@@ -107,8 +107,8 @@ test.describe('a sale from the account card', () => {
     // The stock left the terminal's location.
     await page.getByRole('button', { name: 'Geri' }).click();
     await page
-      .getByRole('tablist', { name: 'Sekmeler' })
-      .getByRole('tab', { name: 'Stok', exact: true })
+      .getByRole('navigation', { name: 'Sekmeler' })
+      .getByRole('button', { name: 'Stok', exact: true })
       .click();
     await page.getByLabel('Stok ara (ad / kod / barkod)').fill(SAKSI_20);
     await expect(page.getByRole('button', { name: new RegExp(`^${SAKSI_20}`) })).toContainText(

@@ -20,7 +20,7 @@ async function expectBlocked(page: Page, banner: string) {
 }
 
 async function openSalesList(page: Page) {
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Satış İşlemleri/ }).click();
 }
 

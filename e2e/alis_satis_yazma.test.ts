@@ -36,7 +36,7 @@ async function saleWithTwoLines(page: Page, code: string) {
 /** The account's sales in the list, counted from the summary above the rows. */
 async function salesCount(page: Page, code: string): Promise<number> {
   const answer = nextAnswer(page, 'GetAlisSatisList');
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Satış İşlemleri/ }).click();
   await answer;
   const searched = nextAnswer(page, 'GetAlisSatisList');

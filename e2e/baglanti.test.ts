@@ -9,7 +9,7 @@ type Json = Record<string, unknown>;
 const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const chip = (page: Page, name: string) =>
   page.getByRole('group', { name: 'Filtreler' }).getByRole('button', { name, exact: true });
 const summary = (page: Page) => page.getByRole('region', { name: 'Açık taahhütler' });

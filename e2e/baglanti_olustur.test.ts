@@ -10,7 +10,7 @@ const IZIN_KAPALI =
   'Bu şirkette mobilden veri girişi kapalı (yönetim paneli → Şirketler → Mobil izinler → Tahsilat / ödeme / sipariş girişi).';
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'BAĞLANTIYI KAYDET' });
 const profileSelect = (page: Page) => page.getByRole('button', { name: /^Bağlantı profili \(zorunlu\)/ });
 const line = (page: Page, stock: string) => page.getByRole('region', { name: stock, exact: true });

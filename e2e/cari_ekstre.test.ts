@@ -34,8 +34,8 @@ const paramsOf = (r: Request) => (r.postDataJSON() as { params: Json }).params;
 
 async function openStatement(page: Page, search: string, name: string) {
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Cari', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Cari', exact: true })
     .click();
   await page.getByLabel('Cari ara (ad / kod)').fill(search);
   await page.getByRole('button', { name: new RegExp(name.replace(/[.()]/g, '\\$&')) }).click();

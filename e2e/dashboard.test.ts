@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { expect, login, test } from './support/fixtures';
+import { expect, login, shellTab, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 import { answerCommand } from './support/answers';
 
@@ -126,13 +126,13 @@ test.describe('dashboard', () => {
 
     // Two hours later the cash/bank tab renews two of the seven cached answers.
     await page.clock.fastForward('02:00:00');
-    await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+    await shellTab(page, 'Kasa/Banka').click();
     await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
 
     await page.clock.fastForward('01:07:00');
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
-      await page.getByRole('tab', { name: 'Özet' }).click();
+      await shellTab(page, 'Özet').click();
       await expect(page.getByText('Agent çevrimdışı — 3 sa 7 dk önceki veri gösteriliyor')).toBeVisible();
       await expect(page.getByText('Kasa toplamı')).toBeVisible();
       await expect(chip(page, 'Çevrimdışı')).toBeVisible();

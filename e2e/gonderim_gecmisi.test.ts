@@ -2,12 +2,12 @@ import type { Page } from '@playwright/test';
 import { demoPassword, expect, login, test } from './support/fixtures';
 import { ownRelayTest } from './support/own_relay';
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 const entries = (page: Page) => page.getByRole('list', { name: 'Gönderilen kayıtlar' }).getByRole('listitem');
 
 /** Saves the demo terminal's stored values unchanged, so the shared demo user stays as seeded. */
 async function saveTerminalParams(page: Page) {
-  await tabBar(page).getByRole('tab', { name: 'Diğer' }).click();
+  await tabBar(page).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
   await expect(page.getByRole('button', { name: /^İşlem noktası \(zorunlu\)/ })).toHaveAccessibleName(
     /Merkez Mağaza/,
@@ -89,7 +89,7 @@ ownRelayTest.describe('log of sent writes, with a form that books', () => {
     'a collection whose answer was lost is logged so; the same save again books it once',
     async ({ page }) => {
       await login(page, 'demo');
-      await tabBar(page).getByRole('tab', { name: 'Cari', exact: true }).click();
+      await tabBar(page).getByRole('button', { name: 'Cari', exact: true }).click();
       await page.getByLabel('Cari ara (ad / kod)').fill('anadolu');
       await page.getByRole('button', { name: /ANADOLU ŞANTİYE YAPI A\.Ş\./ }).click();
       await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();

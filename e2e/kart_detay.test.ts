@@ -11,7 +11,7 @@ const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFra
 const miktarFmt = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const appBarTitle = (page: Page) => page.locator('ion-title').filter({ visible: true });
 const group = (page: Page, name: string) => page.getByRole('group', { name, exact: true });
 const infoRow = (page: Page, groupName: string, label: string) =>

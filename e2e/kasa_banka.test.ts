@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login, test } from './support/fixtures';
+import { expect, login, shellTab, test } from './support/fixtures';
 import { pullToRefresh } from './support/gestures';
 
 const company = 'kavrentol-pilot';
@@ -27,7 +27,7 @@ function commandLog(page: Page): string[] {
 
 async function openKasaBanka(page: Page) {
   await login(page, 'demo');
-  await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+  await shellTab(page, 'Kasa/Banka').click();
   await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
 }
 
@@ -285,8 +285,8 @@ test.describe('cash and bank page', () => {
 
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
-      await page.getByRole('tab', { name: 'Özet' }).click();
-      await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
+      await shellTab(page, 'Özet').click();
+      await shellTab(page, 'Kasa/Banka').click();
       await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
       await expect(staleBanner(page)).toBeVisible();
       await expect(statusChip(page, 'Çevrimdışı')).toBeVisible();

@@ -7,7 +7,7 @@ const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 }).first
 const staleBanner = (page: Page) => page.getByRole('status').filter({ hasText: /^Agent çevrimdışı — / });
 
 async function openTerminalParams(page: Page) {
-  await page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name: 'Diğer' }).click();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
   await expect(page.getByRole('button', { name: /^İşlem noktası \(zorunlu\)/ })).toHaveAccessibleName(
     /Merkez Mağaza/,
@@ -59,6 +59,6 @@ test.describe('offline start', () => {
     await page.reload();
     await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
     await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('demo');
-    await expect(page.getByRole('tablist', { name: 'Sekmeler' })).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'Sekmeler' })).toHaveCount(0);
   });
 });

@@ -23,7 +23,7 @@ function countRequests(page: Page, command: string): { params: Json[] } {
 }
 
 async function openReports(page: Page) {
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /^Raporlar/ }).click();
   await expect(page.getByRole('heading', { name: 'Raporlar' })).toBeVisible();
 }

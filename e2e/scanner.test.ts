@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, login } from './support/fixtures';
+import { expect, login, shellTab } from './support/fixtures';
 import { type DrawnEan13 } from './support/fake_camera';
 import { cameraArgs, inScanWindow, SCAN_VIEWPORT, withFakeCamera } from './support/camera';
 
@@ -28,7 +28,7 @@ test.use({ viewport, permissions: ['camera'] });
 
 async function openStockScanner(page: Page) {
   await login(page, 'demo');
-  await page.getByRole('tab', { name: 'Stok' }).click();
+  await shellTab(page, 'Stok').click();
   await expect(page.getByLabel(SEARCH)).toBeVisible();
   await page.getByRole('button', { name: 'Barkod okut' }).click();
 }

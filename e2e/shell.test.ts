@@ -5,8 +5,8 @@ const pilot = { id: 'kavrentol-pilot', name: 'Kavrentol Yapı Market A.Ş.' };
 const depo = { id: 'kavrentol-depo', name: 'Kavrentol Depo ve Lojistik Ltd. Şti.' };
 const noTabsText = 'Bu hesap için görüntülenecek sekme yok. Modüller için “Diğer”e dokunun.';
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
-const tab = (page: Page, name: string) => tabBar(page).getByRole('tab', { name, exact: true });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
+const tab = (page: Page, name: string) => tabBar(page).getByRole('button', { name, exact: true });
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
 const companyMenu = (page: Page) => page.getByRole('button', { name: /^Şirket değiştir/ });
 const title = (page: Page) => page.getByRole('heading', { level: 1 }).first();
@@ -20,8 +20,8 @@ test.describe('shell tabs', () => {
   for (const c of cases) {
     test(`${c.user} sees ${c.tabs.join(', ')}`, async ({ page }) => {
       await login(page, c.user);
-      await expect(tabBar(page).getByRole('tab')).toHaveText(c.tabs);
-      await expect(tabBar(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+      await expect(tabBar(page).getByRole('button')).toHaveText(c.tabs);
+      await expect(tabBar(page).getByRole('button').first()).toHaveAttribute('aria-current', 'page');
       await expect(page.getByText(noTabsText)).toHaveCount(c.empty ? 1 : 0);
     });
   }
@@ -52,14 +52,14 @@ test.describe('shell tabs', () => {
     await expect(page.getByText('Yeni modüller bu menüye eklenecek.')).toBeVisible();
     await page.getByRole('button', { name: 'Kapat' }).click();
     await expect(page.getByText(noTabsText)).toBeVisible();
-    await expect(tab(page, 'Ana sayfa')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Ana sayfa')).toHaveAttribute('aria-current', 'page');
   });
 
   test('only the selected tab page exists; choosing a tab builds it afresh', async ({ page }) => {
     await login(page, 'demo');
     await expect(page.getByRole('heading', { name: 'Genel bakış' })).toBeVisible();
     await tab(page, 'Cari').click();
-    await expect(tab(page, 'Cari')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Cari')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByText('Cari tipleri')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Genel bakış' })).toHaveCount(0);
     await tab(page, 'Stok').click();
@@ -75,7 +75,7 @@ test.describe('shell tabs', () => {
     await expect(page.getByRole('banner').getByText('Öztürk Ağaç İşleri')).toBeVisible();
     await expect(tabBar(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(tab(page, 'Cari')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Cari')).toHaveAttribute('aria-current', 'page');
   });
 });
 
@@ -101,7 +101,7 @@ test.describe('app bar', () => {
 
     await expect(title(page)).toHaveText(depo.name);
     // The new shell starts at its first tab with a fresh status, and nothing of the old one is left.
-    await expect(tab(page, 'Özet')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Özet')).toHaveAttribute('aria-current', 'page');
     await expect(page.locator('.kolvat-page-host')).toHaveCount(1);
     await expect(chip(page, 'Canlı')).toBeVisible();
 
@@ -165,7 +165,7 @@ test.describe('app bar', () => {
     await page.getByLabel('Kullanıcı adı').fill('yetkisiz');
     await page.getByLabel('Mobil şifre').fill(demoPassword);
     await page.getByRole('button', { name: 'Giriş yap' }).click();
-    await expect(tabBar(page).getByRole('tab')).toHaveText(['Ana sayfa', 'Diğer']);
+    await expect(tabBar(page).getByRole('button')).toHaveText(['Ana sayfa', 'Diğer']);
   });
 });
 

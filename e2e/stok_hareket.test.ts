@@ -12,8 +12,8 @@ const title = (page: Page) => page.locator('.is-top ion-title');
 async function stokKartiAc(page: Page, company?: string) {
   await login(page, 'demo', { company });
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Stok', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Stok', exact: true })
     .click();
   await page.getByLabel('Stok ara (ad / kod / barkod)').fill('ÇEKİÇ');
   await page.getByRole('button', { name: /ÇELİK ÇEKİÇ 500 GR/ }).click();

@@ -11,7 +11,7 @@ const SONU = 'Bu işlem ERP kayıtlarına işlenecek ve mobilden geri alınamaz.
 const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const segment = (page: Page, name: string) => page.locator('ion-segment-button').filter({ hasText: name });
 const accountField = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label} `) });

@@ -10,7 +10,7 @@ const fixedText =
   'Bu değerler yöneticiniz tarafından sabitlenmiştir. Değiştirmek için yönetim panelinden “Terminal ' +
   'parametreleri → Düzenle” yetkisi verilmelidir.';
 
-const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
+const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 /** The title is followed by the company the values belong to. */
 const screenTitle = (page: Page) => page.getByRole('banner').getByText(/^Terminal Parametreleri/);
 /** An Ionic select is a button named by its label and its current text. */
@@ -31,7 +31,7 @@ async function choose(page: Page, select: ReturnType<typeof field>, option: RegE
 }
 
 async function openFromMenu(page: Page) {
-  await tabBar(page).getByRole('tab', { name: 'Diğer' }).click();
+  await tabBar(page).getByRole('button', { name: 'Diğer' }).click();
   await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
   await expect(screenTitle(page)).toBeVisible();
 }
@@ -88,13 +88,13 @@ ownRelay.describe('first setup', () => {
     await choose(page, field(page, 'Stok yeri'), /^Merkez Depo/);
     await page.getByRole('button', { name: 'KAYDET VE DEVAM ET' }).click();
     await expect(page.getByText('Terminal parametreleri kaydedildi.')).toBeVisible();
-    await expect(tabBar(page).getByRole('tab', { name: 'Özet' })).toBeVisible();
+    await expect(tabBar(page).getByRole('button', { name: 'Özet' })).toBeVisible();
     await expect(screenTitle(page)).toHaveCount(0);
   });
 
   ownRelay('once saved, the next login goes straight to the tabs with the saved values', async ({ page }) => {
     await login(page, 'yeniterminal');
-    await expect(tabBar(page).getByRole('tab', { name: 'Özet' })).toBeVisible();
+    await expect(tabBar(page).getByRole('button', { name: 'Özet' })).toBeVisible();
     await openFromMenu(page);
     await expect(page.getByText(firstSetupText)).toHaveCount(0);
     await expect(field(page, 'İşlem noktası')).toHaveAccessibleName(/Merkez Mağaza/);

@@ -16,7 +16,7 @@ const retryRowText = 'Devamı yüklenemedi — tekrar dene';
 const staleText = /^Agent çevrimdışı — .* gösteriliyor$/;
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: 'Sekmeler' }).getByRole('tab', { name, exact: true });
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
 /** Pages below the top are aria-hidden, so role queries see only the page in front. */
 const searchBox = (page: Page, hint: string) => page.getByRole('searchbox', { name: hint, exact: true });

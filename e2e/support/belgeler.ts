@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page, Request } from '@playwright/test';
 import { expect, login } from './fixtures';
 
@@ -41,8 +39,8 @@ export async function nextAnswer(page: Page, command: string, match: (params: Ro
 export async function openDocuments(page: Page, entry: 'Faturalar' | 'İrsaliyeler', company?: string) {
   await login(page, 'demo', { company });
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Diğer', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Diğer', exact: true })
     .click();
   await page.getByRole('button', { name: new RegExp(`^${entry} `) }).click();
   await expect(page.getByRole('tablist', { name: entry })).toBeVisible();
@@ -72,26 +70,4 @@ export const infoValue = (page: Page, card: string, label: string) =>
 export const infoLabels = (page: Page, card: string) =>
   page.getByRole('group', { name: card, exact: true }).locator('dt');
 
-// Evaluated rather than added as a script tag: the app's content security policy refuses inline scripts.
-const axeSource = readFileSync(fileURLToPath(import.meta.resolve('axe-core/axe.min.js')), 'utf8');
-
-/** The serious and critical accessibility findings on the page in front, as "rule: target" texts. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  await page.evaluate(axeSource);
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: AxeLike }).axe;
-    const result = await axe.run(document.querySelector('.kolvat-page-host.is-top') ?? document, {
-      resultTypes: ['violations'],
-    });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-  });
-}
-
-interface AxeLike {
-  run(
-    context: Element | Document,
-    options: { resultTypes: string[] },
-  ): Promise<{ violations: { id: string; impact: string | null; nodes: { target: string[] }[] }[] }>;
-}
+export { seriousViolations } from './axe';

@@ -35,3 +35,7 @@ export async function login(
   if (options.remember) await page.getByRole('switch', { name: 'Beni hatırla' }).click();
   await page.getByRole('button', { name: 'Giriş yap' }).click();
 }
+
+/** An entry of the shell's bottom navigation bar. */
+export const shellTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });

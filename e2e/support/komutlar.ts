@@ -60,8 +60,8 @@ export const pilotBarkodu = (stokNo: number): string => ean13(`8690417${String(s
 /** Opens an entry of the module menu ("Diğer"). */
 export async function modulAc(page: Page, baslik: string): Promise<void> {
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Diğer', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Diğer', exact: true })
     .click();
   await page.getByRole('button', { name: new RegExp(`^${baslik}`) }).click();
 }

@@ -29,8 +29,8 @@ export const paramsOf = (r: Request): Json => (r.postDataJSON() as { params: Jso
 /** Opens an account's card from the account tab by its code. */
 export async function openAccount(page: Page, code: string) {
   await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Cari', exact: true })
+    .getByRole('navigation', { name: 'Sekmeler' })
+    .getByRole('button', { name: 'Cari', exact: true })
     .click();
   await page.getByLabel('Cari ara (ad / kod)').fill(code);
   await page.getByRole('button', { name: new RegExp(code) }).click();

@@ -11,6 +11,7 @@ import {
   type ReactElement,
 } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { deepActiveElement, focusPage } from './page_focus';
 import { applyStackOp, historyCorrection, type EntryKind, type StackEntry, type StackOp } from './page_stack';
 
 export interface PushOptions {
@@ -34,6 +35,11 @@ interface Host {
   entry(page: ReactElement, kind: EntryKind, resolve?: (result: unknown) => void): Entry;
   run(op: StackOp<ReactElement>, result?: unknown): void;
   isAlive(id: number): boolean;
+  /**
+   * What to focus when this page has come on top: the element it had focused when it was covered, null
+   * for its heading, undefined to leave focus alone (the first page at start). Asked once.
+   */
+  takeFocusTarget(id: number): Element | null | undefined;
 }
 
 interface PageInfo {
@@ -44,6 +50,8 @@ interface PageInfo {
 
 const HostContext = createContext<Host | null>(null);
 const PageContext = createContext<PageInfo | null>(null);
+// Apart from PageContext, so that covering a page redraws only what asks whether it is on top.
+const TopPageContext = createContext(true);
 
 /** The one navigator, for code outside any screen (the session-expiry handler). */
 export const rootNavigator: { current: Navigator | null } = { current: null };
@@ -77,6 +85,11 @@ export function useIsShown(): () => boolean {
   return useContext(PageContext)?.isShown ?? alwaysShown;
 }
 
+/** Whether the calling page is the one on top (outside any page: true). */
+export function useIsTopPage(): boolean {
+  return useContext(TopPageContext);
+}
+
 /** A page pushed as a full-screen dialog closes with a cross instead of a back arrow. */
 export function useIsFullscreenDialog(): boolean {
   return useContext(PageContext)?.kind === 'dialog';
@@ -104,13 +117,23 @@ const PageHost = memo(function PageHost({
     [entry, host],
   );
   const active = state === 'top';
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (!active || !page) return;
+    const target = host.takeFocusTarget(entry.id);
+    if (target !== undefined) return focusPage(page, target);
+  }, [active, entry, host]);
   return (
     <div
+      ref={element}
       className={`kolvat-page-host kolvat-enter-${entry.kind} is-${state}`}
       inert={!active}
       aria-hidden={!active}
     >
-      <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>
+      <PageContext.Provider value={info}>
+        <TopPageContext.Provider value={active}>{entry.page}</TopPageContext.Provider>
+      </PageContext.Provider>
     </div>
   );
 });
@@ -140,6 +163,9 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
   const leaving = useRef<Entry[]>([]);
   const pendingBack = useRef(false);
   const stack = useRef<readonly Entry[]>([]);
+  // Per covered page, what it had focused; per page that came on top, what it is to focus.
+  const openers = useRef(new Map<number, Element | null>());
+  const focusTargets = useRef(new Map<number, Element | null>());
   const onPopState = useRef<() => void>(() => {});
 
   const [host] = useState<Host>(() => {
@@ -161,13 +187,26 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
         return { id, page, kind };
       },
       isAlive: (id) => controls.current.get(id)?.alive === true,
+      takeFocusTarget(id) {
+        const target = focusTargets.current.get(id);
+        focusTargets.current.delete(id);
+        return target;
+      },
       run(op, result) {
         const before = stack.current;
         const { stack: after, removed } = applyStackOp(before, op);
         if (after === before) return;
         stack.current = after;
         const oldTop = before[before.length - 1];
+        const newTop = after[after.length - 1];
+        if (newTop !== oldTop) {
+          if (op.kind === 'push') openers.current.set(oldTop.id, deepActiveElement());
+          focusTargets.current.set(newTop.id, openers.current.get(newTop.id) ?? null);
+          openers.current.delete(newTop.id);
+        }
         for (const entry of removed) {
+          openers.current.delete(entry.id);
+          focusTargets.current.delete(entry.id);
           const control = controls.current.get(entry.id);
           controls.current.delete(entry.id);
           if (!control) continue;

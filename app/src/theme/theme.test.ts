@@ -157,4 +157,16 @@ describe('themeVariables', () => {
     expect(vars['--kolvat-card-radius']).toBe('16px');
     expect(vars['--kolvat-navigation-bar-height']).toBe('66px');
   });
+
+  it('sizes text in rem, so that the text-size setting scales it, and boxes in px', () => {
+    const vars = themeVariables(buildTheme('light'));
+    expect(vars['--kolvat-text-title-large-size']).toBe('1.375rem');
+    expect(vars['--kolvat-text-title-large-line-height']).toBe('1.75rem');
+    expect(vars['--kolvat-app-bar-title-size']).toBe('1.375rem');
+    expect(vars['--kolvat-navigation-label-size']).toBe('0.75rem');
+    expect(vars['--kolvat-filled-button-font-size']).toBe('0.9375rem');
+    expect(vars['--kolvat-filled-button-min-height']).toBe('50px');
+    const sizes = Object.entries(vars).filter(([name]) => /-(size|line-height)$/.test(name));
+    for (const [name, value] of sizes) expect(value, name).toMatch(/rem$/);
+  });
 });

@@ -2,6 +2,9 @@ import { lerpHex, textStyleNames, type Hex, type KolvatTheme } from './theme';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 
+// Text sizes go out in rem, so the user's text-size setting (the root font size) scales them.
+const rem = (px: number) => `${px / 16}rem`;
+
 function rgbTriplet(hex: Hex): string {
   const digits = hex.replace('#', '');
   return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)).join(', ');
@@ -36,22 +39,22 @@ export function themeVariables(theme: KolvatTheme): Record<string, string> {
   for (const name of textStyleNames) {
     const s = text[name];
     const prefix = `--kolvat-text-${kebab(name)}`;
-    vars[`${prefix}-size`] = `${s.size}px`;
-    vars[`${prefix}-line-height`] = `${s.lineHeight}px`;
+    vars[`${prefix}-size`] = rem(s.size);
+    vars[`${prefix}-line-height`] = rem(s.lineHeight);
     vars[`${prefix}-weight`] = String(s.weight);
     vars[`${prefix}-letter-spacing`] = `${s.letterSpacing}px`;
   }
 
   const m = metrics;
   Object.assign(vars, {
-    '--kolvat-app-bar-title-size': `${text[m.appBar.titleStyle].size}px`,
+    '--kolvat-app-bar-title-size': rem(text[m.appBar.titleStyle].size),
     '--kolvat-app-bar-title-weight': String(m.appBar.titleWeight),
     '--kolvat-card-radius': `${m.card.radius}px`,
     '--kolvat-card-margin-vertical': `${m.card.marginVertical}px`,
     '--kolvat-card-margin-horizontal': `${m.card.marginHorizontal}px`,
     '--kolvat-card-border-width': `${m.card.borderWidth}px`,
     '--kolvat-navigation-bar-height': `${m.navigationBar.height}px`,
-    '--kolvat-navigation-label-size': `${m.navigationBar.labelSize}px`,
+    '--kolvat-navigation-label-size': rem(m.navigationBar.labelSize),
     '--kolvat-navigation-label-weight': String(m.navigationBar.labelWeight),
     '--kolvat-navigation-label-weight-selected': String(m.navigationBar.selectedLabelWeight),
     '--kolvat-input-padding-horizontal': `${m.input.paddingHorizontal}px`,
@@ -60,11 +63,11 @@ export function themeVariables(theme: KolvatTheme): Record<string, string> {
     '--kolvat-input-focus-border-width': `${m.input.focusBorderWidth}px`,
     '--kolvat-filled-button-min-height': `${m.filledButton.minHeight}px`,
     '--kolvat-filled-button-radius': `${m.filledButton.radius}px`,
-    '--kolvat-filled-button-font-size': `${m.filledButton.fontSize}px`,
+    '--kolvat-filled-button-font-size': rem(m.filledButton.fontSize),
     '--kolvat-filled-button-font-weight': String(m.filledButton.fontWeight),
     '--kolvat-outlined-button-min-height': `${m.outlinedButton.minHeight}px`,
     '--kolvat-outlined-button-radius': `${m.outlinedButton.radius}px`,
-    '--kolvat-outlined-button-font-size': `${m.outlinedButton.fontSize}px`,
+    '--kolvat-outlined-button-font-size': rem(m.outlinedButton.fontSize),
     '--kolvat-outlined-button-font-weight': String(m.outlinedButton.fontWeight),
     '--kolvat-divider-thickness': `${m.divider.thickness}px`,
     '--kolvat-chip-radius': `${m.chip.radius}px`,

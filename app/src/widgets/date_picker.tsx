@@ -6,11 +6,11 @@ import {
   IonDatetime,
   IonHeader,
   IonModal,
-  IonTitle,
   IonToolbar,
   type DatetimeChangeEventDetail,
 } from '@ionic/react';
 import { dateParam, dateText, parseDateTime } from '@/api/format';
+import { SheetTitle } from './page_header';
 import { isInRange, pickedRange, tapDay, type DateRange, type RangePick } from './date_range';
 import './date_picker.css';
 
@@ -76,7 +76,13 @@ export function useDatePicker(): DatePicker {
   };
 
   const picker = (
-    <IonModal isOpen={request !== null} onDidDismiss={closed} className="kv-date-modal">
+    <IonModal
+      isOpen={request !== null}
+      onDidDismiss={closed}
+      className="kv-date-modal"
+      // Ionic reads the name once, so it names what both pickers are; their headings say which.
+      aria-label="Tarih seçimi"
+    >
       {shown?.kind === 'date' && <SingleDate request={shown} onClose={close} />}
       {shown?.kind === 'range' && <Range request={shown} onClose={close} />}
     </IonModal>
@@ -110,7 +116,7 @@ function Frame({
           <IonButtons slot="start">
             <IonButton onClick={onCancel}>İptal</IonButton>
           </IonButtons>
-          <IonTitle>{title}</IonTitle>
+          <SheetTitle title={title} />
           <IonButtons slot="end">
             <IonButton strong disabled={onDone === null} onClick={() => onDone?.()}>
               Tamam

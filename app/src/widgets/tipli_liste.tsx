@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { peopleOutline, shapesOutline } from 'ionicons/icons';
 import type { JsonObject, JsonValue } from '@/api/json';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
 import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { cachedAtOf } from './format';
@@ -11,6 +10,7 @@ import { cariSatiri, STOK_RENGI, stokSatiri } from './kart_satirlari';
 import { PagedListView } from './paged_list_view';
 import { TipListesi } from './tip_listesi';
 import { useFuture } from './use_future';
+import { PageHeader } from './page_header';
 
 const SAYFA_BOYU = 50;
 
@@ -195,12 +195,7 @@ function TipSayfasi({ api, ayar, baslik, tip, onOpen, onStatus, tipSayfasindanDo
   const onTap = (record: JsonObject) => (tipSayfasindanDon ? nav.pop(record) : onOpen(record));
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{baslik}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={baslik} />
       <PagedListView
         key={`${ayar.listeKomutu}-tip-${String(tip)}`}
         fetch={(page, search) => getir(api, ayar, page, search, tip)}

@@ -135,7 +135,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
     <div className="kv-error-view" role="alert">
       <span className="kv-error-icon" aria-hidden="true">
-        <IonIcon icon={cloudOfflineOutline} />
+        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
       </span>
       <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
       <div className="kv-body-small">{errorText(error)}</div>
@@ -205,7 +205,7 @@ export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, colo
       ) : (
         onTap && (
           <span className="kv-row-chevron" aria-hidden="true">
-            <IonIcon icon={chevronForward} />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </span>
         )
       )}

@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { IonHeader, IonPage, IonRippleEffect, IonTitle, IonToolbar } from '@ionic/react';
+import { IonPage, IonRippleEffect } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
+import { PageHeader } from '@/widgets/page_header';
 import { YonOku } from '@/widgets/yon_oku';
 import { BelgeListe } from './belge_liste';
 import type { BelgeTuru } from './belge_data';
@@ -49,11 +49,7 @@ export function BelgelerScreen({ api, tur, reportStatus }: BelgelerScreenProps) 
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{metin.baslik}</IonTitle>
-        </IonToolbar>
+      <PageHeader title={metin.baslik}>
         <div className="bl-sekme-cubugu" role="tablist" aria-label={metin.baslik} onKeyDown={_tus}>
           {_sekmeler.map((s) => (
             <button
@@ -77,7 +73,7 @@ export function BelgelerScreen({ api, tur, reportStatus }: BelgelerScreenProps) 
             </button>
           ))}
         </div>
-      </IonHeader>
+      </PageHeader>
       <div className="bl-sekmeler">
         {_sekmeler.map(
           (s) =>

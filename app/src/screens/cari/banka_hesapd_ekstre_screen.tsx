@@ -1,8 +1,8 @@
-import { IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asText, type JsonObject } from '@/api/json';
-import { BackButton } from '@/nav/back_button';
+import { PageHeader } from '@/widgets/page_header';
 import { PagedListView } from '@/widgets/paged_list_view';
 import { asNumber, money } from '@/widgets/ui';
 import { _hareketAltSatiri } from '@/screens/shell/kasa_banka_data';
@@ -52,12 +52,7 @@ export function _Hareket({ row }: { row: JsonObject }) {
 export function BankaHesapDEkstreScreen({ api, bankaHesapdNo, baslik }: BankaHesapDEkstreScreenProps) {
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{`Hareketler — ${baslik}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={`Hareketler — ${baslik}`} />
       <PagedListView
         key={`banka-hesapd-ekstre-${bankaHesapdNo}`}
         fetch={(page) =>

@@ -1,9 +1,9 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { businessOutline, cashOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asText, type JsonObject } from '@/api/json';
-import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
+import { PageHeader } from '@/widgets/page_header';
 import { asNumber, ErrorView, InfoRow, MoneyText, oldestCachedAt, StaleBanner } from '@/widgets/ui';
 import { useFuture, type Future } from '@/widgets/use_future';
 import { AltHesapSatiri } from './hesap_detay_alt_hesap';
@@ -77,12 +77,7 @@ export function HesapDetayScreen({
   const eskiZaman = oldestCachedAt([{ _cached_at: cachedAt }, { _cached_at: alt }]);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{ad}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={ad} />
       <IonContent>
         {eskiZaman !== null && <StaleBanner cachedAt={eskiZaman} />}
         <div className="hd-list">

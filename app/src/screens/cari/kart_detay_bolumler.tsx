@@ -25,7 +25,7 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
         <IonIcon icon={mod === 'stok' ? cubeOutline : personOutline} aria-hidden="true" />
       </span>
       <div className="kd-baslik-metin">
-        <h1 className="kv-title-medium kd-ad">{baslik}</h1>
+        <div className="kv-title-medium kd-ad">{baslik}</div>
         <div className="kv-body-small kv-muted">{kod}</div>
       </div>
     </div>

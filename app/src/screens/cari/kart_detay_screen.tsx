@@ -1,16 +1,13 @@
 import {
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { asObject, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
+import { PageHeader } from '@/widgets/page_header';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, cachedAtOf } from '@/widgets/ui';
 import { KartAksiyonDugmeleri } from './kart_detay_aksiyonlar';
@@ -53,12 +50,7 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>{baslik}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={baslik} />
       <IonContent>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void _yenile(e)}>
           <IonRefresherContent />

@@ -149,6 +149,7 @@ export function GelismisFiltreSheet({ acik, filtre, onUygula, onKapandi }: Gelis
       breakpoints={[0, 1]}
       handle
       className="gf-sheet"
+      aria-label="Gelişmiş filtreler"
       onDidDismiss={() => {
         setIcerik(false);
         onKapandi();

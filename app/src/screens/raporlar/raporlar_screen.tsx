@@ -50,7 +50,7 @@ export function ReportsHub({ api, onStatus }: ReportsHubProps) {
   const raporlar = _raporlar.filter((r) => raporGorunur(api, r.tur));
   return (
     <div className="rp-hub">
-      <h1 className="kv-title-large rp-hub-baslik">Raporlar</h1>
+      <div className="kv-title-large rp-hub-baslik">Raporlar</div>
       {raporlar.length === 0 && (
         <p className="kv-body-medium kv-muted">Görüntüleme yetkiniz olan rapor yok.</p>
       )}
@@ -72,7 +72,7 @@ export function ReportsHub({ api, onStatus }: ReportsHubProps) {
             <span className="kv-body-small kv-muted">{r.altBaslik}</span>
           </span>
           <span className="rp-kart-ok" aria-hidden="true">
-            <IonIcon icon={chevronForward} />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
           </span>
         </button>
       ))}

@@ -1,20 +1,9 @@
-import {
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
 import { contrastOutline, moonOutline, paperPlaneOutline, sunnyOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
 import { themeController, useThemeMode, type ThemeMode } from '@/theme/theme_controller';
+import { PageHeader } from '@/widgets/page_header';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { GonderimGecmisiScreen } from './gonderim_gecmisi_screen';
 
@@ -38,16 +27,12 @@ export function AyarlarScreen({ api }: AyarlarScreenProps) {
   const nav = useNavigator();
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <BackButton />
-          <IonTitle>Ayarlar</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title="Ayarlar" />
       <IonContent className="kolvat-padded">
         <SectionHeader title="Görünüm" />
         <IonCard className="kolvat-card">
           <IonRadioGroup
+            aria-label="Görünüm"
             value={mode}
             onIonChange={(e) => void themeController.setMode(e.detail.value as ThemeMode)}
           >

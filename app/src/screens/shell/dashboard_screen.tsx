@@ -45,7 +45,13 @@ function _ToplamTile({
       icon={icon}
       label={label}
       value={
-        <MoneyText amount={Math.abs(total)} currency="TL" side={_tag(total)} short style={{ fontSize: 22 }} />
+        <MoneyText
+          amount={Math.abs(total)}
+          currency="TL"
+          side={_tag(total)}
+          short
+          style={{ fontSize: '1.375rem' }}
+        />
       }
       caption={`${_noktaninHesaplari(answer).length} hesap`}
       color={color}

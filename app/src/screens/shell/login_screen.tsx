@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
+import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
@@ -25,6 +26,7 @@ const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
+  useDocumentTitle('Giriş yap');
   const [company, setCompany] = useState('kavrentol-pilot');
   const [user, setUser] = useState('');
   const [password, setPassword] = useState('');
@@ -119,12 +121,14 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
 
   return (
     <IonPage className="kolvat-login">
-      <header className="kolvat-login-band">
-        <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
-        <h1 className="kolvat-login-title">Parvok Mobil</h1>
-        <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
-      </header>
+      {/* The band scrolls with the form: with the keyboard open on a small phone, a fixed band would
+          leave the focused field no room on screen. */}
       <IonContent className="kolvat-login-content">
+        <header className="kolvat-login-band">
+          <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
+          <h1 className="kolvat-login-title">Parvok Mobil</h1>
+          <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
+        </header>
         <form
           className="kolvat-login-form"
           noValidate
@@ -193,7 +197,11 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
                 setPasswordHidden((hidden) => !hidden);
               }}
             >
-              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+              <IonIcon
+                slot="icon-only"
+                icon={passwordHidden ? eyeOutline : eyeOffOutline}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonInput>
           <IonToggle

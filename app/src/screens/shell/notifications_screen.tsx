@@ -174,7 +174,7 @@ function _CariKarti({ cari }: { cari: JsonObject }) {
   return (
     <div className="kv-card kv-bildirim-kart">
       <span className="kv-bildirim-avatar" aria-hidden="true">
-        <IonIcon icon={person} />
+        <IonIcon icon={person} aria-hidden="true" />
       </span>
       <div className="kv-bildirim-metin">
         <div className="kv-title-small kv-bildirim-kart-baslik kv-iki-satir">

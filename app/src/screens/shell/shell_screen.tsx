@@ -162,27 +162,31 @@ function ShellIcerik({ api }: ShellScreenProps) {
     <IonPage>
       <IonHeader>
         <IonToolbar className="kv-shell-toolbar">
-          <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
-          <IonButtons slot="end">
-            <AgentDurumCipi durum={durum} />
-            <IonButton
-              aria-label="Bildirimler"
-              title="Bildirimler"
-              onClick={() => void nav.push(<NotificationsScreen api={api} />)}
-            >
-              <IonIcon slot="icon-only" icon={notificationsOutline} />
-            </IonButton>
-            <IonButton
-              aria-label="Ayarlar"
-              title="Ayarlar"
-              onClick={() => void nav.push(<AyarlarScreen api={api} />)}
-            >
-              <IonIcon slot="icon-only" icon={settingsOutline} />
-            </IonButton>
-            <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
-              <IonIcon slot="icon-only" icon={logOutOutline} />
-            </IonButton>
-          </IonButtons>
+          {/* One wrapping row rather than the toolbar's slots: at large text the actions take a line
+              of their own above the company name, which then has the whole width. */}
+          <div className="kv-shell-bar">
+            <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
+            <IonButtons>
+              <AgentDurumCipi durum={durum} />
+              <IonButton
+                aria-label="Bildirimler"
+                title="Bildirimler"
+                onClick={() => void nav.push(<NotificationsScreen api={api} />)}
+              >
+                <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton
+                aria-label="Ayarlar"
+                title="Ayarlar"
+                onClick={() => void nav.push(<AyarlarScreen api={api} />)}
+              >
+                <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+              </IonButton>
+              <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
+                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          </div>
         </IonToolbar>
       </IonHeader>
       <div className="kv-shell-body">

@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useDocumentTitle } from '@/nav/document_title';
 import { snackAnchorAttribute } from '@/nav/snack_bar';
 
 export interface SekmeGirisi {
@@ -9,22 +10,28 @@ export interface SekmeGirisi {
 
 export interface ShellTabBarProps {
   girisler: SekmeGirisi[];
-  /** Index of the selected entry, or -1 when none is (the last entry opens a menu instead). */
+  /** Index of the selected entry; the last entry opens the module menu instead of being selected. */
   secili: number;
   onSec: (index: number) => void;
 }
 
-/** The bottom navigation bar: every entry with its label, the selected one on the indicator pill. */
+/**
+ * The bottom navigation bar: every entry with its label, the selected one on the indicator pill. A
+ * navigation landmark of buttons rather than a tab list: the entries swap whole pages, and the last one
+ * opens a dialog, which no tab does.
+ */
 export function ShellTabBar({ girisler, secili, onSec }: ShellTabBarProps) {
+  useDocumentTitle(girisler[secili]?.label ?? '');
+  const son = girisler.length - 1;
   return (
-    <nav className="kv-tabbar" role="tablist" aria-label="Sekmeler" {...{ [snackAnchorAttribute]: '' }}>
+    <nav className="kv-tabbar" aria-label="Sekmeler" {...{ [snackAnchorAttribute]: '' }}>
       {girisler.map((g, i) => (
         <button
           key={g.label}
           type="button"
-          role="tab"
           className="kv-tab ion-activatable"
-          aria-selected={i === secili}
+          aria-current={i === secili ? 'page' : undefined}
+          aria-haspopup={i === son ? 'dialog' : undefined}
           onClick={() => onSec(i)}
         >
           <span className="kv-tab-indicator">

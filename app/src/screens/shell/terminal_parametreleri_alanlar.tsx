@@ -25,13 +25,13 @@ export interface SecimProps {
 export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true, disabled }: SecimProps) {
   const ogeler = secimOgeleri(girisler, secili, zorunlu);
   const etiket = zorunlu ? `${label} (zorunlu)` : label;
-  // Recreated whenever the selection or the list changes, so it never shows a stale value.
-  const kimlik = `${label}-${_metin(secili)}-${girisler.length}`;
+  // Recreated when the list changes, so it never shows a stale value; not when the selection does,
+  // which would drop a keyboard user's focus to the page right after the choice.
+  const kimlik = `${label}-${girisler.map((g) => g.no).join(',')}`;
   return (
     <IonSelect
       key={kimlik}
       className="kolvat-field kv-tp-secim"
-      label={etiket}
       labelPlacement="floating"
       fill="solid"
       placeholder="Seçin"
@@ -43,6 +43,10 @@ export function Secim({ label, icon, girisler, secili, onChanged, zorunlu = true
         onChanged(v === _hic ? null : Number(v));
       }}
     >
+      {/* Slotted rather than the label property, so that a long label can wrap at large text. */}
+      <div slot="label" className="kolvat-field-label">
+        {etiket}
+      </div>
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       {ogeler.map((o) => (
         <IonSelectOption key={_metin(o.deger)} value={_metin(o.deger)}>
@@ -80,8 +84,13 @@ export function CariAlani({ cariNo, cariAdi, degistirebilir, onSec, onTemizle }:
         )}
       </button>
       {cariNo !== null && degistirebilir && (
-        <IonButton fill="clear" aria-label="Varsayılan cariyi temizle" onClick={onTemizle}>
-          <IonIcon slot="icon-only" icon={closeCircle} />
+        <IonButton
+          fill="clear"
+          className="kv-tp-temizle"
+          aria-label="Varsayılan cariyi temizle"
+          onClick={onTemizle}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
         </IonButton>
       )}
     </div>

@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { cameraReverseOutline, flashlight, flashlightOutline, scan, videocamOff } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
@@ -20,6 +11,7 @@ import { haptic } from '@/platform/haptics';
 import type { Rect } from '@/platform/scan_window';
 import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
+import { PageTitle } from '@/widgets/page_header';
 import { BarkodTutucu, DENETIM_ARALIGI_MS, taramaPenceresi } from './barkod_tarayici_kurallari';
 import './barkod_tarayici.css';
 
@@ -90,7 +82,7 @@ export function BarkodTarayiciScreen() {
       <IonHeader>
         <IonToolbar className="bt-toolbar">
           <BackButton />
-          <IonTitle>Barkod okut</IonTitle>
+          <PageTitle title="Barkod okut" />
           <IonButtons slot="end">
             {durum.torchAvailable && (
               <IonButton
@@ -99,7 +91,11 @@ export function BarkodTarayiciScreen() {
                 aria-pressed={durum.torchOn}
                 onClick={() => void scannerRef.current?.toggleTorch()}
               >
-                <IonIcon slot="icon-only" icon={durum.torchOn ? flashlight : flashlightOutline} />
+                <IonIcon
+                  slot="icon-only"
+                  icon={durum.torchOn ? flashlight : flashlightOutline}
+                  aria-hidden="true"
+                />
               </IonButton>
             )}
             {durum.canSwitchCamera && (
@@ -108,7 +104,7 @@ export function BarkodTarayiciScreen() {
                 title="Kamerayı çevir"
                 onClick={() => void scannerRef.current?.switchCamera()}
               >
-                <IonIcon slot="icon-only" icon={cameraReverseOutline} />
+                <IonIcon slot="icon-only" icon={cameraReverseOutline} aria-hidden="true" />
               </IonButton>
             )}
           </IonButtons>
@@ -120,18 +116,32 @@ export function BarkodTarayiciScreen() {
           {durum.error !== null && <_KameraHatasi hata={durum.error} onGeri={() => nav.pop()} />}
           {/* Without a camera the frame frames nothing, and its border would cross the error message. */}
           {pencere && durum.error === null && <div aria-hidden style={cerceveStyle(pencere, kod !== null)} />}
-          <div style={panelStyle}>
-            {kod === null ? (
-              <div style={ipucuStyle}>Barkodu çerçevenin içine getirin</div>
-            ) : (
-              <div style={kodStyle}>{kod}</div>
-            )}
-            <IonButton expand="block" disabled={kod === null} onClick={_tara} style={taraStyle(kod !== null)}>
-              <IonIcon slot="start" icon={scan} />
-              TARA
-            </IonButton>
-            <div style={aciklamaStyle}>Doğru barkod yeşil yazıyla göründüğünde TARA’ya basın.</div>
-          </div>
+          {/* Without a camera there is nothing to aim or confirm; the panel would also cover "Geri dön". */}
+          {durum.error === null && (
+            <div style={panelStyle}>
+              {/* A screen-reader user hears the code as it is recognised, without looking for it. */}
+              <div role="status">
+                {kod === null ? (
+                  <div style={ipucuStyle}>Barkodu çerçevenin içine getirin</div>
+                ) : (
+                  <div style={kodStyle}>
+                    <span className="kv-sr-only">Okunan barkod: </span>
+                    <span>{kod}</span>
+                  </div>
+                )}
+              </div>
+              <IonButton
+                expand="block"
+                disabled={kod === null}
+                onClick={_tara}
+                style={taraStyle(kod !== null)}
+              >
+                <IonIcon slot="start" icon={scan} aria-hidden="true" />
+                TARA
+              </IonButton>
+              <div style={aciklamaStyle}>Doğru barkod yeşil yazıyla göründüğünde TARA’ya basın.</div>
+            </div>
+          )}
         </div>
       </IonContent>
     </IonPage>
@@ -147,8 +157,8 @@ const hataMetinleri: Record<CameraErrorCode, string> = {
 function _KameraHatasi({ hata, onGeri }: { hata: CameraErrorCode; onGeri: () => void }) {
   return (
     <div role="alert" style={hataStyle}>
-      <IonIcon icon={videocamOff} style={{ fontSize: 72, color: '#fff' }} />
-      <p style={{ color: '#fff', textAlign: 'center', margin: '16px 0 24px', fontSize: 16 }}>
+      <IonIcon icon={videocamOff} style={{ fontSize: '72px', color: '#fff' }} aria-hidden="true" />
+      <p style={{ color: '#fff', textAlign: 'center', margin: '16px 0 24px', fontSize: '1rem' }}>
         {hataMetinleri[hata]}
       </p>
       <IonButton onClick={onGeri}>Geri dön</IonButton>
@@ -204,11 +214,15 @@ const panelStyle: CSSProperties = {
   gap: 12,
 };
 
-const ipucuStyle: CSSProperties = { color: 'rgba(255,255,255,0.7)', fontSize: 15, textAlign: 'center' };
+const ipucuStyle: CSSProperties = {
+  color: 'rgba(255,255,255,0.7)',
+  fontSize: '0.9375rem',
+  textAlign: 'center',
+};
 
 const kodStyle: CSSProperties = {
   color: YESIL,
-  fontSize: 24,
+  fontSize: '1.5rem',
   fontWeight: 700,
   letterSpacing: 1.2,
   fontVariantNumeric: 'tabular-nums',
@@ -227,10 +241,14 @@ function taraStyle(etkin: boolean): CSSProperties {
     '--color': etkin ? '#fff' : 'rgba(255,255,255,0.45)',
     height: 64,
     margin: 0,
-    fontSize: 20,
+    fontSize: '1.25rem',
     fontWeight: 800,
     letterSpacing: 1.5,
   } as CSSProperties;
 }
 
-const aciklamaStyle: CSSProperties = { color: 'rgba(255,255,255,0.6)', fontSize: 12.5, textAlign: 'center' };
+const aciklamaStyle: CSSProperties = {
+  color: 'rgba(255,255,255,0.6)',
+  fontSize: '0.78125rem',
+  textAlign: 'center',
+};

@@ -22,6 +22,7 @@ export function AcikFisler({ fisler, onSec, onKapat }: AcikFislerProps) {
     <IonModal
       ref={modal}
       className="sy-fisler"
+      aria-label="Açık fişler"
       isOpen={fisler !== null}
       breakpoints={[0, 0.7]}
       initialBreakpoint={0.7}

@@ -1,0 +1,62 @@
+/**
+ * Where keyboard and screen-reader focus goes when a page comes on top. Without this it falls to
+ * <body> on every push (the covered page turns inert under it), and a user who goes back starts again
+ * from the top of the page instead of at the row that opened the other one.
+ */
+
+/** The focused element, inside the shadow root of a component (an Ionic button's native button). */
+export function deepActiveElement(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active;
+}
+
+/** Whether `node` lies in `page`, also from inside a component's shadow root. */
+function within(page: HTMLElement, node: Node): boolean {
+  let current: Node | null = node;
+  while (current) {
+    if (page.contains(current)) return true;
+    const root = current.getRootNode();
+    current = root instanceof ShadowRoot ? root.host : null;
+  }
+  return false;
+}
+
+/** The page's heading, made focusable by script only (it is no stop of the Tab key). */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>('h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading;
+}
+
+function focusIn(page: HTMLElement, target: HTMLElement): boolean {
+  if (!target.isConnected || !within(page, target) || page.closest('[inert]')) return false;
+  target.focus({ preventScroll: true });
+  return deepActiveElement() === target;
+}
+
+/**
+ * Focuses `opener` when it is still on the page, else the page's heading; a page whose heading comes
+ * only with its content (a progress indicator first) gets it when it appears, unless the user has
+ * moved focus by then. Returns the cancel of that wait.
+ */
+export function focusPage(page: HTMLElement, opener: Element | null): () => void {
+  if (opener instanceof HTMLElement && focusIn(page, opener)) return () => {};
+  const heading = headingOf(page);
+  if (heading && focusIn(page, heading)) return () => {};
+  // Focus left behind on <body> or on the covered page is no choice of the user's.
+  const untouched = () => {
+    const active = document.activeElement;
+    return active === null || active === document.body || active.closest('[inert]') !== null;
+  };
+  const observer = new MutationObserver(() => {
+    if (!untouched()) {
+      observer.disconnect();
+      return;
+    }
+    const late = headingOf(page);
+    if (late && focusIn(page, late)) observer.disconnect();
+  });
+  observer.observe(page, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}

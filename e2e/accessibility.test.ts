@@ -1,0 +1,48 @@
+import { seriousViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { screens } from './support/screens';
+
+const screen = (name: string) => screens.find((s) => s.name === name)!;
+
+/** Both themes on the two phone sizes; each screen is opened once and checked in every one. */
+const views = [
+  { colorScheme: 'light', width: 390, height: 844 },
+  { colorScheme: 'dark', width: 390, height: 844 },
+  { colorScheme: 'dark', width: 360, height: 640 },
+  { colorScheme: 'light', width: 360, height: 640 },
+] as const;
+
+test.describe('no serious or critical accessibility violation', () => {
+  for (const screen of screens) {
+    test(screen.name, async ({ page }) => {
+      await screen.open(page);
+      const findings: string[] = [];
+      for (const view of views) {
+        await page.emulateMedia({ colorScheme: view.colorScheme });
+        await page.setViewportSize({ width: view.width, height: view.height });
+        // Ionic's transitions fade content in; contrast is judged on what stays on screen.
+        await page.waitForTimeout(400);
+        const label = `${view.colorScheme} ${view.width}×${view.height}`;
+        findings.push(...(await seriousViolations(page)).map((f) => `${label}: ${f}`));
+      }
+      expect(findings).toEqual([]);
+    });
+  }
+});
+
+test.describe('every button is at least 44 × 44 px', () => {
+  for (const name of ['Genel bakış', 'Terminal Parametreleri', 'Terminal Parametreleri, ilk kurulum']) {
+    test(name, async ({ page }) => {
+      await screen(name).open(page);
+      const small: string[] = [];
+      for (const button of await page.getByRole('button').all()) {
+        const box = await button.boundingBox();
+        if (box === null || (box.width >= 44 && box.height >= 44)) continue;
+        small.push(
+          `${(await button.getAttribute('aria-label')) ?? (await button.textContent())}: ${box.width}×${box.height}`,
+        );
+      }
+      expect(small).toEqual([]);
+    });
+  }
+});
