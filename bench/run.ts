@@ -3,10 +3,12 @@ import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import type { BenchFamily } from './bench_context';
 import { table } from './report';
+import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
+import { scannerBench } from './scanner_bench';
 import { startupBench } from './startup_bench';
 
-const families: BenchFamily[] = [startupBench, loginBench];
+const families: BenchFamily[] = [startupBench, loginBench, listBench, scannerBench];
 
 /**
  * Prints the app's speed and weight figures, each a median over several runs in headless Chromium with
