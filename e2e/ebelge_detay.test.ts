@@ -158,7 +158,9 @@ test.describe('waybills and linked records', () => {
     await expect(ozet.locator('.kv-pill').first()).toHaveText('Gönderilen e-İrsaliye');
     await expect(top(page).locator('.kv-money')).toHaveCount(0);
     await expect(page.getByRole('group', { name: 'Toplamlar' })).toHaveCount(0);
-    await expect(infoValue(page, 'Belge bilgileri', 'Plaka')).toHaveText(String(belge.plaka));
+    await expect(infoValue(page, 'Belge bilgileri', 'Plaka')).toHaveText(
+      belge.dorse_plaka ? `${String(belge.plaka)} / ${String(belge.dorse_plaka)}` : String(belge.plaka),
+    );
     await expect(top(page).getByText(`${belge.satir_sayisi} kalem`, { exact: true })).toBeVisible();
     await expect(lines(page).first()).toContainText(
       `${miktar.format(Number(satirlar[0].miktar))} ${satirlar[0].birim}`,

@@ -1,10 +1,10 @@
 import type { Db } from '../db/open';
+import { belgeTutari, netBirimFiyat } from '../db/tutar';
 import type { Islem } from './alis_satis_ortak';
-import type { Satir } from './alis_satis_satirlari';
-import { round2 } from './ledger';
+import type { DefterSatiri } from './alis_satis_satirlari';
 
-/** Stock vouchers are numbered from here on, clear of the count sheets. */
-const ILK_FIS_NO = 1001;
+/** A record's stock voucher carries the record's number plus this, clear of the count sheets. */
+export const FIS_NO_FARKI = 1000;
 
 export interface Kayit {
   companyId: string;
@@ -18,15 +18,25 @@ export interface Kayit {
   aciklama: string;
 }
 
-const next = (db: Db, table: string, column: string, companyId: string, first = 1) =>
+export const nextNo = (db: Db, table: string, column: string, companyId: string) =>
   (
     db
-      .prepare(`SELECT MAX(COALESCE(MAX(${column}), 0) + 1, ?) AS n FROM ${table} WHERE company_id = ?`)
-      .get(first, companyId) as { n: number }
+      .prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`)
+      .get(companyId) as {
+      n: number;
+    }
   ).n;
 
-export const nextNo = (db: Db, table: string, column: string, companyId: string) =>
-  next(db, table, column, companyId);
+/**
+ * Orders and purchases/sales share one series of numbers: the app names either kind by
+ * `alissatis_no`, so a new order must not take the number of an existing record, nor the reverse.
+ */
+export function nextBelgeNo(db: Db, companyId: string): number {
+  return Math.max(
+    nextNo(db, 'alis_satislar', 'alissatis_no', companyId),
+    nextNo(db, 'siparisler', 'siparis_no', companyId),
+  );
+}
 
 const kind = (tur: Islem) =>
   tur === 'satis'
@@ -41,14 +51,14 @@ const kind = (tur: Islem) =>
 export function deftereYaz(
   db: Db,
   k: Kayit,
-  satirlar: Satir[],
+  satirlar: DefterSatiri[],
   stokHareketi: boolean,
   baglantilar: Map<number, number> = new Map(),
-): { genel_toplam: number; stok_islema_no: number | null } {
+): { stok_islema_no: number | null } {
   const { companyId } = k;
   const addLine = db.prepare(
     `INSERT INTO alis_satis_satirlari (company_id, alissatis_no, satir_no, stok_no, miktar, birim, birim_fiyat, iskonto, kdv_orani, cari_baglanti_no)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   satirlar.forEach((s, i) =>
     addLine.run(
@@ -59,6 +69,7 @@ export function deftereYaz(
       s.miktar,
       s.birim,
       s.birim_fiyat,
+      s.iskonto,
       s.kdv_orani,
       baglantilar.get(s.stok_no) ?? null,
     ),
@@ -76,7 +87,7 @@ export function deftereYaz(
     for (const s of satirlar) {
       addMove.run(
         companyId,
-        next(db, 'stok_hareketleri', 'hareket_no', companyId),
+        nextNo(db, 'stok_hareketleri', 'hareket_no', companyId),
         s.stok_no,
         k.stok_yeri_no,
         k.tarih,
@@ -85,23 +96,21 @@ export function deftereYaz(
         k.belge_no,
         satis ? 0 : s.miktar,
         satis ? s.miktar : 0,
-        s.birim_fiyat,
+        netBirimFiyat(s),
         k.cari_no,
         k.alissatis_no,
         fisNo,
       );
     }
   }
-  const genel = round2(
-    satirlar.reduce((sum, s) => sum + s.miktar * s.birim_fiyat * (1 + s.kdv_orani / 100), 0),
-  );
+  const genel = belgeTutari(satirlar).toplam;
   db.prepare(
     `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,
        aciklama, borc, alacak, doviz_birimi, alissatis_no)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'TL', ?)`,
   ).run(
     companyId,
-    next(db, 'cari_hareketleri', 'hareket_no', companyId),
+    nextNo(db, 'cari_hareketleri', 'hareket_no', companyId),
     k.cari_no,
     k.tarih,
     k.vade_tarihi ?? k.tarih,
@@ -113,7 +122,7 @@ export function deftereYaz(
     satis ? 0 : genel,
     k.alissatis_no,
   );
-  return { genel_toplam: genel, stok_islema_no: fisNo };
+  return { stok_islema_no: fisNo };
 }
 
 /** The record's stock voucher, brought up to date, or a new one. */
@@ -137,7 +146,7 @@ function fisAc(db: Db, k: Kayit): number {
     );
     return existing.stok_islema_no;
   }
-  const no = next(db, 'stok_fisleri', 'stok_islema_no', k.companyId, ILK_FIS_NO);
+  const no = FIS_NO_FARKI + k.alissatis_no;
   db.prepare(
     `INSERT INTO stok_fisleri (company_id, stok_islema_no, yon, islem_adi, cari_no, tarih, belge_no, belge_tarihi, durum,
        stok_yeri_no, alissatis_no, aciklama)
@@ -156,6 +165,15 @@ function fisAc(db: Db, k: Kayit): number {
     k.aciklama,
   );
   return no;
+}
+
+/** The stock and discount of each line of a record, in line order. */
+export function eskiIskontolar(db: Db, companyId: string, alissatisNo: number) {
+  return db
+    .prepare(
+      'SELECT stok_no, iskonto FROM alis_satis_satirlari WHERE company_id = ? AND alissatis_no = ? ORDER BY satir_no',
+    )
+    .all(companyId, alissatisNo) as { stok_no: number; iskonto: number }[];
 }
 
 /**

@@ -2,10 +2,10 @@ import type { Db } from '../db/open';
 import type { CommandContext } from '../protocol';
 import { CommandError } from './params';
 
-/** A line's amount with VAT after its discount; alias `l` is a row of alis_satis_satirlari. */
-export const SATIR_KDVLI = 'l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0) * (1 + l.kdv_orani / 100.0)';
-/** A line's amount without VAT after its discount. */
-export const SATIR_NET = 'l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0)';
+/** A line's amount with VAT after its discount, rounded as booked; alias `l` is a row of alis_satis_satirlari. */
+export const SATIR_KDVLI = 'satir_toplam(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani)';
+/** A line's amount without VAT after its discount, rounded as booked. */
+export const SATIR_NET = 'satir_net(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani)';
 
 export type Islem = 'alis' | 'satis';
 export const ISLEMLER = ['alis', 'satis'] as const;
@@ -37,13 +37,15 @@ export interface Terminal {
   personelNo: number | null;
 }
 
+export const terminalSecilmedi = () =>
+  new CommandError(
+    'TERMINAL_SECILMEDI',
+    'Terminal parametreleri seçilmemiş: işlem noktası ve stok yeri gereklidir (Diğer → Terminal parametreleri).',
+  );
+
 /** The terminal's point of sale and stock location; trade commands cannot run without them. */
 export function terminal(user: CommandContext): Terminal {
-  if (user.islemNoktasiNo === null || user.stokYeriNo === null)
-    throw new CommandError(
-      'TERMINAL_SECILMEDI',
-      'Terminal parametreleri seçilmemiş: işlem noktası ve stok yeri gereklidir (Diğer → Terminal parametreleri).',
-    );
+  if (user.islemNoktasiNo === null || user.stokYeriNo === null) throw terminalSecilmedi();
   return { islemNoktasiNo: user.islemNoktasiNo, stokYeriNo: user.stokYeriNo, personelNo: user.personelNo };
 }
 
@@ -74,19 +76,35 @@ export function belgeBasi(db: Db, companyId: string, alissatisNo: number): Belge
     .get(companyId, alissatisNo) as BelgeBasi | undefined;
 }
 
+/** The record's kind as its state names it: an invoice only once invoiced. */
+export function islemAdi(b: Pick<BelgeBasi, 'tur' | 'faturalandi' | 'stok_teslim'>): string {
+  const yon = b.tur === 'satis' ? 'Satış' : 'Alış';
+  if (b.faturalandi === 1) return `${yon} faturası`;
+  return b.stok_teslim === 1 ? `${yon} irsaliyesi` : `${yon} (stok teslimi bekliyor)`;
+}
+
 export const FATURALI = 'Faturalanmış işlem mobilden düzenlenemez.';
 
+export interface DuzenlemeEngeli {
+  kod: 'KAYIT_KILITLI' | 'IZIN_KAPALI';
+  mesaj: string;
+}
+
 /** Why the record cannot be changed from mobile, or null when it can. */
-export function duzenlenemezNedeni(
+export function duzenlemeEngeli(
   belge: Pick<BelgeBasi, 'faturalandi' | 'kilit_nedeni' | 'islem_noktasi_no' | 'doviz_birimi'>,
   islemNoktasiNo: number | null,
-): string | null {
-  if (belge.faturalandi === 1) return FATURALI;
-  if (belge.kilit_nedeni) return belge.kilit_nedeni;
+  izinAcik: boolean,
+): DuzenlemeEngeli | null {
+  const kilit = (mesaj: string): DuzenlemeEngeli => ({ kod: 'KAYIT_KILITLI', mesaj });
+  if (belge.faturalandi === 1) return kilit(FATURALI);
+  if (belge.kilit_nedeni) return kilit(belge.kilit_nedeni);
   if (belge.islem_noktasi_no !== islemNoktasiNo)
-    return 'Bu işlem başka bir işlem noktasına ait; mobilden düzenlenemez.';
+    return kilit('Bu işlem başka bir işlem noktasına ait; mobilden düzenlenemez.');
   // Mobile lines are priced in lira; rewriting a foreign-currency record would change its currency.
-  if (belge.doviz_birimi !== 'TL') return 'Dövizli işlem mobilden düzenlenemez.';
+  if (belge.doviz_birimi !== 'TL') return kilit('Dövizli işlem mobilden düzenlenemez.');
+  // The list must not offer an edit that the save would then refuse.
+  if (!izinAcik) return { kod: 'IZIN_KAPALI', mesaj: IZIN_KAPALI };
   return null;
 }
 

@@ -1,7 +1,8 @@
 import type { Db } from '../db/open';
+import { belgeTutari, round2, satirTutari } from '../db/tutar';
 import type { JsonObject, JsonValue } from '../json';
-import { round2 } from './ledger';
 import { CommandError } from './params';
+import { fiyatDegeri, miktarDegeri, tutarSiniri } from './sinirlar';
 
 /** More lines than any mobile document needs; a longer list is refused, not cut. */
 export const MAX_SATIR = 500;
@@ -13,13 +14,19 @@ export interface Satir {
   miktar: number;
   birim_fiyat: number;
   kdv_orani: number;
+  /** Line discount in percent; null when the app sent none (an edit then keeps the ERP's). */
+  iskonto: number | null;
 }
+
+export type DefterSatiri = Satir & { iskonto: number };
 
 const invalid = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
-function sayi(line: JsonObject, key: string, sira: number): number {
+function yuzde(line: JsonObject, key: string, sira: number, ne: string): number | null {
   const v = line[key];
+  if (v === undefined || v === null) return null;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid(`Satır ${sira}: "${key}" sayı olmalıdır.`);
+  if (v < 0 || v > 100) throw invalid(`Satır ${sira}: ${ne} 0 ile 100 arasında olmalıdır.`);
   return v;
 }
 
@@ -29,12 +36,11 @@ function satirOku(db: Db, companyId: string, value: JsonValue | undefined, sira:
   const stokNo = value.stok_no;
   if (typeof stokNo !== 'number' || !Number.isInteger(stokNo) || stokNo < 1)
     throw invalid(`Satır ${sira}: "stok_no" pozitif bir tam sayı olmalıdır.`);
-  const miktar = sayi(value, 'miktar', sira);
-  if (miktar <= 0) throw invalid(`Satır ${sira}: miktar sıfırdan büyük olmalıdır.`);
-  const birimFiyat = sayi(value, 'birim_fiyat', sira);
-  if (birimFiyat < 0) throw invalid(`Satır ${sira}: birim fiyat negatif olamaz.`);
-  const kdv = sayi(value, 'kdv_orani', sira);
-  if (kdv < 0 || kdv > 100) throw invalid(`Satır ${sira}: KDV oranı 0 ile 100 arasında olmalıdır.`);
+  const miktar = miktarDegeri(value.miktar, `Satır ${sira}: miktar`);
+  const birimFiyat = fiyatDegeri(value.birim_fiyat, `Satır ${sira}: birim fiyat`);
+  const kdv = yuzde(value, 'kdv_orani', sira, 'KDV oranı');
+  if (kdv === null) throw invalid(`Satır ${sira}: "kdv_orani" sayı olmalıdır.`);
+  const iskonto = yuzde(value, 'iskonto', sira, 'iskonto');
   const stok = db
     .prepare('SELECT stok_adi, birim, aktif FROM stoklar WHERE company_id = ? AND stok_no = ?')
     .get(companyId, stokNo) as { stok_adi: string; birim: string; aktif: number } | undefined;
@@ -44,14 +50,17 @@ function satirOku(db: Db, companyId: string, value: JsonValue | undefined, sira:
       'STOK_PASIF',
       `Satır ${sira}: "${stok.stok_adi}" pasif bir stok kartı; satıra eklenemez.`,
     );
-  return {
+  const satir = {
     stok_no: stokNo,
     stok_adi: stok.stok_adi,
     birim: stok.birim,
     miktar,
     birim_fiyat: birimFiyat,
     kdv_orani: kdv,
+    iskonto,
   };
+  tutarSiniri(satirTutari({ ...satir, iskonto: iskonto ?? 0 }).toplam, `Satır ${sira}: satır tutarı`);
+  return satir;
 }
 
 /** The `satirlar` parameter, every line checked against the stock cards before anything is written. */
@@ -60,24 +69,49 @@ export function satirlarOku(db: Db, companyId: string, params: JsonObject): Sati
   if (!Array.isArray(list)) throw invalid('"satirlar" parametresi satır listesi olmalıdır.');
   if (list.length === 0) throw invalid('En az bir satır gereklidir.');
   if (list.length > MAX_SATIR) throw invalid(`Bir belgede en fazla ${MAX_SATIR} satır olabilir.`);
-  return list.map((line, i) => satirOku(db, companyId, line, i + 1));
+  const satirlar = list.map((line, i) => satirOku(db, companyId, line, i + 1));
+  tutarSiniri(belgeTutari(satirlar.map((s) => ({ ...s, iskonto: s.iskonto ?? 0 }))).toplam, 'Belge toplamı');
+  return satirlar;
+}
+
+/** Lines of a new document: a line the app sent without a discount has none. */
+export function yeniSatirlar(satirlar: Satir[]): DefterSatiri[] {
+  return satirlar.map((s) => ({ ...s, iskonto: s.iskonto ?? 0 }));
+}
+
+/**
+ * Lines that replace a record's: a line sent without a discount keeps the discount of the first
+ * line of the same stock that the record had and no earlier line took, so that re-saving a record
+ * from the phone (whose form does not show discounts) does not silently drop one.
+ */
+export function duzenlenenSatirlar(
+  satirlar: Satir[],
+  eski: { stok_no: number; iskonto: number }[],
+): DefterSatiri[] {
+  const kalan = [...eski];
+  return satirlar.map((s) => {
+    const i = kalan.findIndex((e) => e.stok_no === s.stok_no);
+    const eskisi = i >= 0 ? kalan.splice(i, 1)[0] : undefined;
+    return { ...s, iskonto: s.iskonto ?? eskisi?.iskonto ?? 0 };
+  });
 }
 
 export interface Toplamlar {
   ara_toplam: number;
+  toplam_iskonto: number;
   toplam_kdv: number;
   genel_toplam: number;
 }
 
-/** Totals as the ERP books them: each line's VAT on its net amount, rounded to the kuruş at the end. */
-export function toplamlar(satirlar: Satir[]): Toplamlar {
-  let net = 0;
-  let kdv = 0;
-  for (const s of satirlar) {
-    net += s.miktar * s.birim_fiyat;
-    kdv += (s.miktar * s.birim_fiyat * s.kdv_orani) / 100;
-  }
-  return { ara_toplam: round2(net), toplam_kdv: round2(kdv), genel_toplam: round2(net + kdv) };
+/** Totals as the ERP books them: each line rounded once, the document the sum of its lines. */
+export function toplamlar(satirlar: DefterSatiri[]): Toplamlar {
+  const t = belgeTutari(satirlar);
+  return {
+    ara_toplam: t.brut,
+    toplam_iskonto: round2(t.brut - t.net),
+    toplam_kdv: t.kdv,
+    genel_toplam: t.toplam,
+  };
 }
 
 /** A mobile record's description carries the "(MOBIL)" marker the ERP's users know it by. */

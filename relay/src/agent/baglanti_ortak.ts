@@ -1,36 +1,46 @@
 /**
  * One row per commitment with what invoices have closed of it and what is left in money.
+ * The closed amount is the sum of the invoice lines that closed it (net, as the detail lists
+ * them), so the two never disagree even when an invoice's price differs from the agreed one.
  * Collections and payments explicitly linked to a commitment count against its open amount:
  * for a sale, money received lowers it (a refund raises it again); for a purchase, money paid.
- * A commitment counts as closed once it is marked so or its quantity is fully invoiced; one that
- * agrees prices only (no quantity) stays open until it is marked closed.
+ * A commitment counts as closed once it is marked so, its quantity is fully invoiced or nothing
+ * of its amount is left open; one that agrees prices only (no quantity) stays open until it is
+ * marked closed.
  * Parameters: @companyId, @acik (1: open ones only), @tur, @cariNo, @baglantiNo (each null for all).
  */
 export const BAGLANTI_SATIRLARI = `
   WITH kapanis AS (
-    SELECT b.*, COALESCE((
-        SELECT SUM(l.miktar) FROM alis_satis_satirlari l
-          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
-         WHERE l.company_id = b.company_id AND l.cari_baglanti_no = b.cari_baglanti_no AND a.durum <> 'İptal'), 0) AS kapanan,
-      COALESCE((SELECT SUM(h.alacak) FROM cari_hareketleri h
-         WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_alacak,
-      COALESCE((SELECT SUM(h.borc) FROM cari_hareketleri h
-         WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_borc
+    SELECT b.*, COALESCE(f.miktar, 0) AS kapanan, kurus(COALESCE(f.tutar, 0)) AS kapanan_tutar,
+           kurus(b.miktar * b.birim_fiyat) AS taahhut,
+           COALESCE((SELECT SUM(h.alacak) FROM cari_hareketleri h
+              WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_alacak,
+           COALESCE((SELECT SUM(h.borc) FROM cari_hareketleri h
+              WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_borc
       FROM baglantilar b
+      LEFT JOIN (
+        SELECT l.company_id, l.cari_baglanti_no, SUM(l.miktar) AS miktar,
+               SUM(satir_net(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani)) AS tutar
+          FROM alis_satis_satirlari l
+          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+         WHERE l.cari_baglanti_no IS NOT NULL AND a.durum <> 'İptal'
+         GROUP BY l.company_id, l.cari_baglanti_no
+      ) f ON f.company_id = b.company_id AND f.cari_baglanti_no = b.cari_baglanti_no
      WHERE b.company_id = @companyId AND (@baglantiNo IS NULL OR b.cari_baglanti_no = @baglantiNo)
-  ), satir AS (
-    SELECT k.*, (k.kapandi = 1 OR (k.miktar > 0 AND k.kapanan >= k.miktar)) AS kapali,
-           CASE WHEN k.tur = '2' THEN k.bagli_alacak - k.bagli_borc ELSE k.bagli_borc - k.bagli_alacak END AS bagli_net
+  ), acik AS (
+    SELECT k.*, kurus(k.taahhut - k.kapanan_tutar
+             - CASE WHEN k.tur = '2' THEN k.bagli_alacak - k.bagli_borc ELSE k.bagli_borc - k.bagli_alacak END) AS kalan_tutar
       FROM kapanis k
+  ), satir AS (
+    SELECT a.*, (a.kapandi = 1 OR (a.miktar > 0 AND a.kapanan >= a.miktar) OR (a.taahhut > 0 AND a.kalan_tutar <= 0)) AS kapali
+      FROM acik a
   )
   SELECT s.cari_baglanti_no, s.tur, s.cari_no, c.cari_kodu, c.cari_adi, s.baglanti_profil_no, p.profil_adi,
          s.stok_no, st.stok_kodu, st.stok_adi, s.miktar, ROUND(s.kapanan, 3) AS kapanan_miktar,
          CASE WHEN s.kapali THEN 0 ELSE ROUND(s.miktar - s.kapanan, 3) END AS kalan_miktar,
-         s.birim, s.birim_fiyat, ROUND(s.miktar * s.birim_fiyat, 2) AS tutar,
-         ROUND(MIN(s.kapanan, s.miktar) * s.birim_fiyat, 2) AS kapanan_tutar,
-         ROUND(s.bagli_alacak, 2) AS alacak, ROUND(s.bagli_borc, 2) AS borc,
-         CASE WHEN s.kapali THEN 0
-              ELSE MAX(0, ROUND((s.miktar - s.kapanan) * s.birim_fiyat - s.bagli_net, 2)) END AS acik_tutar,
+         s.birim, s.birim_fiyat, s.taahhut AS tutar, s.kapanan_tutar,
+         kurus(s.bagli_alacak) AS alacak, kurus(s.bagli_borc) AS borc,
+         CASE WHEN s.kapali THEN 0 ELSE s.kalan_tutar END AS acik_tutar,
          s.doviz_birimi, s.baslangic, s.son_tarih, s.kapali AS kapandi, COALESCE(s.aciklama, '') AS aciklama
     FROM satir s
     JOIN cariler c ON c.company_id = s.company_id AND c.cari_no = s.cari_no

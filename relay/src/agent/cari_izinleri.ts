@@ -25,5 +25,10 @@ export function cariIzinleri(db: Db, companyId: string): CariIzinleri {
   };
 }
 
-export const ISLEM_GIRISI_KAPALI =
-  'Bu şirkette mobilden tahsilat / ödeme girişi kapalı (yönetim paneli → Şirketler → Mobil izinler → Tahsilat / ödeme / sipariş girişi).';
+const girisKapali = (ne: string) =>
+  `Bu şirkette mobilden ${ne} girişi kapalı (yönetim paneli → Şirketler → Mobil izinler → Tahsilat / ödeme / sipariş girişi).`;
+
+/** One switch keeps three kinds of entry closed; each refusal names its own. */
+export const ISLEM_GIRISI_KAPALI = girisKapali('tahsilat / ödeme');
+export const SIPARIS_GIRISI_KAPALI = girisKapali('sipariş');
+export const BAGLANTI_GIRISI_KAPALI = girisKapali('bağlantı');

@@ -2,10 +2,7 @@ import { isoDate } from '../db/dates';
 import type { Db } from '../db/open';
 import { CommandError } from './params';
 
-/** Amounts are kept to the kuruş; a remainder under half a kuruş counts as nothing. */
-export function round2(n: number): number {
-  return Math.round((n + Number.EPSILON) * 100) / 100;
-}
+export { round2 } from '../db/tutar';
 
 /** The side of a balance as the ERP writes it: "B" (debit) above zero, "A" (credit) below, else empty. */
 export function bakiyeTipi(bakiye: number): 'B' | 'A' | '' {

@@ -42,12 +42,47 @@ export function requiredInt(params: JsonObject, key: string, min?: number, max?:
   return value;
 }
 
-export function optionalText(params: JsonObject, key: string, maxLength = 200): string | undefined {
+/**
+ * Control characters, zero-width characters and direction overrides do not show in a list, yet
+ * they change how a name sorts, compares and reads (a right-to-left override turns "ABC" into
+ * "CBA" on screen), so no text may carry them. Line breaks are allowed only where asked for.
+ */
+function gorunmezKarakter(code: number, satirSonuOlur: boolean): boolean {
+  if (code === 0x0a || code === 0x0d) return !satirSonuOlur;
+  return (
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f) ||
+    code === 0x061c ||
+    (code >= 0x200b && code <= 0x200f) ||
+    (code >= 0x202a && code <= 0x202e) ||
+    (code >= 0x2060 && code <= 0x206f) ||
+    code === 0xfeff ||
+    (code >= 0xfff9 && code <= 0xfffb)
+  );
+}
+
+export interface TextOptions {
+  /** The field may hold line breaks (an address of two lines). */
+  satirSonu?: boolean;
+}
+
+export function optionalText(
+  params: JsonObject,
+  key: string,
+  maxLength = 200,
+  options: TextOptions = {},
+): string | undefined {
   const value = params[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw invalid(`"${key}" parametresi metin olmalıdır.`);
   if (value.length > maxLength)
     throw invalid(`"${key}" parametresi en fazla ${maxLength} karakter olabilir.`);
+  for (const ch of value) {
+    if (gorunmezKarakter(ch.codePointAt(0) ?? 0, options.satirSonu === true))
+      throw invalid(
+        `"${key}" parametresi kontrol karakteri, görünmeyen karakter ya da yazı yönünü değiştiren karakter içeremez.`,
+      );
+  }
   return value;
 }
 

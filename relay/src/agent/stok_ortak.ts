@@ -2,29 +2,14 @@ import type { Db } from '../db/open';
 import { foldTr } from '../db/text_fold';
 import type { JsonObject } from '../json';
 import type { CommandContext } from '../protocol';
-import { CommandError } from './params';
+import { CommandError, optionalText } from './params';
 
 const invalid = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
-/** A required decimal number of at least `min` (and above it when `exclusive`). */
-export function requiredNumber(params: JsonObject, key: string, min: number, exclusive = false): number {
-  const value = params[key];
-  if (value === undefined || value === null) throw invalid(`"${key}" parametresi gereklidir.`);
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw invalid(`"${key}" parametresi sayı olmalıdır.`);
-  if (exclusive ? value <= min : value < min)
-    throw invalid(
-      `"${key}" parametresi ${min} ${exclusive ? 'sayısından büyük' : 'veya daha büyük'} olmalıdır.`,
-    );
-  if (value > 1e9) throw invalid(`"${key}" parametresi çok büyük.`);
-  return value;
-}
-
 /** A required text, trimmed; empty text counts as missing. */
 export function requiredText(params: JsonObject, key: string, maxLength: number): string {
-  const value = params[key];
-  if (value === undefined || value === null) throw invalid(`"${key}" parametresi gereklidir.`);
-  if (typeof value !== 'string') throw invalid(`"${key}" parametresi metin olmalıdır.`);
+  const value = optionalText(params, key, Number.MAX_SAFE_INTEGER);
+  if (value === undefined) throw invalid(`"${key}" parametresi gereklidir.`);
   const text = value.trim();
   if (text === '') throw invalid(`"${key}" parametresi boş olamaz.`);
   if (text.length > maxLength) throw invalid(`"${key}" parametresi en fazla ${maxLength} karakter olabilir.`);
@@ -67,9 +52,10 @@ export function stokBulKodla(db: Db, companyId: string, kod: string): StokKaydi 
     .prepare(
       `SELECT s.stok_no, s.stok_kodu, s.stok_adi, s.birim FROM stok_barkodlari b
          JOIN stoklar s ON s.company_id = b.company_id AND s.stok_no = b.stok_no
-        WHERE b.company_id = ? AND b.barkod = ? AND s.aktif = 1`,
+        WHERE b.company_id = ? AND tr_fold(b.barkod) = ? AND s.aktif = 1
+        ORDER BY b.barkod = ? DESC, s.stok_no LIMIT 1`,
     )
-    .get(companyId, kod) as StokKaydi | undefined;
+    .get(companyId, foldTr(kod), kod) as StokKaydi | undefined;
   if (byBarcode) return byBarcode;
   return db
     .prepare(

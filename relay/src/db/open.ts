@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { foldTr, trSortKey } from './text_fold';
+import { round2, satirTutari } from './tutar';
 import { createSchema, schemaFingerprint } from './schema/index';
 import { seedDatabase, type SeedOptions } from './seed/index';
 
@@ -14,6 +15,20 @@ function configure(db: Db): Db {
   // Search and ordering go through these so every query folds and sorts the Turkish way.
   db.function('tr_fold', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? foldTr(v) : v));
   db.function('tr_sort', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? trSortKey(v) : v));
+  // Line amounts are rounded the way the Agent books them, so SQL sums and JavaScript sums agree.
+  const satir = (miktar: number, fiyat: number, iskonto: number, kdv: number) =>
+    satirTutari({ miktar, birim_fiyat: fiyat, iskonto, kdv_orani: kdv });
+  db.function('kurus', { deterministic: true }, (v) => round2(Number(v)));
+  db.function(
+    'satir_net',
+    { deterministic: true },
+    (m, f, i, k) => satir(Number(m), Number(f), Number(i), Number(k)).net,
+  );
+  db.function(
+    'satir_toplam',
+    { deterministic: true },
+    (m, f, i, k) => satir(Number(m), Number(f), Number(i), Number(k)).toplam,
+  );
   return db;
 }
 

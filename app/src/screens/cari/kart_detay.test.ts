@@ -213,7 +213,7 @@ describe('action buttons', () => {
   });
 
   it('leaves out a button whose screen is not there', () => {
-    const tablo = [{ ...hepsiAcik[0] }, { ...kartAksiyonlari[1] }];
+    const tablo = [{ ...hepsiAcik[0] }, { ...kartAksiyonlari[1], ekran: undefined }];
     expect(gorunenAksiyonlar(haklar(['baglanti.gor']), 'cari', tablo).map((a) => a.etiket)).toEqual([
       'Ekstre (hareket dökümü)',
     ]);

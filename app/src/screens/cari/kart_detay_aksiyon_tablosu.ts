@@ -1,6 +1,9 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
+import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
+import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -28,13 +31,21 @@ export interface KartAksiyonu {
 /** In display order; a button whose screen arrives later gets its `ekran` and nothing else changes. */
 export const kartAksiyonlari: readonly KartAksiyonu[] = [
   { etiket: 'Ekstre (hareket dökümü)', mod: 'cari', yerlesim: 'tam', yenileSonucTrue: false },
-  { etiket: 'Bağlantılar', mod: 'cari', izin: ['baglanti', 'gor'], yerlesim: 'tam', yenileSonucTrue: false },
+  {
+    etiket: 'Bağlantılar',
+    mod: 'cari',
+    izin: ['baglanti', 'gor'],
+    yerlesim: 'tam',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(CariBaglantiScreen, { api, cariNo: no, cariAdi: baslik }),
+  },
   {
     etiket: 'Tahsilat / Ödeme gir',
     mod: 'cari',
     izin: ['tahsilat', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: true,
+    ekran: ({ api, no, baslik }) => createElement(TahsilatFormScreen, { api, cariNo: no, cariAdi: baslik }),
   },
   {
     etiket: 'Alınan sipariş gir',
@@ -56,6 +67,8 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     izin: ['baglanti', 'ekle'],
     yerlesim: 'tam',
     yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) =>
+      createElement(BaglantiOlusturScreen, { api, cariNo: no, cariAdi: baslik }),
   },
   {
     etiket: 'Satış gir',

@@ -1,11 +1,14 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { busOutline, documentTextOutline, optionsOutline } from 'ionicons/icons';
+import { busOutline, documentTextOutline, linkOutline, optionsOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator, type Navigator } from '@/nav/navigator';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
+import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
+import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
 
@@ -32,12 +35,29 @@ interface _Giris {
 }
 
 const _her = () => true;
+const _sessiz = () => {};
 
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
 /** Every module without a tab of its own, in menu order; a new module is one more line here. */
 const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: linkOutline,
+    renk: '#0891B2',
+    baslik: 'Bağlantılar',
+    altBaslik: 'Açık alış / satış taahhütleri',
+    gorunur: (api) => api.can('baglanti', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <MenuSayfasi
+        baslik="Bağlantılar"
+        fab={api.can('baglanti', 'ekle') ? <YeniBaglantiDugmesi api={api} /> : undefined}
+      >
+        <BaglantiScreen api={api} onStatus={reportStatus ?? _sessiz} />
+      </MenuSayfasi>
+    )),
+  },
   {
     bolum: 'Genel',
     icon: optionsOutline,

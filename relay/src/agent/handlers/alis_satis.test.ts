@@ -88,9 +88,9 @@ describe('GetAlisSatisList', () => {
     for (const o of ozet) {
       const mine = rows.filter((r) => r.doviz_birimi === o.doviz_birimi);
       expect(o.adet).toBe(mine.length);
-      expect(o.toplam).toBeCloseTo(
-        mine.reduce((s, r) => s + Number(r.genel_toplam), 0),
-        1,
+      // To the kuruş: the summary is the sum of the rows as shown.
+      expect(Math.round(o.toplam * 100)).toBe(
+        mine.reduce((s, r) => s + Math.round(Number(r.genel_toplam) * 100), 0),
       );
     }
     expect(ozet.map((o) => o.doviz_birimi)).toContain('USD');
@@ -194,9 +194,22 @@ describe('GetAlisSatisDetay', () => {
       duzenlenebilir: false,
       duzenlenemez_nedeni: 'Faturalanmış işlem mobilden düzenlenemez.',
     });
+    // Where mobile entry is closed nothing is offered for editing, since the save would be refused.
+    const kapali =
+      'Bu şirkette mobilden alış / satış girişi kapalı (yönetim paneli → Şirketler → Mobil izinler → Alış / satış işlemi girişi).';
     expect(data('GetAlisSatisDetay', { alissatis_no: 801 }, merkez, 'kavrentol-depo')).toMatchObject({
       izin_acik: false,
+      duzenlenebilir: false,
+      duzenlenemez_nedeni: kapali,
     });
+    const depo = items(
+      data('GetAlisSatisList', { islem: 'satis', page: 1, page_size: 1000 }, merkez, 'kavrentol-depo'),
+    );
+    expect(depo.find((r) => r.alissatis_no === 801)).toMatchObject({
+      duzenlenebilir: false,
+      duzenlenemez_nedeni: kapali,
+    });
+    expect(depo.some((r) => r.duzenlenebilir === true)).toBe(false);
   });
 
   it('refuses a number that names no record', () => {

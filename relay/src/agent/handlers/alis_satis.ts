@@ -4,11 +4,12 @@ import {
   ayarlar,
   belgeBasi,
   bulunamadi,
-  duzenlenemezNedeni,
+  duzenlemeEngeli,
   ISLEMLER,
   SATIR_KDVLI,
   terminal,
 } from '../alis_satis_ortak';
+import { belgeTutari } from '../../db/tutar';
 import { round2 } from '../ledger';
 import { CommandError, paging, requiredInt, searchText } from '../params';
 import { choice, optionalDate } from '../param_readers';
@@ -71,8 +72,9 @@ const getAlisSatisList: CommandHandler = ({ db, companyId, params, user }) => {
         GROUP BY doviz_birimi ORDER BY doviz_birimi <> 'TL', doviz_birimi`,
     )
     .all(args) as { doviz_birimi: string; adet: number; toplam: number }[];
+  const izinAcik = ayarlar(db, companyId).izin_acik;
   const items: JsonObject[] = rows.map((r) => {
-    const neden = duzenlenemezNedeni(r, islemNoktasiNo);
+    const neden = duzenlemeEngeli(r, islemNoktasiNo, izinAcik)?.mesaj ?? null;
     return {
       alissatis_no: r.alissatis_no,
       cari_no: r.cari_no,
@@ -133,11 +135,8 @@ const getAlisSatisDetay: CommandHandler = ({ db, companyId, params, user }) => {
   const hareket = db
     .prepare('SELECT 1 FROM stok_hareketleri WHERE company_id = ? AND alissatis_no = ? LIMIT 1')
     .get(companyId, no);
-  const genel = satirlar.reduce(
-    (s, l) => s + l.miktar * l.birim_fiyat * (1 - l.iskonto / 100) * (1 + l.kdv_orani / 100),
-    0,
-  );
-  const neden = duzenlenemezNedeni(belge, user.islemNoktasiNo);
+  const izinAcik = ayarlar(db, companyId).izin_acik;
+  const neden = duzenlemeEngeli(belge, user.islemNoktasiNo, izinAcik)?.mesaj ?? null;
   return {
     alissatis_no: belge.alissatis_no,
     islem: belge.tur,
@@ -153,11 +152,11 @@ const getAlisSatisDetay: CommandHandler = ({ db, companyId, params, user }) => {
     stok_yeri_no: belge.stok_yeri_no,
     faturalandi: belge.faturalandi === 1,
     stok_hareketi_var: hareket !== undefined,
-    genel_toplam: round2(genel),
+    genel_toplam: belgeTutari(satirlar).toplam,
     satirlar,
     duzenlenebilir: neden === null,
     ...(neden === null ? {} : { duzenlenemez_nedeni: neden }),
-    izin_acik: ayarlar(db, companyId).izin_acik,
+    izin_acik: izinAcik,
   };
 };
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../../db/open';
 import { dayOffset } from '../../db/dates';
-import type { JsonObject } from '../../json';
+import type { JsonObject, JsonValue } from '../../json';
 import type { CommandContext } from '../../protocol';
 import { seededMemoryDb } from '../../test_support';
 import { runCommand } from '../registry';
@@ -189,6 +189,50 @@ describe('UpdateAlisSatis', () => {
   });
 });
 
+describe('line discounts', () => {
+  const kayit = () =>
+    data('CreateAlisSatis', {
+      cari_no: 2,
+      islem: 'satis',
+      tarih: today,
+      satirlar: [
+        { ...satir(1, 2), iskonto: 10 },
+        { ...satir(2, 1), iskonto: 5 },
+      ],
+    });
+  const iskontolar = (no: JsonValue | undefined) =>
+    (data('GetAlisSatisDetay', { alissatis_no: no }).satirlar as JsonObject[]).map((l) => [
+      l.stok_no,
+      l.iskonto,
+    ]);
+  const edit = (no: JsonValue | undefined, satirlar: JsonObject[]) =>
+    data('UpdateAlisSatis', { alissatis_no: no, belge_no: '', aciklama: '', tarih: today, satirlar });
+
+  it('books a discount sent with a line', () => {
+    // 2 × 100 less 10 % = 180, 1 × 100 less 5 % = 95; with VAT 216 + 114.
+    expect(kayit()).toMatchObject({ genel_toplam: 330, toplam_iskonto: 25 });
+  });
+
+  it('keeps the ERP’s discount of a line the phone re-sends without one, also when lines moved', () => {
+    const { alissatis_no: no } = kayit();
+    const saved = edit(no, [satir(2, 1), satir(1, 2)]);
+    expect(iskontolar(no)).toEqual([
+      [2, 5],
+      [1, 10],
+    ]);
+    expect(saved.genel_toplam).toBe(330);
+  });
+
+  it('drops a discount only when the phone says so, and a new line of another stock has none', () => {
+    const { alissatis_no: no } = kayit();
+    edit(no, [{ ...satir(1, 2), iskonto: 0 }, satir(3, 1)]);
+    expect(iskontolar(no)).toEqual([
+      [1, 0],
+      [3, 0],
+    ]);
+  });
+});
+
 describe('CreateSiparis', () => {
   it('writes an order of the terminal without moving stock or the account', () => {
     const stok = stokMiktari(1);
@@ -214,6 +258,41 @@ describe('CreateSiparis', () => {
     expect(row).toEqual({ siparis_turu: 'verilen', islem_noktasi_no: 1, aciklama: '(MOBIL) Acil' });
     expect(stokMiktari(1)).toEqual(stok);
     expect(bakiye(6)).toEqual(cari);
+  });
+});
+
+describe('record numbers', () => {
+  it('gives orders and purchases/sales numbers of one series, so that no answer names another document', () => {
+    const order = data('CreateSiparis', { cari_no: 2, tarih: today, satirlar: [satir(1, 1)] });
+    const taken = (table: string, key: string, no: unknown) =>
+      db.prepare(`SELECT 1 FROM ${table} WHERE company_id = 'kavrentol-pilot' AND ${key} = ?`).get(no) !==
+      undefined;
+    expect(taken('alis_satislar', 'alissatis_no', order.alissatis_no)).toBe(false);
+    const sale = data('CreateAlisSatis', {
+      cari_no: 2,
+      islem: 'satis',
+      tarih: today,
+      satirlar: [satir(1, 1)],
+    });
+    expect(taken('siparisler', 'siparis_no', sale.alissatis_no)).toBe(false);
+    expect(Number(sale.alissatis_no)).toBeGreaterThan(Number(order.alissatis_no));
+  });
+
+  it('numbers a stock voucher 1000 + its record, also when records before it moved no stock', () => {
+    const sale = (stok_hareketi: boolean) =>
+      data('CreateAlisSatis', {
+        cari_no: 2,
+        islem: 'satis',
+        stok_hareketi,
+        tarih: today,
+        satirlar: [satir(1, 1)],
+      });
+    expect(sale(false)).not.toHaveProperty('stok_islema_no');
+    const delivered = sale(true);
+    expect(delivered.stok_islema_no).toBe(1000 + Number(delivered.alissatis_no));
+    expect(data('GetIrsaliyeDetay', { stok_islema_no: delivered.stok_islema_no }).baslik).toMatchObject({
+      alissatis_no: delivered.alissatis_no,
+    });
   });
 });
 
@@ -273,6 +352,83 @@ describe('refused writes', () => {
     ],
     ['a sale updated as a purchase', 'UpdateAlisSatis', { ...upd, islem: 'alis' }, 'GECERSIZ_PARAMETRE'],
     ['an unknown record', 'UpdateAlisSatis', { ...upd, alissatis_no: 99999 }, 'ALISSATIS_BULUNAMADI'],
+    // Past these bounds the sums overflow, are answered as null and every balance built on them too.
+    ...(
+      [
+        ['CreateAlisSatis', ok],
+        ['UpdateAlisSatis', upd],
+        ['CreateSiparis', { cari_no: 2, tarih: today, satirlar: [satir(1, 1)] }],
+      ] satisfies [string, JsonObject][]
+    ).flatMap(([command, base]): [string, string, JsonObject, string][] => [
+      [
+        `${command}: a huge quantity and price`,
+        command,
+        { ...base, satirlar: [satir(1, 1e308, 1e308)] },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a quantity of 1e12`,
+        command,
+        { ...base, satirlar: [satir(1, 1e12, 1)] },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a line past the amount bound`,
+        command,
+        { ...base, satirlar: [satir(1, 9e6, 9e8)] },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a document past the amount bound`,
+        command,
+        { ...base, satirlar: Array.from({ length: 20 }, () => satir(1, 1e6, 1e3)) },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a price too small to keep`,
+        command,
+        { ...base, satirlar: [satir(1, 1, 0.00001)] },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a quantity too small to keep`,
+        command,
+        { ...base, satirlar: [satir(1, 0.0001)] },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [`${command}: a date in year 1`, command, { ...base, tarih: '0001-01-01' }, 'GECERSIZ_PARAMETRE'],
+      [`${command}: a date in 9999`, command, { ...base, tarih: '9999-12-31' }, 'GECERSIZ_PARAMETRE'],
+      [
+        `${command}: a description with a NUL`,
+        command,
+        { ...base, aciklama: 'a\u0000b' },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a description with zero-width text`,
+        command,
+        { ...base, aciklama: 'a\u200bb' },
+        'GECERSIZ_PARAMETRE',
+      ],
+      [
+        `${command}: a discount above 100 %`,
+        command,
+        { ...base, satirlar: [{ ...satir(1, 1), iskonto: 120 }] },
+        'GECERSIZ_PARAMETRE',
+      ],
+    ]),
+    [
+      'a due date before the date',
+      'CreateAlisSatis',
+      { ...ok, vade_tarihi: dayOffset(new Date(), -1) },
+      'GECERSIZ_PARAMETRE',
+    ],
+    [
+      'a due date before the date',
+      'UpdateAlisSatis',
+      { ...upd, vade_tarihi: dayOffset(new Date(), -1) },
+      'GECERSIZ_PARAMETRE',
+    ],
   ];
 
   const snapshot = () =>
@@ -305,8 +461,24 @@ describe('refused writes', () => {
     expect(snapshot()).toEqual(before);
   });
 
-  it('refuses purchases and sales where mobile entry is closed', () => {
-    const result = run('CreateAlisSatis', ok, 'kavrentol-depo');
-    expect(result).toMatchObject({ status: 'error', error: { code: 'IZIN_KAPALI' } });
+  it('refuses purchases, sales and orders where mobile entry is closed', () => {
+    expect(run('CreateAlisSatis', ok, 'kavrentol-depo')).toMatchObject({
+      status: 'error',
+      error: { code: 'IZIN_KAPALI' },
+    });
+    // The order form has no options call, so the Agent is the only guard of the company's switch.
+    const before = snapshot();
+    expect(
+      run('CreateSiparis', { cari_no: 2, tarih: today, satirlar: [satir(1, 1)] }, 'kavrentol-depo'),
+    ).toEqual(
+      expect.objectContaining({
+        status: 'error',
+        error: {
+          code: 'IZIN_KAPALI',
+          message: expect.stringMatching(/^Bu şirkette mobilden sipariş girişi kapalı/),
+        },
+      }),
+    );
+    expect(snapshot()).toEqual(before);
   });
 });

@@ -1,30 +1,46 @@
 import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
-import { bosFisiKaldir, defterdenSil, deftereYaz, nextNo } from '../alis_satis_defter';
+import { bosFisiKaldir, defterdenSil, deftereYaz, eskiIskontolar, nextBelgeNo } from '../alis_satis_defter';
 import {
   ayarlar,
   belgeBasi,
   bulunamadi,
-  duzenlenemezNedeni,
+  duzenlemeEngeli,
   IZIN_KAPALI,
   ISLEMLER,
   terminal,
   type Islem,
 } from '../alis_satis_ortak';
-import { mobilAciklama, satirlarOku, toplamlar } from '../alis_satis_satirlari';
+import {
+  duzenlenenSatirlar,
+  mobilAciklama,
+  satirlarOku,
+  toplamlar,
+  yeniSatirlar,
+} from '../alis_satis_satirlari';
+import { cariIzinleri, SIPARIS_GIRISI_KAPALI } from '../cari_izinleri';
 import { CommandError, optionalBool, optionalText, requiredInt } from '../params';
 import { choice, optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
+import { sonrakiTarihSiniri, tarihSiniri } from '../sinirlar';
 import { writeTransaction } from '../write_transaction';
 
 const ISLEM_KODU: Record<Islem, string> = { satis: 'SATIS', alis: 'ALIS' };
 const BELGE_NO_UZUNLUK = 24;
 const ACIKLAMA_UZUNLUK = 250;
+/** The form offers dates up to a year ahead and due dates up to two years after the date. */
+const EN_GEC_BELGE_GUNU = 366;
+const EN_UZUN_VADE_GUNU = 731;
 
-function requiredDate(params: JsonObject, key: string): string {
-  const value = optionalDate(params, key);
-  if (value === undefined) throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi gereklidir.`);
-  return value;
+function belgeTarihi(params: JsonObject): string {
+  const value = optionalDate(params, 'tarih');
+  if (value === undefined) throw new CommandError('GECERSIZ_PARAMETRE', '"tarih" parametresi gereklidir.');
+  return tarihSiniri(value, 'tarih', EN_GEC_BELGE_GUNU);
+}
+
+function vadeTarihi(params: JsonObject, tarih: string): string | null {
+  const vade = optionalDate(params, 'vade_tarihi');
+  return vade === undefined ? null : sonrakiTarihSiniri(vade, 'vade_tarihi', tarih, EN_UZUN_VADE_GUNU);
 }
 
 function requiredIslem(params: JsonObject): Islem {
@@ -39,24 +55,25 @@ function cariVar(db: Db, companyId: string, cariNo: number): void {
 }
 
 const belgeNo = (params: JsonObject) => optionalText(params, 'belge_no', BELGE_NO_UZUNLUK)?.trim() || null;
+const aciklamaOku = (params: JsonObject) => mobilAciklama(optionalText(params, 'aciklama', ACIKLAMA_UZUNLUK));
 
 const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
   const cariNo = requiredInt(params, 'cari_no', 1);
   const islem = requiredIslem(params);
   const secim = optionalBool(params, 'stok_hareketi');
-  const vade = optionalDate(params, 'vade_tarihi') ?? null;
-  const tarih = requiredDate(params, 'tarih');
+  const tarih = belgeTarihi(params);
+  const vade = vadeTarihi(params, tarih);
   const belge = belgeNo(params);
-  const aciklama = mobilAciklama(optionalText(params, 'aciklama', ACIKLAMA_UZUNLUK));
+  const aciklama = aciklamaOku(params);
   const { islemNoktasiNo, stokYeriNo, personelNo } = terminal(user);
   const a = ayarlar(db, companyId);
   if (!a.izin_acik) throw new CommandError('IZIN_KAPALI', IZIN_KAPALI);
   cariVar(db, companyId, cariNo);
-  const satirlar = satirlarOku(db, companyId, params);
+  const satirlar = yeniSatirlar(satirlarOku(db, companyId, params));
   // Without an explicit choice the ERP's automatic-stock setting of the direction decides.
   const stokHareketi = secim ?? (islem === 'alis' ? a.otostok_alis : a.otostok_satis);
   return writeTransaction(db, () => {
-    const no = nextNo(db, 'alis_satislar', 'alissatis_no', companyId);
+    const no = nextBelgeNo(db, companyId);
     db.prepare(
       `INSERT INTO alis_satislar (company_id, alissatis_no, tur, cari_no, tarih, vade_tarihi, belge_no, islem_noktasi_no,
          personel_no, stok_yeri_no, doviz_birimi, durum, stok_teslim, faturalandi, mobil, aciklama, duzenleme_tarihi)
@@ -97,7 +114,6 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       islem,
       islem_kodu: ISLEM_KODU[islem],
       ...toplamlar(satirlar),
-      genel_toplam: booked.genel_toplam,
       doviz_birimi: 'TL',
       durum: 'Açık',
       stok_hareketi_olustu: stokHareketi,
@@ -111,24 +127,24 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
 const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
   const no = requiredInt(params, 'alissatis_no', 1);
   const secim = optionalBool(params, 'stok_hareketi');
-  const vade = optionalDate(params, 'vade_tarihi') ?? null;
-  const tarih = requiredDate(params, 'tarih');
+  const tarih = belgeTarihi(params);
+  const vade = vadeTarihi(params, tarih);
   const belge = belgeNo(params);
-  const aciklama = mobilAciklama(optionalText(params, 'aciklama', ACIKLAMA_UZUNLUK));
+  const aciklama = aciklamaOku(params);
   const { islemNoktasiNo, stokYeriNo } = terminal(user);
   const mevcut = belgeBasi(db, companyId, no);
   if (!mevcut) throw bulunamadi(no);
-  const neden = duzenlenemezNedeni(mevcut, islemNoktasiNo);
-  if (neden !== null) throw new CommandError('KAYIT_KILITLI', neden);
-  if (!ayarlar(db, companyId).izin_acik) throw new CommandError('IZIN_KAPALI', IZIN_KAPALI);
+  const engel = duzenlemeEngeli(mevcut, islemNoktasiNo, ayarlar(db, companyId).izin_acik);
+  if (engel !== null) throw new CommandError(engel.kod, engel.mesaj);
   const islem = params.islem === undefined || params.islem === null ? mevcut.tur : requiredIslem(params);
   if (islem !== mevcut.tur)
     throw new CommandError(
       'GECERSIZ_PARAMETRE',
       `Kayıt ${no} bir ${mevcut.tur === 'satis' ? 'satış' : 'alış'}; "islem" "${mevcut.tur}" olmalıdır.`,
     );
-  const satirlar = satirlarOku(db, companyId, params);
+  const okunan = satirlarOku(db, companyId, params);
   return writeTransaction(db, () => {
+    const satirlar = duzenlenenSatirlar(okunan, eskiIskontolar(db, companyId, no));
     const hadStock =
       db
         .prepare('SELECT 1 FROM stok_hareketleri WHERE company_id = ? AND alissatis_no = ? LIMIT 1')
@@ -165,7 +181,6 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       islem,
       islem_kodu: ISLEM_KODU[islem],
       ...toplamlar(satirlar),
-      genel_toplam: booked.genel_toplam,
       doviz_birimi: 'TL',
       durum: mevcut.durum,
       stok_hareketi_olustu: stokHareketi,
@@ -177,13 +192,16 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
 const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
   const cariNo = requiredInt(params, 'cari_no', 1);
   const tur = choice(params, 'siparis_turu', ['alinan', 'verilen'] as const, 'alinan');
-  const tarih = requiredDate(params, 'tarih');
-  const aciklama = mobilAciklama(optionalText(params, 'aciklama', ACIKLAMA_UZUNLUK));
+  const tarih = belgeTarihi(params);
+  const aciklama = aciklamaOku(params);
   const { islemNoktasiNo, stokYeriNo, personelNo } = terminal(user);
+  // The order form has no options call: this is the only place the company's switch is kept.
+  if (!cariIzinleri(db, companyId).islem_girisi_acik)
+    throw new CommandError('IZIN_KAPALI', SIPARIS_GIRISI_KAPALI);
   cariVar(db, companyId, cariNo);
-  const satirlar = satirlarOku(db, companyId, params);
+  const satirlar = yeniSatirlar(satirlarOku(db, companyId, params));
   return writeTransaction(db, () => {
-    const no = nextNo(db, 'siparisler', 'siparis_no', companyId);
+    const no = nextBelgeNo(db, companyId);
     db.prepare(
       `INSERT INTO siparisler (company_id, siparis_no, siparis_turu, cari_no, tarih, islem_noktasi_no, personel_no,
          stok_yeri_no, doviz_birimi, durum, aciklama)
@@ -191,13 +209,13 @@ const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
     ).run(companyId, no, tur, cariNo, tarih, islemNoktasiNo, personelNo, stokYeriNo, aciklama);
     const addLine = db.prepare(
       `INSERT INTO siparis_satirlari (company_id, siparis_no, satir_no, stok_no, miktar, birim, birim_fiyat, iskonto, kdv_orani)
-       VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     satirlar.forEach((s, i) =>
-      addLine.run(companyId, no, i + 1, s.stok_no, s.miktar, s.birim, s.birim_fiyat, s.kdv_orani),
+      addLine.run(companyId, no, i + 1, s.stok_no, s.miktar, s.birim, s.birim_fiyat, s.iskonto, s.kdv_orani),
     );
     return {
-      // The app names every trade record by this key; for an order it is the order's number.
+      // The app names every trade record by this key; orders share the series of purchases and sales.
       alissatis_no: no,
       siparis_no: no,
       siparis_turu: tur,

@@ -33,8 +33,8 @@ describe('GetBaglantiDetay', () => {
       cari_adi: 'ANADOLU ŞANTİYE YAPI A.Ş.',
       profil_adi: 'Şantiye malzeme satış bağlantısı',
       aciklama: 'Etimesgut konut şantiyesi',
-      miktar: 100,
-      kapanan_miktar: 20,
+      miktar: 320,
+      kapanan_miktar: 64,
       birim: expect.any(String),
       tutar: 50000,
       kapanan_tutar: 10000,
@@ -49,7 +49,7 @@ describe('GetBaglantiDetay', () => {
       expect.objectContaining({
         stok_adi: expect.any(String),
         tarih: day(-25),
-        miktar: 20,
+        miktar: 64,
         birim: expect.any(String),
         belge_no: expect.any(String),
         tutar: 10000,
@@ -217,6 +217,30 @@ describe('CreateBaglanti', () => {
       'GECERSIZ_PARAMETRE',
     ],
     ['a description too long', { ...yeni, aciklama: 'x'.repeat(81) }, 'GECERSIZ_PARAMETRE'],
+    ['a description with a direction override', { ...yeni, aciklama: 'İhale\u202e' }, 'GECERSIZ_PARAMETRE'],
+    [
+      'a quantity and price whose product overflows the bound',
+      { ...yeni, kalemler: [{ stok_no: a, fiyat: 1e9, miktar: 1e9 }] },
+      'GECERSIZ_PARAMETRE',
+    ],
+    [
+      'lines that together pass the bound',
+      {
+        ...yeni,
+        kalemler: [
+          { stok_no: a, fiyat: 1e6, miktar: 6e6 },
+          { stok_no: b, fiyat: 1e6, miktar: 6e6 },
+        ],
+      },
+      'GECERSIZ_PARAMETRE',
+    ],
+    [
+      'a price too small to keep',
+      { ...yeni, kalemler: [{ stok_no: a, fiyat: 0.00001 }] },
+      'GECERSIZ_PARAMETRE',
+    ],
+    ['a date in year 1', { ...yeni, tarih: '0001-01-01', vade_tarihi: undefined }, 'GECERSIZ_PARAMETRE'],
+    ['an end date centuries ahead', { ...yeni, son_tarih: '9999-12-31' }, 'GECERSIZ_PARAMETRE'],
   ])('refuses %s and creates nothing', (_case, params, code) => {
     const once = baglantiSayisi();
     const e = error('CreateBaglanti', params as JsonObject);
@@ -225,10 +249,20 @@ describe('CreateBaglanti', () => {
     expect(baglantiSayisi()).toBe(once);
   });
 
-  it('is refused where mobile data entry is switched off', () => {
+  it.each([
+    [{ ...yeni, kalemler: 'x' }, '"kalemler" parametresi kalem listesi olmalıdır.'],
+    [{ ...yeni, kalemler: [] }, 'En az bir kalemde fiyat girilmelidir ("kalemler" listesi boş).'],
+  ])('says what is wrong with %j', (params, message) => {
+    expect(error('CreateBaglanti', params as JsonObject).message).toBe(message);
+  });
+
+  it('is refused where mobile data entry is switched off, naming commitments', () => {
     expect(run('CreateBaglanti', yeni, 'kavrentol-depo')).toMatchObject({
       status: 'error',
-      error: { code: 'IZIN_KAPALI' },
+      error: {
+        code: 'IZIN_KAPALI',
+        message: expect.stringMatching(/^Bu şirkette mobilden bağlantı girişi kapalı/),
+      },
     });
   });
 });

@@ -39,7 +39,7 @@ const getBaglantiDetay: CommandHandler = ({ db, companyId, params }) => {
   const fatura_detay = db
     .prepare(
       `SELECT a.alissatis_no, l.satir_no, a.tarih, a.belge_no, l.stok_no, s.stok_adi, l.miktar, l.birim,
-              l.birim_fiyat, ROUND(l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0), 2) AS tutar, a.doviz_birimi
+              l.birim_fiyat, l.iskonto, satir_net(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani) AS tutar, a.doviz_birimi
          FROM alis_satis_satirlari l
          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
          LEFT JOIN stoklar s ON s.company_id = l.company_id AND s.stok_no = l.stok_no

@@ -49,12 +49,11 @@ describe('GetBaglantiList', () => {
       });
       if (r.kapandi) expect(r.acik_tutar).toBe(0);
       else {
-        // Money explicitly linked to the commitment counts against what is left of it.
+        // What invoices closed and money explicitly linked to the commitment count against it,
+        // and an open commitment always has something left.
         const bagli = (Number(r.alacak) - Number(r.borc)) * (r.tur === '2' ? 1 : -1);
-        expect(r.acik_tutar).toBeCloseTo(
-          Math.max(0, (Number(r.miktar) - Number(r.kapanan_miktar)) * Number(r.birim_fiyat) - bagli),
-          2,
-        );
+        expect(r.acik_tutar).toBeCloseTo(Number(r.tutar) - Number(r.kapanan_tutar) - bagli, 2);
+        expect(r.acik_tutar).toBeGreaterThan(0);
       }
     }
   });
@@ -80,8 +79,10 @@ describe('GetBaglantiList', () => {
       expect.objectContaining({
         tur: '2',
         miktar: 50,
-        kapanan_miktar: 2,
-        acik_tutar: 144000,
+        kapanan_miktar: 8,
+        tutar: 42500,
+        kapanan_tutar: 6800,
+        acik_tutar: 35700,
         doviz_birimi: 'TL',
         kapandi: false,
       }),

@@ -1,16 +1,20 @@
 import type { Db } from '../../db/open';
-import type { JsonObject, JsonValue } from '../../json';
-import { cariIzinleri, ISLEM_GIRISI_KAPALI } from '../cari_izinleri';
+import type { JsonObject } from '../../json';
+import { BAGLANTI_GIRISI_KAPALI, cariIzinleri } from '../cari_izinleri';
 import { bugun, round2 } from '../ledger';
 import { CommandError, optionalText, requiredInt } from '../params';
 import { optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
+import { fiyatDegeri, miktarDegeri, sonrakiTarihSiniri, tarihSiniri, tutarSiniri } from '../sinirlar';
 import { yazmaYetkisi } from '../stok_ortak';
 import { writeTransaction } from '../write_transaction';
 
 /** The ERP computes withholding on commitments through this trigger, added on first need. */
 const TEVKIFAT_TRIGGER = 'FIYADETA_AU_PARVOK';
 const EN_FAZLA_KALEM = 200;
+/** The form offers dates up to three years ahead; a commitment runs at most five years. */
+const EN_GEC_BAGLANTI_GUNU = 1096;
+const EN_UZUN_BAGLANTI_GUNU = 1827;
 
 const gecersiz = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
@@ -25,18 +29,11 @@ interface Kalem extends ProfilKalemi {
   miktar: number | null;
 }
 
-function pozitif(value: JsonValue | undefined, ne: string, sira: number): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0 || value > 1e9)
-    throw gecersiz(`${sira}. kalemin ${ne} sıfırdan büyük bir sayı olmalıdır.`);
-  return value;
-}
-
 /** The lines sent, each one of the profile's stock lines, none twice, each with a price. */
 function kalemleriOku(params: JsonObject, profilKalemleri: ProfilKalemi[]): Kalem[] {
   const list = params.kalemler;
-  if (!Array.isArray(list) || list.length === 0)
-    throw gecersiz('En az bir kalemde fiyat girilmelidir ("kalemler" listesi boş).');
+  if (!Array.isArray(list)) throw gecersiz('"kalemler" parametresi kalem listesi olmalıdır.');
+  if (list.length === 0) throw gecersiz('En az bir kalemde fiyat girilmelidir ("kalemler" listesi boş).');
   if (list.length > EN_FAZLA_KALEM) throw gecersiz(`Bir bağlantıda en çok ${EN_FAZLA_KALEM} kalem olabilir.`);
   const gorulen = new Set<number>();
   return list.map((item, i) => {
@@ -50,9 +47,16 @@ function kalemleriOku(params: JsonObject, profilKalemleri: ProfilKalemi[]): Kale
     if (!profilKalemi) throw gecersiz(`Stok ${stokNo} bu bağlantı profilinde tanımlı değil.`);
     if (gorulen.has(stokNo)) throw gecersiz(`Stok ${stokNo} iki kez gönderildi.`);
     gorulen.add(stokNo);
-    const fiyat = pozitif(item.fiyat, 'fiyatı', sira);
-    if (fiyat === null) throw gecersiz(`${sira}. kalemin fiyatı gereklidir.`);
-    return { ...profilKalemi, fiyat, miktar: pozitif(item.miktar, 'miktarı', sira) };
+    if (item.fiyat === undefined || item.fiyat === null)
+      throw gecersiz(`${sira}. kalemin fiyatı gereklidir.`);
+    const fiyat = fiyatDegeri(item.fiyat, `${sira}. kalemin fiyatı`);
+    if (fiyat === 0) throw gecersiz(`${sira}. kalemin fiyatı sıfırdan büyük olmalıdır.`);
+    const miktar =
+      item.miktar === undefined || item.miktar === null
+        ? null
+        : miktarDegeri(item.miktar, `${sira}. kalemin miktarı`);
+    tutarSiniri((miktar ?? 0) * fiyat, `${sira}. kalemin tutarı`);
+    return { ...profilKalemi, fiyat, miktar };
   });
 }
 
@@ -72,15 +76,18 @@ const nextNo = (db: Db, companyId: string) =>
 const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
   yazmaYetkisi(user);
   if (!cariIzinleri(db, companyId).islem_girisi_acik)
-    throw new CommandError('IZIN_KAPALI', ISLEM_GIRISI_KAPALI);
+    throw new CommandError('IZIN_KAPALI', BAGLANTI_GIRISI_KAPALI);
   const cariNo = requiredInt(params, 'cari_no', 1);
   const profilNo = requiredInt(params, 'baglanti_profil_no', 1);
-  const tarih = optionalDate(params, 'tarih');
-  if (tarih === undefined) throw gecersiz('"tarih" parametresi gereklidir.');
-  const vade = optionalDate(params, 'vade_tarihi') ?? tarih;
-  const sonTarih = optionalDate(params, 'son_tarih') ?? null;
-  if (vade < tarih) throw gecersiz('Vade tarihi bağlantı tarihinden önce olamaz.');
-  if (sonTarih !== null && sonTarih < tarih) throw gecersiz('Son tarih bağlantı tarihinden önce olamaz.');
+  const tarihParam = optionalDate(params, 'tarih');
+  if (tarihParam === undefined) throw gecersiz('"tarih" parametresi gereklidir.');
+  const tarih = tarihSiniri(tarihParam, 'tarih', EN_GEC_BAGLANTI_GUNU);
+  const sonraki = (key: string) => {
+    const value = optionalDate(params, key);
+    return value === undefined ? null : sonrakiTarihSiniri(value, key, tarih, EN_UZUN_BAGLANTI_GUNU);
+  };
+  const vade = sonraki('vade_tarihi') ?? tarih;
+  const sonTarih = sonraki('son_tarih');
   const metin = (key: string, max: number) => optionalText(params, key, max)?.trim() || null;
   const aciklama = metin('aciklama', 80);
   const belgeNo = metin('belge_no', 24);
@@ -105,6 +112,7 @@ const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
 
   const miktar = kalemler.reduce((s, k) => s + (k.miktar ?? 0), 0);
   const tutar = round2(kalemler.reduce((s, k) => s + (k.miktar ?? 0) * k.fiyat, 0));
+  tutarSiniri(tutar, 'Bağlantı tutarı');
   const tevkifat = round2(
     kalemler.reduce((s, k) => s + (k.miktar ?? 0) * k.fiyat * (k.kdv_orani / 100) * profil.tevkifat_orani, 0),
   );

@@ -1,6 +1,7 @@
 import { containsPattern } from '../../db/text_fold';
 import type { JsonObject } from '../../json';
 import { optionalInt, paging, searchText } from '../params';
+import { dovizBakiyeleri } from '../cari_bakiye';
 import type { CommandHandler } from '../registry';
 
 /** Accounts without a type are counted and filtered under type number 0. */
@@ -44,27 +45,32 @@ const getCariList: CommandHandler = ({ db, companyId, params }) => {
   const rows = db
     .prepare(
       `SELECT c.cari_no, c.cari_kodu, c.cari_adi, COALESCE(c.cari_tip_no, 0) AS cari_tip_no, t.tip_adi,
-              c.vergi_no, c.telefon, c.ilce, s.sehir, c.doviz_birimi,
-              (SELECT ROUND(COALESCE(SUM(h.borc - h.alacak), 0), 2) FROM cari_hareketleri h
-                WHERE h.company_id = c.company_id AND h.cari_no = c.cari_no) AS bakiye
+              c.vergi_no, c.telefon, c.ilce, s.sehir, c.doviz_birimi
          FROM cariler c
          LEFT JOIN cari_tipleri t ON t.company_id = c.company_id AND t.tip_no = c.cari_tip_no
-         LEFT JOIN sehirler s ON s.sehir_no = c.sehir_no
+         LEFT JOIN sehirler s ON s.company_id = c.company_id AND s.sehir_no = c.sehir_no
         WHERE ${filter}
         ORDER BY tr_sort(c.cari_adi), c.cari_no
         LIMIT @limit OFFSET @offset`,
     )
-    .all({ ...args, limit: pageSize, offset }) as (JsonObject & { bakiye: number })[];
+    .all({ ...args, limit: pageSize, offset }) as (JsonObject & { cari_no: number; doviz_birimi: string })[];
   const { toplam } = db.prepare(`SELECT COUNT(*) AS toplam FROM cariler c WHERE ${filter}`).get(args) as {
     toplam: number;
   };
-  const items = rows.map((r) => ({
-    ...r,
-    tip_adi: r.tip_adi ?? '',
-    // Balance as the ERP shows it: an absolute amount on the debit ("B") or credit ("A") side.
-    bakiye: Math.abs(r.bakiye),
-    bakiye_tipi: r.bakiye > 0 ? 'B' : r.bakiye < 0 ? 'A' : '',
-  }));
+  const bakiyeler = dovizBakiyeleri(db, companyId, rows);
+  const items = rows.map((r) => {
+    const hepsi = bakiyeler.get(r.cari_no) ?? [];
+    const kendi = hepsi.find((b) => b.doviz_birimi === r.doviz_birimi);
+    return {
+      ...r,
+      tip_adi: r.tip_adi ?? '',
+      // The balance in the account's own currency, as the ERP shows it: an absolute amount on the
+      // debit ("B") or credit ("A") side. Movements in other currencies are listed apart.
+      bakiye: Math.abs(kendi?.bakiye ?? 0),
+      bakiye_tipi: kendi?.bakiye_tipi ?? '',
+      bakiyeler: hepsi,
+    };
+  });
   return { items, page, page_size: pageSize, toplam };
 };
 

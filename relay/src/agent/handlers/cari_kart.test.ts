@@ -12,20 +12,20 @@ const bavyera = cariNo(db, 'T0900');
 
 describe('GetCariBakiye', () => {
   it('gives the fixed account’s debit, credit and signed balance', () => {
+    const tl = { doviz_birimi: 'TL', borc: 47760, alacak: 10000, bakiye: 37760, bakiye_tipi: 'B' };
     expect(data('GetCariBakiye', { cari_no: karadeniz, doviz_birimi: 'TL' })).toEqual({
       cari_no: karadeniz,
-      doviz_birimi: 'TL',
-      borc: 47760,
-      alacak: 10000,
-      bakiye: 37760,
-      bakiye_tipi: 'B',
+      ...tl,
+      bakiyeler: [tl],
     });
     expect(data('GetCariBakiye', { cari_no: bavyera, doviz_birimi: 'EUR' })).toMatchObject({
       bakiye: -8640,
       bakiye_tipi: 'A',
     });
     expect(data('GetCariBakiye', { cari_no: ege, doviz_birimi: 'USD' })).toMatchObject({ bakiye: 11340 });
-    expect(data('GetCariBakiye', { cari_no: ege })).toMatchObject({
+    // Without a currency the account's own; one it never moved in reads zero.
+    expect(data('GetCariBakiye', { cari_no: ege })).toMatchObject({ doviz_birimi: 'USD', bakiye: 11340 });
+    expect(data('GetCariBakiye', { cari_no: ege, doviz_birimi: 'TL' })).toMatchObject({
       doviz_birimi: 'TL',
       borc: 0,
       alacak: 0,
@@ -95,19 +95,49 @@ describe('GetCariKart', () => {
     expect(untyped).toMatchObject({ cari_tipi: '', cari_tip_no: 0 });
   });
 
-  it('sums the overdue open items in lira, none for an account in credit or kept in another currency', () => {
+  it('sums the overdue open items in the account’s own currency, none for an account in credit', () => {
     expect(data('GetCariKart', { cari_no: karadeniz }).vadesi_gecen).toEqual({
       acik_tutar: 29600,
       adet: 2,
       en_eski_vade: day(-90),
       doviz_birimi: 'TL',
     });
-    for (const no of [bavyera, ege])
-      expect(data('GetCariKart', { cari_no: no }).vadesi_gecen).toMatchObject({
-        acik_tutar: 0,
-        adet: 0,
-        en_eski_vade: null,
-      });
+    // Ege is kept in dollars: its card shows its dollar overdue amount, not the lira one (none).
+    expect(data('GetCariKart', { cari_no: ege }).vadesi_gecen).toEqual({
+      acik_tutar: 9480,
+      adet: 1,
+      en_eski_vade: day(-40),
+      doviz_birimi: 'USD',
+    });
+    expect(data('GetCariKart', { cari_no: ege, doviz_birimi: 'TL' }).vadesi_gecen).toMatchObject({
+      acik_tutar: 0,
+      adet: 0,
+      en_eski_vade: null,
+      doviz_birimi: 'TL',
+    });
+    expect(data('GetCariKart', { cari_no: bavyera }).vadesi_gecen).toMatchObject({
+      acik_tutar: 0,
+      doviz_birimi: 'EUR',
+    });
+  });
+
+  it('lists what is overdue per currency, each apart', () => {
+    const own = seededMemoryDb();
+    const { run, data: ownData } = commandRunner(own);
+    const egeNo = cariNo(own, 'M0901');
+    // A lira sale on the dollar account, due long ago, stays lira.
+    run('CreateAlisSatis', {
+      cari_no: egeNo,
+      islem: 'satis',
+      tarih: day(-60),
+      vade_tarihi: day(-30),
+      satirlar: [{ stok_no: 1, miktar: 1, birim_fiyat: 100, kdv_orani: 20 }],
+    });
+    expect(ownData('GetCariKart', { cari_no: egeNo }).vadesi_gecenler).toEqual([
+      { acik_tutar: 9480, adet: 1, en_eski_vade: day(-40), doviz_birimi: 'USD' },
+      { acik_tutar: 120, adet: 1, en_eski_vade: day(-30), doviz_birimi: 'TL' },
+    ]);
+    own.close();
   });
 });
 

@@ -1,10 +1,11 @@
 import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
-import { bakiyeTipi, bugun, round2 } from '../ledger';
+import { dovizBakiyeleri, dovizBakiyesi, dovizSirasi } from '../cari_bakiye';
+import { bugun, round2 } from '../ledger';
 import { CommandError, requiredInt } from '../params';
 import { currency } from '../param_readers';
 import type { CommandHandler } from '../registry';
-import { acikKalemler, vadesiGecenler } from '../vade';
+import { acikKalemler, vadesiGecenler, type AcikKalem } from '../vade';
 
 /** Cheques and bills that are settled no longer weigh on the account. */
 const KAPANMIS_CEK_SENET = 'Tahsil edildi';
@@ -37,7 +38,7 @@ function cariOku(db: Db, companyId: string, params: JsonObject): CariRow {
               c.vergi_dairesi, c.vatandas_no, c.telefon, c.email, c.adres, c.ilce, s.sehir, c.posta_kodu, c.doviz_birimi
          FROM cariler c
          LEFT JOIN cari_tipleri t ON t.company_id = c.company_id AND t.tip_no = c.cari_tip_no
-         LEFT JOIN sehirler s ON s.sehir_no = c.sehir_no
+         LEFT JOIN sehirler s ON s.company_id = c.company_id AND s.sehir_no = c.sehir_no
         WHERE c.company_id = ? AND c.cari_no = ?`,
     )
     .get(companyId, cariNo) as CariRow | undefined;
@@ -45,26 +46,17 @@ function cariOku(db: Db, companyId: string, params: JsonObject): CariRow {
   return row;
 }
 
+/**
+ * The account's figures in one currency: the one asked for, else the account's own. `bakiyeler`
+ * lists every currency the account has moved in, each apart, so money booked in lira on a dollar
+ * account does not vanish from its card.
+ */
 const getCariBakiye: CommandHandler = ({ db, companyId, params }) => {
   const cari = cariOku(db, companyId, params);
-  const doviz = currency(params, 'doviz_birimi');
-  const t = db
-    .prepare(
-      `SELECT COALESCE(SUM(borc), 0) AS borc, COALESCE(SUM(alacak), 0) AS alacak FROM cari_hareketleri
-        WHERE company_id = ? AND cari_no = ? AND doviz_birimi = ?`,
-    )
-    .get(companyId, cari.cari_no, doviz) as { borc: number; alacak: number };
-  const borc = round2(t.borc);
-  const alacak = round2(t.alacak);
-  const bakiye = round2(borc - alacak);
-  return {
-    cari_no: cari.cari_no,
-    doviz_birimi: doviz,
-    borc,
-    alacak,
-    bakiye,
-    bakiye_tipi: bakiyeTipi(bakiye),
-  };
+  const doviz = currency(params, 'doviz_birimi', cari.doviz_birimi);
+  const bakiyeler = dovizBakiyeleri(db, companyId, [cari]).get(cari.cari_no) ?? [];
+  const secilen = bakiyeler.find((b) => b.doviz_birimi === doviz) ?? dovizBakiyesi(doviz, 0, 0);
+  return { cari_no: cari.cari_no, ...secilen, bakiyeler };
 };
 
 const getCekSenetBakiye: CommandHandler = ({ db, companyId, params }) => {
@@ -93,6 +85,17 @@ const getCekSenetBakiye: CommandHandler = ({ db, companyId, params }) => {
 
 const text = (v: string | null) => v ?? '';
 
+/** What is overdue in one currency: the open amount, how many items, the oldest due date. */
+function vadeOzeti(kalemler: AcikKalem[], doviz: string) {
+  return {
+    acik_tutar: round2(kalemler.reduce((s, k) => s + k.acik, 0)),
+    adet: kalemler.length,
+    en_eski_vade:
+      kalemler.length === 0 ? null : kalemler.reduce((m, k) => (k.vade < m ? k.vade : m), kalemler[0].vade),
+    doviz_birimi: doviz,
+  };
+}
+
 const getCariKart: CommandHandler = ({ db, companyId, params }) => {
   const c = cariOku(db, companyId, params);
   const kart = {
@@ -115,18 +118,18 @@ const getCariKart: CommandHandler = ({ db, companyId, params }) => {
     posta_kodu: text(c.posta_kodu),
     doviz_birimi: c.doviz_birimi,
   };
-  // The card labels the overdue amount in lira, so only lira items are summed here.
-  const gecen = vadesiGecenler(acikKalemler(db, companyId, c.cari_no), bugun()).filter(
-    (k) => k.doviz_birimi === 'TL',
+  // The card shows the overdue amount of one currency: the one asked for, else the account's own.
+  const doviz = currency(params, 'doviz_birimi', c.doviz_birimi);
+  const gecenler = vadesiGecenler(acikKalemler(db, companyId, c.cari_no), bugun());
+  const dovizler = [...new Set([doviz, ...gecenler.map((k) => k.doviz_birimi)])].sort(dovizSirasi(doviz));
+  const vadesi_gecenler = dovizler.map((d) =>
+    vadeOzeti(
+      gecenler.filter((k) => k.doviz_birimi === d),
+      d,
+    ),
   );
-  const vadesi_gecen = {
-    acik_tutar: round2(gecen.reduce((s, k) => s + k.acik, 0)),
-    adet: gecen.length,
-    en_eski_vade:
-      gecen.length === 0 ? null : gecen.reduce((m, k) => (k.vade < m ? k.vade : m), gecen[0].vade),
-    doviz_birimi: 'TL',
-  };
-  return { kart, vadesi_gecen };
+  const vadesi_gecen = vadesi_gecenler[0];
+  return { kart, vadesi_gecen, vadesi_gecenler };
 };
 
 export const cariKartHandlers: Record<string, CommandHandler> = {

@@ -114,12 +114,50 @@ describe('CariKartOlustur', () => {
     ],
     ['a postal code of 4 digits', { ...yeni, cari_adi: 'X', posta_kodu: '3471' }, 'GECERSIZ_PARAMETRE'],
     ['a confirm flag as text', { ...yeni, cari_adi: 'X', onayla: 'true' }, 'GECERSIZ_PARAMETRE'],
+    // A right-to-left override made such a name sort first in the account list.
+    ['a name with a direction override', { ...yeni, cari_adi: '\u202eXYZ' }, 'GECERSIZ_PARAMETRE'],
+    ['a name with a NUL', { ...yeni, cari_adi: 'AB\u0000C' }, 'GECERSIZ_PARAMETRE'],
+    ['a name with a zero-width space', { ...yeni, cari_adi: 'A\u200bB' }, 'GECERSIZ_PARAMETRE'],
+    ['a name on two lines', { ...yeni, cari_adi: 'A\nB' }, 'GECERSIZ_PARAMETRE'],
+    [
+      'a city with a control character',
+      { ...yeni, cari_adi: 'X', sehir: 'Bursa\u0007' },
+      'GECERSIZ_PARAMETRE',
+    ],
   ])('refuses %s and opens no card', (_case, params, code) => {
     const once = kartSayisi();
     const e = error('CariKartOlustur', params as JsonObject);
     expect(e.code).toBe(code);
     expect(e.message).toMatch(/[a-zçğıöşü]{3}/);
     expect(kartSayisi()).toBe(once);
+  });
+
+  it('says which field holds a character that may not be stored', () => {
+    expect(error('CariKartOlustur', { ...yeni, cari_adi: 'A\u202eB' }).message).toBe(
+      '"cari_adi" parametresi kontrol karakteri, görünmeyen karakter ya da yazı yönünü değiştiren karakter içeremez.',
+    );
+  });
+
+  it('keeps an address of two lines', () => {
+    const { cari_no } = data('CariKartOlustur', {
+      ...yeni,
+      cari_adi: 'İKİ SATIR',
+      adres: 'Moda Cd. No: 5\nDaire 3',
+    });
+    expect(data('GetCariKart', { cari_no }).kart).toMatchObject({ adres: 'Moda Cd. No: 5\nDaire 3' });
+  });
+
+  it('adds a city it does not know to this company’s list only', () => {
+    const sehirler = (company: string) =>
+      db.prepare('SELECT sehir FROM sehirler WHERE company_id = ? ORDER BY sehir_no').pluck().all(company);
+    const depo = sehirler('kavrentol-depo');
+    const { cari_no } = data('CariKartOlustur', { ...yeni, cari_adi: 'YOZGAT YAPI', sehir: 'yozgat' });
+    expect(data('GetCariKart', { cari_no }).kart).toMatchObject({ sehir: 'YOZGAT' });
+    expect(sehirler('kavrentol-pilot')).toContain('YOZGAT');
+    expect(sehirler('kavrentol-depo')).toEqual(depo);
+    const again = data('CariKartOlustur', { ...yeni, cari_adi: 'YOZGAT YAPI 2', sehir: 'Yozgat' });
+    expect(sehirler('kavrentol-pilot').filter((s) => s === 'YOZGAT')).toHaveLength(1);
+    expect(data('GetCariKart', { cari_no: again.cari_no }).kart).toMatchObject({ sehir: 'YOZGAT' });
   });
 
   it('is refused where record creation from mobile is switched off', () => {

@@ -3,7 +3,7 @@ import { foldTr } from '../../db/text_fold';
 import type { JsonObject } from '../../json';
 import { cariIzinleri } from '../cari_izinleri';
 import { bugun } from '../ledger';
-import { CommandError, optionalBool, optionalText, requiredInt } from '../params';
+import { CommandError, optionalBool, optionalText, requiredInt, type TextOptions } from '../params';
 import type { CommandHandler } from '../registry';
 import { yazmaYetkisi } from '../stok_ortak';
 import { writeTransaction } from '../write_transaction';
@@ -75,8 +75,8 @@ const getCariTanimSecenekleri: CommandHandler = ({ db, companyId }) => {
 const gecersiz = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
 /** An optional text, trimmed; absent when empty. */
-function metin(params: JsonObject, key: string, max: number): string | null {
-  return optionalText(params, key, max)?.trim() || null;
+function metin(params: JsonObject, key: string, max: number, options?: TextOptions): string | null {
+  return optionalText(params, key, max, options)?.trim() || null;
 }
 
 function rakamlar(params: JsonObject, key: string, uzunluklar: number[], message: string): string | null {
@@ -96,13 +96,19 @@ function ayniNumara(db: Db, companyId: string, numara: string) {
     .get(companyId, numara, numara) as { cari_kodu: string; cari_adi: string } | undefined;
 }
 
-function sehirNo(db: Db, sehir: string): number {
+/** The company's own city of this name; a city it does not know yet is added to its list. */
+function sehirNo(db: Db, companyId: string, sehir: string): number {
   const bulunan = (
-    db.prepare('SELECT sehir_no, sehir FROM sehirler').all() as { sehir_no: number; sehir: string }[]
+    db.prepare('SELECT sehir_no, sehir FROM sehirler WHERE company_id = ?').all(companyId) as {
+      sehir_no: number;
+      sehir: string;
+    }[]
   ).find((s) => foldTr(s.sehir) === foldTr(sehir));
   if (bulunan) return bulunan.sehir_no;
-  const { n } = db.prepare('SELECT COALESCE(MAX(sehir_no), 0) + 1 AS n FROM sehirler').get() as { n: number };
-  db.prepare('INSERT INTO sehirler (sehir_no, sehir) VALUES (?, ?)').run(n, sehir);
+  const { n } = db
+    .prepare('SELECT COALESCE(MAX(sehir_no), 0) + 1 AS n FROM sehirler WHERE company_id = ?')
+    .get(companyId) as { n: number };
+  db.prepare('INSERT INTO sehirler (company_id, sehir_no, sehir) VALUES (?, ?, ?)').run(companyId, n, sehir);
   return n;
 }
 
@@ -128,7 +134,8 @@ const cariKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
   const vergiDairesi = metin(params, 'vergi_dairesi', 30);
   const vergiNo = rakamlar(params, 'vergi_no', [10, 11], 'Vergi no 10 (TC kimlik no ise 11) haneli olmalı.');
   const vatandasNo = rakamlar(params, 'vatandas_no', [11], 'TC kimlik no 11 haneli olmalı.');
-  const adres = metin(params, 'adres', 80);
+  // The address field has two lines.
+  const adres = metin(params, 'adres', 80, { satirSonu: true });
   const ilce = metin(params, 'ilce', 30);
   const sehir = metin(params, 'sehir', 30);
   const postaKodu = rakamlar(params, 'posta_kodu', [5], 'Posta kodu 5 haneli olmalı.');
@@ -183,7 +190,7 @@ const cariKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
       vatandasNo,
       adres,
       ilce === null ? null : trUpper(ilce),
-      sehir === null ? null : sehirNo(db, trUpper(sehir)),
+      sehir === null ? null : sehirNo(db, companyId, trUpper(sehir)),
       postaKodu,
       bugun(),
       durum,

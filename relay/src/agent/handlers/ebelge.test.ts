@@ -144,17 +144,24 @@ describe('GetEBelgeDetay', () => {
     ).toBeDefined();
   });
 
-  it('answers a dollar invoice with two VAT rates and withholding', () => {
-    const d = data('GetEBelgeDetay', { efatura_islem_no: one("doviz_birimi = 'USD'") });
+  it('answers a dollar invoice with two VAT rates and its withholding once, apart from the taxes', () => {
+    const d = data('GetEBelgeDetay', { efatura_islem_no: one("belge_no LIKE 'UNL%1250'") });
     const b = d.baslik as Record<string, number>;
+    const belge = d.belge as JsonObject;
     expect(b.tevkifat_tutari).toBeGreaterThan(0);
-    expect((d.belge as JsonObject).doviz_birimi).toBe('USD');
-    const taxes = (d.belge as JsonObject).vergiler as JsonObject[];
-    expect(taxes.filter((t) => t.ad === 'KDV').map((t) => t.oran)).toEqual([20, 10]);
+    expect(belge.doviz_birimi).toBe('USD');
+    // The screen lists every tax and then the withholding: the taxes are the VAT rates only.
+    const taxes = belge.vergiler as { ad: string; oran: number; tutar: number }[];
+    expect(taxes.map((t) => [t.ad, t.oran])).toEqual([
+      ['KDV', 20],
+      ['KDV', 10],
+    ]);
+    expect(taxes.reduce((s, t) => s + t.tutar, 0)).toBeCloseTo(b.toplam_kdv, 2);
     expect(b.genel_toplam).toBeCloseTo(
       b.toplam_ham_tutar - b.toplam_iskonto + b.toplam_kdv - b.tevkifat_tutari,
       2,
     );
+    expect(belge.odenecek).toBe(b.genel_toplam);
   });
 
   it('answers a waybill without amounts in its content, with transport data', () => {

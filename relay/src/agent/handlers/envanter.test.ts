@@ -43,6 +43,30 @@ describe('GetEnvanterRaporu', () => {
     );
   });
 
+  it('values a lira stock in lira after a purchase in euros, from its lira entries', () => {
+    const own = seededMemoryDb();
+    const row = (stokNo: number) =>
+      items(stockKit(own).data('GetEnvanterRaporu', { page: 1, page_size: 1000 })).find(
+        (r) => r.stok_no === stokNo,
+      )!;
+    const before = row(1);
+    own
+      .prepare(
+        `INSERT INTO stok_hareketleri (company_id, hareket_no, stok_no, stok_yeri_no, tarih, islem_kodu, islem_adi,
+           giris_miktari, birim_fiyat, doviz_birimi)
+         SELECT 'kavrentol-pilot', MAX(hareket_no) + 1, 1, 1, ?, 'ALIS', 'İthal alış', 10, 4.5, 'EUR'
+           FROM stok_hareketleri WHERE company_id = 'kavrentol-pilot'`,
+      )
+      .run(dayOffset(new Date(), 0));
+    const after = row(1);
+    expect(after).toMatchObject({ doviz_birimi: 'TL', birim_maliyet: before.birim_maliyet });
+    expect(after.kalan_miktar).toBe(Number(before.kalan_miktar) + 10);
+    const toplamlar = stockKit(own).data('GetEnvanterRaporu', { page: 1, page_size: 1 })
+      .toplamlar as JsonObject[];
+    expect(toplamlar.map((t) => t.doviz_birimi)).toEqual(['TL']);
+    own.close();
+  });
+
   it('leaves today exactly the quantity the stock list shows', () => {
     const list = new Map(
       items(data('GetStokList', { page: 1, page_size: 1000 })).map((r) => [

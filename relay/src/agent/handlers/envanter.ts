@@ -38,10 +38,21 @@ const orders: Record<string, (a: Satir, b: Satir) => number> = {
 };
 
 /**
+ * Stock is valued in lira, the company's currency, at the average cost of its lira-priced
+ * entries: an entry priced in another currency cannot be averaged with them without a rate, so
+ * one import does not turn a lira stock into a euro one. Only a card never priced in lira is
+ * valued in the currency of its own entries (the latest one's).
+ */
+function degerlemeDovizi(girisler: { doviz_birimi: string }[]): string {
+  if (girisler.length === 0 || girisler.some((g) => g.doviz_birimi === 'TL')) return 'TL';
+  return girisler[girisler.length - 1].doviz_birimi;
+}
+
+/**
  * The stock of the inventory period that holds `tarih` (today when absent), as of that day: the
  * carry-over from earlier periods counts as an entry, and the value is the remaining quantity at
- * the average cost of the priced entries in the currency of the latest one. The totals come
- * from every row of the search, not only from the page.
+ * the average cost of the priced entries (see degerlemeDovizi). The totals come from every row of
+ * the search, not only from the page.
  */
 const getEnvanterRaporu: CommandHandler = ({ db, companyId, params }) => {
   const { page, pageSize, offset } = paging(params, 100);
@@ -85,7 +96,7 @@ const getEnvanterRaporu: CommandHandler = ({ db, companyId, params }) => {
 
   const rows: Satir[] = moved.map((m) => {
     const list = entries.get(m.stok_no) ?? [];
-    const doviz = list.at(-1)?.doviz_birimi ?? 'TL';
+    const doviz = degerlemeDovizi(list);
     const same = list.filter((p) => p.doviz_birimi === doviz);
     const adet = same.reduce((s, p) => s + p.miktar, 0);
     const maliyet = adet > 0 ? same.reduce((s, p) => s + p.miktar * p.fiyat, 0) / adet : 0;

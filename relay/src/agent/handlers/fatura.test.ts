@@ -58,11 +58,16 @@ describe('GetFaturaDetay', () => {
       const d = data({ alissatis_no: doc.alissatis_no });
       const b = d.belge as Record<string, number>;
       const lines = d.satirlar as Record<string, number>[];
-      const net = lines.reduce((s, l) => s + l.satir_toplami, 0);
+      const kurus = (n: number) => Math.round(n * 100);
+      const sum = (key: string) => lines.reduce((s, l) => s + kurus(l[key]), 0);
+      // To the kuruş: a line's total is its net and its VAT, the header the sum of the lines,
+      // and the account was debited the same.
+      for (const l of lines) expect(kurus(l.satir_toplami)).toBe(kurus(l.net_tutar) + kurus(l.kdv_tutari));
       expect(b.toplam_iskonto).toBeGreaterThan(0);
-      expect(net).toBeCloseTo(b.ara_toplam - b.toplam_iskonto, 1);
-      expect(b.genel_toplam).toBeCloseTo(net + b.toplam_kdv, 1);
-      expect(b.genel_toplam).toBeCloseTo(doc.booked, 1);
+      expect(sum('net_tutar')).toBe(kurus(b.ara_toplam) - kurus(b.toplam_iskonto));
+      expect(sum('kdv_tutari')).toBe(kurus(b.toplam_kdv));
+      expect(sum('satir_toplami')).toBe(kurus(b.genel_toplam));
+      expect(kurus(b.genel_toplam)).toBe(kurus(doc.booked));
     }
   });
 

@@ -1,14 +1,9 @@
 import type { JsonObject } from '../../json';
-import { SATIR_KDVLI, SATIR_NET, type BelgeBasi } from '../alis_satis_ortak';
+import { belgeTutari, satirTutari, type SatirGirdisi } from '../../db/tutar';
+import { islemAdi, type BelgeBasi } from '../alis_satis_ortak';
 import { round2 } from '../ledger';
 import { requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
-
-function islemAdi(b: Pick<BelgeBasi, 'tur' | 'faturalandi' | 'stok_teslim'>): string {
-  const yon = b.tur === 'satis' ? 'Satış' : 'Alış';
-  if (b.faturalandi === 1) return `${yon} faturası`;
-  return b.stok_teslim === 1 ? `${yon} irsaliyesi` : `${yon} (stok teslimi bekliyor)`;
-}
 
 interface Baslik extends BelgeBasi {
   cari_adi: string;
@@ -34,27 +29,23 @@ const getFaturaDetay: CommandHandler = ({ db, companyId, params }) => {
   if (!b) return { belge: {}, satirlar: [] };
   const lines = db
     .prepare(
-      `SELECT l.satir_no, l.stok_no, s.stok_kodu, s.stok_adi, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani,
-              ${SATIR_NET} AS net, ${SATIR_KDVLI} AS kdvli
+      `SELECT l.satir_no, l.stok_no, s.stok_kodu, s.stok_adi, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani
          FROM alis_satis_satirlari l JOIN stoklar s ON s.company_id = l.company_id AND s.stok_no = l.stok_no
         WHERE l.company_id = ? AND l.alissatis_no = ? ORDER BY l.satir_no`,
     )
-    .all(companyId, no) as (JsonObject & {
-    miktar: number;
-    birim_fiyat: number;
-    net: number;
-    kdvli: number;
-  })[];
-  const brut = lines.reduce((s, l) => s + l.miktar * l.birim_fiyat, 0);
-  const net = lines.reduce((s, l) => s + l.net, 0);
-  const kdvli = lines.reduce((s, l) => s + l.kdvli, 0);
-  const satirlar: JsonObject[] = lines.map(({ net: lineNet, kdvli: lineGross, ...l }) => ({
-    ...l,
-    // An invoice line's amount is before VAT; the VAT is shown once, in the header.
-    satir_toplami: round2(lineNet),
-    kdv_tutari: round2(lineGross - lineNet),
-    doviz_birimi: b.doviz_birimi,
-  }));
+    .all(companyId, no) as (JsonObject & SatirGirdisi)[];
+  const t = belgeTutari(lines);
+  const satirlar: JsonObject[] = lines.map((l) => {
+    const tutar = satirTutari(l);
+    // Every screen reads a line's total with VAT, the same figure the lines of the stock's history show.
+    return {
+      ...l,
+      net_tutar: tutar.net,
+      kdv_tutari: tutar.kdv,
+      satir_toplami: tutar.toplam,
+      doviz_birimi: b.doviz_birimi,
+    };
+  });
   return {
     belge: {
       alissatis_no: b.alissatis_no,
@@ -70,10 +61,10 @@ const getFaturaDetay: CommandHandler = ({ db, companyId, params }) => {
       faturalandi: b.faturalandi === 1,
       stok_teslim: b.stok_teslim === 1,
       ...(b.islem_noktasi_adi ? { islem_noktasi: b.islem_noktasi_adi } : {}),
-      ara_toplam: round2(brut),
-      toplam_iskonto: round2(brut - net),
-      toplam_kdv: round2(kdvli - net),
-      genel_toplam: round2(kdvli),
+      ara_toplam: t.brut,
+      toplam_iskonto: round2(t.brut - t.net),
+      toplam_kdv: t.kdv,
+      genel_toplam: t.toplam,
       doviz_birimi: b.doviz_birimi,
       ...(b.aciklama ? { aciklama: b.aciklama } : {}),
     },

@@ -47,6 +47,19 @@ describe('FiyatKaydet', () => {
     expect(data('GetStokFiyat', { fiyat_no: 2, stok_no: 1 })).toEqual(toptan);
   });
 
+  it('takes a price for a packing unit the card carries a barcode for, and keeps the card’s own price current', () => {
+    const { stok_no: stokNo } = db
+      .prepare(
+        "SELECT stok_no FROM stok_barkodlari WHERE company_id = 'kavrentol-pilot' AND birim = 'KOLİ' LIMIT 1",
+      )
+      .get() as { stok_no: number };
+    const own = data('GetStokFiyat', { fiyat_no: 2, stok_no: stokNo });
+    expect(data('FiyatKaydet', { fiyat_no: 2, stok_no: stokNo, fiyat: 999, birim: 'koli' })).toMatchObject({
+      birim: 'KOLİ',
+    });
+    expect(data('GetStokFiyat', { fiyat_no: 2, stok_no: stokNo })).toEqual(own);
+  });
+
   it('changes the sales price the stock list shows when the default list is saved', () => {
     data('FiyatKaydet', { fiyat_no: 1, stok_no: 6, fiyat: 125.75, birim: 'ADET' });
     const [row] = data('GetStokList', { page: 1, page_size: 1, search: 'HRD-0006' }).items as {
@@ -64,6 +77,11 @@ describe('FiyatKaydet', () => {
       [{ fiyat_no: 1, stok_no: 99999, fiyat: 1, birim: 'ADET' }, 'STOK_BULUNAMADI'],
       [{ fiyat_no: 99, stok_no: 1, fiyat: 1, birim: 'ADET' }, 'FIYAT_LISTESI_BULUNAMADI'],
       [{ fiyat_no: 1, stok_no: 1, fiyat: 1, birim: 'DÜZİNE' }, 'GECERSIZ_PARAMETRE'],
+      // A price per kilogram of a card counted in pieces would be read as a price per piece.
+      [{ fiyat_no: 3, stok_no: 1, fiyat: 10, birim: 'KG' }, 'GECERSIZ_PARAMETRE'],
+      [{ fiyat_no: 1, stok_no: 1, fiyat: 0.00001, birim: 'ADET' }, 'GECERSIZ_PARAMETRE'],
+      [{ fiyat_no: 1, stok_no: 1, fiyat: 1e10, birim: 'ADET' }, 'GECERSIZ_PARAMETRE'],
+      [{ fiyat_no: 1, stok_no: 1, fiyat: 1, birim: 'AD\u0000ET' }, 'GECERSIZ_PARAMETRE'],
     ];
     for (const [params, code] of cases)
       expect(error('FiyatKaydet', params as never).code, JSON.stringify(params)).toBe(code);

@@ -7,12 +7,12 @@ const db = seededMemoryDb();
 afterAll(() => db.close());
 const { data, error } = commandRunner(db);
 
-/** Gross sales per currency at a point of sale between two days, straight from the lines. */
+/** Gross sales per currency at a point of sale between two days, straight from the lines as booked. */
 function salesFromLines(from: string, to: string, nokta: number) {
   return db
     .prepare(
       `SELECT a.doviz_birimi, COUNT(DISTINCT a.alissatis_no) AS adet,
-              ROUND(SUM(l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0) * (1 + l.kdv_orani / 100.0)), 2) AS toplam
+              kurus(SUM(satir_toplam(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani))) AS toplam
          FROM alis_satislar a JOIN alis_satis_satirlari l ON l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no
         WHERE a.company_id = 'kavrentol-pilot' AND a.tur = 'satis' AND a.tarih BETWEEN ? AND ? AND a.islem_noktasi_no = ?
         GROUP BY a.doviz_birimi ORDER BY a.doviz_birimi <> 'TL', a.doviz_birimi`,
@@ -95,7 +95,9 @@ describe('overdue collections of GetBildirimler', () => {
 
   it('sums per currency what the account cards show as overdue', () => {
     const accounts = rows(data('GetCariList', { page: 1, page_size: 1000 }));
-    const cards = accounts.map((a) => data('GetCariKart', { cari_no: a.cari_no }).vadesi_gecen as JsonObject);
+    const cards = accounts.map(
+      (a) => data('GetCariKart', { cari_no: a.cari_no, doviz_birimi: 'TL' }).vadesi_gecen as JsonObject,
+    );
     const overdue = cards.filter((c) => Number(c.acik_tutar) > 0);
     const tl = ozet.find((o) => o.doviz_birimi === 'TL');
     expect(tl?.toplam_acik).toBeCloseTo(

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
+import { SATIR_KDVLI } from '../alis_satis_ortak';
 import { bugun, round2 } from '../ledger';
 import { choice } from '../param_readers';
 import type { CommandHandler } from '../registry';
@@ -15,7 +16,7 @@ const getSatisOzeti: CommandHandler = ({ db, companyId, params, user }) => {
   const items = db
     .prepare(
       `SELECT a.doviz_birimi, COUNT(DISTINCT a.alissatis_no) AS adet,
-              COALESCE(SUM(l.miktar * l.birim_fiyat * (1 - l.iskonto / 100.0) * (1 + l.kdv_orani / 100.0)), 0) AS toplam
+              COALESCE(SUM(${SATIR_KDVLI}), 0) AS toplam
          FROM alis_satislar a
          LEFT JOIN alis_satis_satirlari l ON l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no
         WHERE a.company_id = @companyId AND a.tur = 'satis' AND a.durum <> 'İptal'

@@ -144,6 +144,19 @@ describe('SayimKaydet', () => {
     expect(sheet(502).sayilan_kalem).toBe(kalem);
   });
 
+  it('does not let repeated additions carry a count past what one entry may hold', () => {
+    const big = { stok_islema_no: 502, stok_no: 9, miktar: 9_000_000, mod: 'ekle' };
+    data('SayimKaydet', big);
+    const before = snapshot('sayim_satirlari');
+    const e = error('SayimKaydet', big);
+    expect(e).toMatchObject({
+      code: 'GECERSIZ_PARAMETRE',
+      message: expect.stringContaining('en fazla 10.000.000'),
+    });
+    expect(snapshot('sayim_satirlari')).toEqual(before);
+    expect(data('SayimKaydet', { ...big, mod: 'duzelt', miktar: 12 })).toMatchObject({ miktar: 12 });
+  });
+
   it('fails with FIS_ONAYLI on an approved sheet and FIS_BULUNAMADI on a missing one', () => {
     const before = snapshot('sayim_satirlari');
     const onayli = error('SayimKaydet', {
@@ -172,6 +185,9 @@ describe('SayimKaydet', () => {
       [{ stok_islema_no: 501, stok_no: 1, miktar: 1, birim: 'ADET', mod: 'sil' }, 'GECERSIZ_PARAMETRE'],
       [{ stok_islema_no: 501, stok_no: 5, miktar: 1, birim: 'ADET' }, 'GECERSIZ_PARAMETRE'],
       [{ stok_no: 7, miktar: 1 }, 'GECERSIZ_PARAMETRE'],
+      [{ stok_islema_no: 501, stok_no: 7, miktar: 2e9, birim: 'ADET' }, 'GECERSIZ_PARAMETRE'],
+      [{ stok_islema_no: 501, stok_no: 7, miktar: 0.0001, birim: 'ADET' }, 'GECERSIZ_PARAMETRE'],
+      [{ stok_islema_no: 501, stok_no: 7, miktar: 1, birim: 'ADET\u200b' }, 'GECERSIZ_PARAMETRE'],
     ];
     for (const [params, code] of cases)
       expect(error('SayimKaydet', params as never).code, JSON.stringify(params)).toBe(code);

@@ -1,17 +1,10 @@
 import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
 import { choice } from '../param_readers';
-import { CommandError, requiredInt } from '../params';
+import { CommandError, optionalText, requiredInt } from '../params';
 import type { CommandHandler } from '../registry';
-import {
-  barcodeText,
-  mobilIzinler,
-  qty,
-  requiredNumber,
-  stokBul,
-  stokBulKodla,
-  yazmaYetkisi,
-} from '../stok_ortak';
+import { EN_FAZLA_MIKTAR, miktarDegeri } from '../sinirlar';
+import { barcodeText, mobilIzinler, qty, stokBul, stokBulKodla, yazmaYetkisi } from '../stok_ortak';
 import { writeTransaction } from '../write_transaction';
 
 interface Fis {
@@ -114,14 +107,14 @@ const sayimBarkodSorgula: CommandHandler = ({ db, companyId, params }) => {
 const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
   const fisNo = requiredInt(params, 'stok_islema_no', 1);
   const stokNo = requiredInt(params, 'stok_no', 1);
-  const miktar = qty(requiredNumber(params, 'miktar', 0, true));
+  if (params.miktar === undefined || params.miktar === null)
+    throw new CommandError('GECERSIZ_PARAMETRE', '"miktar" parametresi gereklidir.');
+  const miktar = miktarDegeri(params.miktar, 'Sayılan miktar');
   const mod =
     params.mod === undefined || params.mod === null
       ? undefined
       : choice(params, 'mod', ['ekle', 'duzelt'], 'ekle');
-  const birimParam = params.birim;
-  if (birimParam !== undefined && birimParam !== null && typeof birimParam !== 'string')
-    throw new CommandError('GECERSIZ_PARAMETRE', '"birim" parametresi metin olmalıdır.');
+  const birimParam = optionalText(params, 'birim', 20);
   yazmaYetkisi(user);
   return writeTransaction(db, (): JsonObject => {
     const fis = mustFis(db, companyId, fisNo);
@@ -133,7 +126,7 @@ const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
     if (!mobilIzinler(db, companyId).sayim_yazma)
       throw new CommandError('SAYIM_KAPALI', 'Bu şirkette mobil sayım girişi kapalı.');
     const stok = stokBul(db, companyId, stokNo);
-    const birim = typeof birimParam === 'string' && birimParam.trim() !== '' ? birimParam.trim() : stok.birim;
+    const birim = birimParam?.trim() || stok.birim;
     // Units are not converted: a sheet line holds one quantity in the card's own unit.
     if (birim.toLocaleUpperCase('tr-TR') !== stok.birim.toLocaleUpperCase('tr-TR'))
       throw new CommandError(
@@ -160,6 +153,12 @@ const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
     }
     if (mod === undefined) return answer('ZATEN_SAYILDI', miktar, onceki);
     const yeni = mod === 'ekle' ? qty(onceki + miktar) : miktar;
+    // Adding to a count must not carry it past what one entry may hold.
+    if (yeni > EN_FAZLA_MIKTAR)
+      throw new CommandError(
+        'GECERSIZ_PARAMETRE',
+        `Fişteki miktarla birlikte ${yeni.toLocaleString('tr-TR')} eder; bir kalem en fazla ${EN_FAZLA_MIKTAR.toLocaleString('tr-TR')} olabilir.`,
+      );
     db.prepare(
       'UPDATE sayim_satirlari SET miktar = ?, guncelleme = ? WHERE company_id = ? AND stok_islema_no = ? AND stok_no = ?',
     ).run(yeni, now, companyId, fisNo, stokNo);

@@ -62,7 +62,7 @@ const getStokList: CommandHandler = ({ db, companyId, params }) => {
                 ORDER BY (b.birim = s.birim) DESC, b.barkod LIMIT 1) AS barkod,
               (SELECT f.fiyat FROM stok_fiyatlari f JOIN fiyat_listeleri l
                    ON l.company_id = f.company_id AND l.fiyat_liste_no = f.fiyat_liste_no AND l.varsayilan = 1
-                WHERE f.company_id = s.company_id AND f.stok_no = s.stok_no
+                WHERE f.company_id = s.company_id AND f.stok_no = s.stok_no AND f.birim = s.birim
                 ORDER BY f.tarih DESC, f.fiyat_no DESC LIMIT 1) AS satis_fiyati
          FROM stoklar s
          LEFT JOIN stok_tipleri t ON t.company_id = s.company_id AND t.tip_no = s.stok_tip_no

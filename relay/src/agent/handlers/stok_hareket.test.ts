@@ -89,36 +89,48 @@ describe('GetStokAlisSatis', () => {
         birim_fiyat: expect.any(Number),
         kdv_orani: expect.any(Number),
         satir_toplami: expect.any(Number),
-        doviz_birimi: 'TL',
+        doviz_birimi: expect.stringMatching(/^[A-Z]{2,4}$/),
         alissatis_no: expect.any(Number),
       });
-      const net = Number(r.miktar) * Number(r.birim_fiyat) * (1 - Number(r.iskonto) / 100);
-      expect(r.satir_toplami).toBeCloseTo(net * (1 + Number(r.kdv_orani) / 100), 2);
+      // The same line total, with VAT, as the record's own lines give it.
+      const line = (data('GetFaturaDetay', { alissatis_no: r.alissatis_no }).satirlar as JsonObject[]).find(
+        (l) => l.satir_no === r.satir_no,
+      );
+      expect(r.satir_toplami).toBe(line?.satir_toplami);
     }
     const ozet = first.ozet as JsonObject[];
-    expect(ozet.map((o) => o.yon).sort()).toEqual(['alis', 'satis']);
+    expect(ozet.map((o) => o.yon)).toContain('alis');
+    expect(ozet.map((o) => o.yon)).toContain('satis');
     for (const o of ozet) {
-      const mine = all.filter((r) => r.yon === o.yon);
+      const mine = all.filter((r) => r.yon === o.yon && r.doviz_birimi === o.doviz_birimi);
+      // Records, not lines: a record with two lines of the stock counts once.
       expect(o).toMatchObject({
-        adet: mine.length,
-        doviz_birimi: 'TL',
+        adet: new Set(mine.map((r) => r.alissatis_no)).size,
         ortalama_birim_fiyat: expect.any(Number),
       });
       expect(o.miktar).toBeCloseTo(
         mine.reduce((s, r) => s + Number(r.miktar), 0),
         3,
       );
-      expect(o.toplam).toBeCloseTo(
-        mine.reduce((s, r) => s + Number(r.satir_toplami), 0),
-        1,
+      expect(Math.round(Number(o.toplam) * 100)).toBe(
+        mine.reduce((s, r) => s + Math.round(Number(r.satir_toplami) * 100), 0),
       );
     }
+  });
+
+  it('names each line after the state of its record and counts records in the summary', () => {
+    // Card 2 is on the delivered sale 801 and the sale 802 still waiting for its stock.
+    const lines = items(data('GetStokAlisSatis', { stok_no: 2, page: 1, page_size: 1000 }));
+    const of = (no: number) => lines.find((r) => r.alissatis_no === no)?.islem_adi;
+    expect([of(801), of(802)]).toEqual(['Satış irsaliyesi', 'Satış (stok teslimi bekliyor)']);
+    const invoiced = lines.find((r) => r.islem_adi === 'Satış faturası');
+    expect(invoiced).toBeDefined();
   });
 
   it('keeps to one direction with yon, the summary too', () => {
     const sales = data('GetStokAlisSatis', { stok_no: busy, page: 1, page_size: 1000, yon: 'satis' });
     expect(items(sales).every((r) => r.yon === 'satis')).toBe(true);
-    expect((sales.ozet as JsonObject[]).map((o) => o.yon)).toEqual(['satis']);
+    expect(new Set((sales.ozet as JsonObject[]).map((o) => o.yon))).toEqual(new Set(['satis']));
   });
 
   it('answers an empty list and summary for a stock never bought or sold', () => {

@@ -1,4 +1,6 @@
 import type { JsonObject } from '../../json';
+import { satirTutari, type SatirGirdisi } from '../../db/tutar';
+import { islemAdi } from '../alis_satis_ortak';
 import { round2 } from '../ledger';
 import { choice } from '../param_readers';
 import { paging, requiredInt } from '../params';
@@ -34,20 +36,24 @@ const getStokHareket: CommandHandler = ({ db, companyId, params }) => {
   };
 };
 
-interface AlisSatisSatiri {
-  yon: string;
+interface AlisSatisSatiri extends SatirGirdisi {
+  yon: 'alis' | 'satis';
+  tur: 'alis' | 'satis';
+  faturalandi: number;
+  stok_teslim: number;
   tarih: string;
-  miktar: number;
-  birim_fiyat: number;
-  iskonto: number;
-  kdv_orani: number;
+  cari_adi: string;
+  belge_no: string;
+  birim: string;
   doviz_birimi: string;
-  [key: string]: string | number | null;
+  alissatis_no: number;
+  satir_no: number;
 }
 
 /**
  * The purchase and sale lines of one stock, the newest first, with a summary per direction and
- * currency over every line of the filter (not only the page), summed from those same lines.
+ * currency over every line of the filter (not only the page), summed from those same lines and
+ * counting records, not lines. A line's total is with VAT, rounded as the record books it.
  */
 const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
   const stok = stokBul(db, companyId, requiredInt(params, 'stok_no', 1));
@@ -56,9 +62,9 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
     params.yon === undefined || params.yon === null ? null : choice(params, 'yon', ['alis', 'satis'], 'alis');
   const lines = db
     .prepare(
-      `SELECT a.tur AS yon, CASE a.tur WHEN 'satis' THEN 'Satış faturası' ELSE 'Alış faturası' END AS islem_adi,
-              a.tarih, COALESCE(c.cari_adi, '') AS cari_adi, COALESCE(a.belge_no, '') AS belge_no, l.miktar, l.birim,
-              l.birim_fiyat, l.iskonto, l.kdv_orani, a.doviz_birimi, a.alissatis_no, l.satir_no
+      `SELECT a.tur AS yon, a.tur, a.faturalandi, a.stok_teslim, a.tarih, COALESCE(c.cari_adi, '') AS cari_adi,
+              COALESCE(a.belge_no, '') AS belge_no, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani,
+              a.doviz_birimi, a.alissatis_no, l.satir_no
          FROM alis_satis_satirlari l
          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
          LEFT JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
@@ -66,27 +72,28 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
         ORDER BY a.tarih DESC, a.alissatis_no DESC, l.satir_no`,
     )
     .all(companyId, stok.stok_no, yon, yon) as AlisSatisSatiri[];
-  const rows = lines.map((l) => {
-    const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
-    return { ...l, net, satir_toplami: round2(net * (1 + l.kdv_orani / 100)) };
-  });
+  const rows = lines.map(({ tur, faturalandi, stok_teslim, ...l }) => ({
+    ...l,
+    islem_adi: islemAdi({ tur, faturalandi, stok_teslim }),
+    satir_toplami: satirTutari(l).toplam,
+  }));
   const groups = new Map<
     string,
-    { yon: string; doviz_birimi: string; adet: number; miktar: number; net: number; toplam: number }
+    { yon: string; doviz_birimi: string; kayitlar: Set<number>; miktar: number; net: number; toplam: number }
   >();
   for (const r of rows) {
     const key = `${r.yon}/${r.doviz_birimi}`;
     const g = groups.get(key) ?? {
       yon: r.yon,
       doviz_birimi: r.doviz_birimi,
-      adet: 0,
+      kayitlar: new Set<number>(),
       miktar: 0,
       net: 0,
       toplam: 0,
     };
-    g.adet += 1;
+    g.kayitlar.add(r.alissatis_no);
     g.miktar += r.miktar;
-    g.net += r.net;
+    g.net += satirTutari(r).net;
     g.toplam += r.satir_toplami;
     groups.set(key, g);
   }
@@ -97,7 +104,7 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
     .map((g) => {
       const line: JsonObject = {
         yon: g.yon,
-        adet: g.adet,
+        adet: g.kayitlar.size,
         miktar: qty(g.miktar),
         toplam: round2(g.toplam),
         doviz_birimi: g.doviz_birimi,
@@ -107,7 +114,7 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
       return line;
     });
   return {
-    items: rows.slice(offset, offset + pageSize).map(({ net: _net, ...r }) => r),
+    items: rows.slice(offset, offset + pageSize),
     ozet,
     page,
     page_size: pageSize,

@@ -104,7 +104,12 @@ describe('StokKartOlustur', () => {
       [{ ...ok, stok_tip_no: '2' }, 'GECERSIZ_PARAMETRE'],
       [{ ...ok, stok_tip_no: 42 }, 'STOK_TIPI_BULUNAMADI'],
       [{ ...ok, stok_kodu: 'hrd-0001' }, 'STOK_KODU_MEVCUT'],
+      // Codes and barcodes are one name space: a code may not be another card's barcode, nor the reverse.
+      [{ ...ok, stok_kodu: barcodeOf(db, 2) }, 'STOK_KODU_MEVCUT'],
+      [{ ...ok, barkod: '', stok_kodu: barcodeOf(db, 2) }, 'STOK_KODU_MEVCUT'],
       [{ ...ok, barkod: barcodeOf(db, 1) }, 'BARKOD_TANIMLI'],
+      [{ ...ok, barkod: 'HRD-0006' }, 'BARKOD_TANIMLI'],
+      [{ ...ok, stok_adi: 'YENİ\u202eÜRÜN' }, 'GECERSIZ_PARAMETRE'],
     ];
     for (const [params, code] of cases)
       expect(error('StokKartOlustur', params as never).code, JSON.stringify(params)).toBe(code);
@@ -118,7 +123,7 @@ describe('StokKartOlustur', () => {
 });
 
 describe('BarkodBagla', () => {
-  it('links an unknown barcode to a card, and a second link answers ZATEN_TANIMLI', () => {
+  it('links an unknown barcode to a card, and linking it again to that card answers ZATEN_TANIMLI', () => {
     const barkod = '8691234567816';
     expect(data('SayimBarkodSorgula', { stok_islema_no: 502, barkod })).toMatchObject({ bulundu: false });
     expect(data('BarkodBagla', { barkod, stok_no: 5 })).toMatchObject({ sonuc: 'BAGLANDI', stok_no: 5 });
@@ -128,11 +133,29 @@ describe('BarkodBagla', () => {
       birim: 'MT',
     });
     const before = snapshot('stok_barkodlari');
-    expect(data('BarkodBagla', { barkod, stok_no: 6 })).toMatchObject({ sonuc: 'ZATEN_TANIMLI', stok_no: 5 });
+    expect(data('BarkodBagla', { barkod, stok_no: 5 })).toMatchObject({ sonuc: 'ZATEN_TANIMLI', stok_no: 5 });
     expect(data('BarkodBagla', { barkod: barcodeOf(db, 1), stok_no: 1 })).toMatchObject({
       sonuc: 'ZATEN_TANIMLI',
       stok_no: 1,
     });
+    expect(snapshot('stok_barkodlari')).toEqual(before);
+  });
+
+  // A barcode or code names one card: otherwise a scan finds one card and a typed search another.
+  it.each([
+    [
+      'another card’s barcode',
+      barcodeOf(db, 1),
+      5,
+      /"ÇELİK ÇEKİÇ 500 GR" \(HRD-0001\) stok kartında tanımlı/,
+    ],
+    ['another card’s stock code', 'HRD-0006', 1, /"ŞERİT METRE 5 M" \(HRD-0006\) stok kartının stok kodu/],
+    ['another card’s stock code in other letters', 'hrd-0006', 1, /\(HRD-0006\) stok kartının stok kodu/],
+  ])('refuses to link %s, naming that card', (_case, barkod, stokNo, message) => {
+    const before = snapshot('stok_barkodlari');
+    const e = error('BarkodBagla', { barkod, stok_no: stokNo });
+    expect(e.code).toBe('BARKOD_TANIMLI');
+    expect(e.message).toMatch(message);
     expect(snapshot('stok_barkodlari')).toEqual(before);
   });
 

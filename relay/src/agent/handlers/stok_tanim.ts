@@ -63,15 +63,39 @@ const getStokTanimSecenekleri: CommandHandler = ({ db, companyId }) => {
   };
 };
 
-function barkodSahibi(db: Db, companyId: string, barkod: string) {
+interface KodSahibi {
+  stok_no: number;
+  stok_kodu: string;
+  stok_adi: string;
+  /** Whether the text is that card's barcode or its stock code. */
+  ne: 'barkod' | 'stok_kodu';
+}
+
+/**
+ * The card that already answers to this text, as a barcode or as a stock code, compared the way
+ * search and scanning compare them (letter case and Turkish letters folded). A code or barcode
+ * names one card only, or a scan would find one card and a typed search another.
+ */
+function kodSahipleri(db: Db, companyId: string, kod: string): KodSahibi[] {
   return db
     .prepare(
-      `SELECT s.stok_no, s.stok_kodu, s.stok_adi FROM stok_barkodlari b
+      `SELECT s.stok_no, s.stok_kodu, s.stok_adi, 'barkod' AS ne FROM stok_barkodlari b
          JOIN stoklar s ON s.company_id = b.company_id AND s.stok_no = b.stok_no
-        WHERE b.company_id = ? AND b.barkod = ?`,
+        WHERE b.company_id = @companyId AND tr_fold(b.barkod) = @kod
+       UNION ALL
+       SELECT stok_no, stok_kodu, stok_adi, 'stok_kodu' FROM stoklar
+        WHERE company_id = @companyId AND tr_fold(stok_kodu) = @kod
+        ORDER BY ne, stok_no`,
     )
-    .get(companyId, barkod) as { stok_no: number; stok_kodu: string; stok_adi: string } | undefined;
+    .all({ companyId, kod: foldTr(kod) }) as KodSahibi[];
 }
+
+const kartAdi = (k: KodSahibi) => `"${k.stok_adi}" (${k.stok_kodu})`;
+
+const baskaKartta = (barkod: string, sahip: KodSahibi) =>
+  sahip.ne === 'barkod'
+    ? `"${barkod}" barkodu zaten ${kartAdi(sahip)} stok kartında tanımlı; önce oradan kaldırılmalı.`
+    : `"${barkod}" barkod olarak kullanılamaz: ${kartAdi(sahip)} stok kartının stok kodu.`;
 
 const upper = (text: string) => text.toLocaleUpperCase('tr-TR');
 
@@ -98,20 +122,16 @@ const stokKartOlustur: CommandHandler = ({ db, companyId, params, user }) => {
     if (!tip) throw new CommandError('STOK_TIPI_BULUNAMADI', `${tipNo} numaralı stok tipi bulunamadı.`);
     const izinli = tipBirimleri(db, companyId).get(tipNo) ?? birimler(db, companyId);
     const birim = izinli.find((b) => foldTr(b) === foldTr(istenen)) ?? izinli[0];
-    const kodSahibi = db
-      .prepare('SELECT stok_adi FROM stoklar WHERE company_id = ? AND tr_fold(stok_kodu) = ?')
-      .get(companyId, foldTr(stokKodu)) as { stok_adi: string } | undefined;
-    if (kodSahibi)
+    const [kodunSahibi] = kodSahipleri(db, companyId, stokKodu);
+    if (kodunSahibi)
       throw new CommandError(
         'STOK_KODU_MEVCUT',
-        `"${stokKodu}" stok kodu zaten "${kodSahibi.stok_adi}" kartında kullanılıyor.`,
+        kodunSahibi.ne === 'stok_kodu'
+          ? `"${stokKodu}" stok kodu zaten ${kartAdi(kodunSahibi)} kartında kullanılıyor.`
+          : `"${stokKodu}" stok kodu olarak kullanılamaz: ${kartAdi(kodunSahibi)} stok kartının barkodu.`,
       );
-    const sahip = barkod === '' ? undefined : barkodSahibi(db, companyId, barkod);
-    if (sahip)
-      throw new CommandError(
-        'BARKOD_TANIMLI',
-        `"${barkod}" barkodu zaten "${sahip.stok_adi}" stok kartında tanımlı.`,
-      );
+    const [barkodunSahibi] = barkod === '' || barkod === stokKodu ? [] : kodSahipleri(db, companyId, barkod);
+    if (barkodunSahibi) throw new CommandError('BARKOD_TANIMLI', baskaKartta(barkod, barkodunSahibi));
     const { n: stokNo } = db
       .prepare('SELECT COALESCE(MAX(stok_no), 0) + 1 AS n FROM stoklar WHERE company_id = ?')
       .get(companyId) as { n: number };
@@ -148,9 +168,18 @@ const barkodBagla: CommandHandler = ({ db, companyId, params, user }) => {
   return writeTransaction(db, (): JsonObject => {
     tanimAcik(db, companyId, KAPALI);
     const stok = stokBul(db, companyId, stokNo);
-    const sahip = barkodSahibi(db, companyId, barkod);
-    // A barcode belongs to one card; a second link changes nothing and names its card.
-    if (sahip) return { sonuc: 'ZATEN_TANIMLI', barkod, ...sahip };
+    const sahipler = kodSahipleri(db, companyId, barkod);
+    const baska = sahipler.find((k) => k.stok_no !== stok.stok_no);
+    if (baska) throw new CommandError('BARKOD_TANIMLI', baskaKartta(barkod, baska));
+    // Linking again what the card already carries changes nothing.
+    if (sahipler.some((k) => k.ne === 'barkod'))
+      return {
+        sonuc: 'ZATEN_TANIMLI',
+        barkod,
+        stok_no: stok.stok_no,
+        stok_kodu: stok.stok_kodu,
+        stok_adi: stok.stok_adi,
+      };
     db.prepare('INSERT INTO stok_barkodlari (company_id, barkod, stok_no, birim) VALUES (?, ?, ?, ?)').run(
       companyId,
       barkod,

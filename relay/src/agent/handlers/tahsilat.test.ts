@@ -137,11 +137,78 @@ describe('CreateCariIslem', () => {
       'GECERSIZ_PARAMETRE',
     ],
     ['a description too long', { ...good, aciklama: 'x'.repeat(251) }, 'GECERSIZ_PARAMETRE'],
+    ['a description with a NUL', { ...good, aciklama: 'Avans\u0000' }, 'GECERSIZ_PARAMETRE'],
+    [
+      'a document number with a direction override',
+      { ...good, belge_no: '\u202eMB-1' },
+      'GECERSIZ_PARAMETRE',
+    ],
+    ['an amount past the bound', { ...good, tutar: 1e13 }, 'GECERSIZ_PARAMETRE'],
+    [
+      'a payment towards a sale commitment',
+      { ...good, islem_kodu: 'NAKÖDE', cari_baglanti_no: anadoluBaglanti },
+      'GECERSIZ_PARAMETRE',
+    ],
+    [
+      'a collection above what the commitment has open',
+      { ...good, tutar: 1e6, cari_baglanti_no: anadoluBaglanti },
+      'GECERSIZ_PARAMETRE',
+    ],
   ])('refuses %s with a Turkish message and books nothing', (_case, params, code) => {
     const once = counts();
     const e = error('CreateCariIslem', params as JsonObject);
     expect(e.code).toBe(code);
     expect(e.message).toMatch(/[a-zçğıöşü]{3}/);
+    expect(counts()).toEqual(once);
+  });
+
+  it.each([
+    [{ ...good, tutar: -50 }, 'Tutar sıfırdan büyük olmalıdır.'],
+    [{ ...good, tutar: 0 }, 'Tutar sıfırdan büyük olmalıdır.'],
+    [{ ...good, islem_kodu: 'NAKÖDE', cari_baglanti_no: anadoluBaglanti }, /yalnızca tahsilat/],
+  ])('says what the rule is for %j', (params, message) => {
+    expect(error('CreateCariIslem', params as JsonObject).message).toMatch(message);
+  });
+
+  it('refuses a payment towards a purchase commitment only when it is money in the other direction', () => {
+    const alis = rows(data('GetBaglantiList', { sadece_acik: true, tur: '1', page_size: 1000 })).find(
+      (r) => r.doviz_birimi === 'TL',
+    )!;
+    const params = {
+      ...good,
+      cari_no: Number(alis.cari_no),
+      cari_baglanti_no: Number(alis.cari_baglanti_no),
+    };
+    expect(error('CreateCariIslem', params).message).toMatch(/yalnızca ödeme/);
+    const once = Number(alis.acik_tutar);
+    data('CreateCariIslem', { ...params, islem_kodu: 'NAKÖDE' });
+    expect(baglanti(Number(alis.cari_baglanti_no)).acik_tutar).toBeCloseTo(once - 100, 2);
+  });
+
+  it('closes a commitment that the linked money pays off, rather than leaving it open at zero', () => {
+    const own = seededMemoryDb();
+    const r = commandRunner(own);
+    const no = Number(rows(r.data('GetBaglantiList', { cari_no: cariNo(own, 'M0910') }))[0].cari_baglanti_no);
+    r.data('CreateCariIslem', { ...good, tutar: 35000, cari_baglanti_no: no });
+    const list = (acik: boolean) => rows(r.data('GetBaglantiList', { sadece_acik: acik, page_size: 1000 }));
+    expect(list(true).some((b) => b.cari_baglanti_no === no)).toBe(false);
+    expect(list(false).find((b) => b.cari_baglanti_no === no)).toMatchObject({
+      kapandi: true,
+      acik_tutar: 0,
+    });
+    own.close();
+  });
+
+  it('needs the terminal’s point of sale: a terminal not set up books into no desk', () => {
+    const yeni = commandRunner(db, {
+      userName: 'yeniterminal',
+      canWrite: true,
+      islemNoktasiNo: null,
+      personelNo: null,
+      stokYeriNo: null,
+    });
+    const once = counts();
+    expect(yeni.error('CreateCariIslem', { ...good, kasa_hesap_no: 5 }).code).toBe('TERMINAL_SECILMEDI');
     expect(counts()).toEqual(once);
   });
 

@@ -3,8 +3,10 @@ import type { JsonObject } from '../../json';
 import { bakiyeTipi, bugun, round2 } from '../ledger';
 import { cariIzinleri, ISLEM_GIRISI_KAPALI } from '../cari_izinleri';
 import { CommandError, optionalInt, optionalText, requiredInt } from '../params';
-import { optionalNumber } from '../param_readers';
+import { terminalSecilmedi } from '../alis_satis_ortak';
+import { BAGLANTI_SATIRLARI } from '../baglanti_ortak';
 import type { CommandHandler, HandlerContext } from '../registry';
+import { tutarSiniri } from '../sinirlar';
 import { yazmaYetkisi } from '../stok_ortak';
 import { writeTransaction } from '../write_transaction';
 
@@ -25,9 +27,6 @@ const TURLER: Record<string, Tur> = {
   KRKÖDE: { islemAdi: 'Kredi kartı ile ödeme', odeme: true, hesap: 'KKART' },
 };
 
-/** The largest amount one movement may carry; guards against a mistyped figure. */
-const EN_FAZLA_TUTAR = 1e10;
-
 const hata = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
 
 function turOku(params: JsonObject): [string, Tur] {
@@ -39,16 +38,17 @@ function turOku(params: JsonObject): [string, Tur] {
 }
 
 function tutarOku(params: JsonObject): number {
-  const tutar = optionalNumber(params, 'tutar', 0);
-  if (tutar === undefined) throw hata('"tutar" parametresi gereklidir.');
+  const tutar = params.tutar;
+  if (tutar === undefined || tutar === null) throw hata('"tutar" parametresi gereklidir.');
+  if (typeof tutar !== 'number' || !Number.isFinite(tutar)) throw hata('"tutar" parametresi sayı olmalıdır.');
   const kurus = round2(tutar);
   if (kurus <= 0) throw hata('Tutar sıfırdan büyük olmalıdır.');
-  if (kurus > EN_FAZLA_TUTAR) throw hata('Tutar çok büyük.');
+  tutarSiniri(kurus, 'Tutar');
   return kurus;
 }
 
 const noktayaAcik = (nokta: number | null, ctx: HandlerContext) =>
-  nokta === null || ctx.user.islemNoktasiNo === null || nokta === ctx.user.islemNoktasiNo;
+  nokta === null || nokta === ctx.user.islemNoktasiNo;
 
 interface Hesap {
   no: number;
@@ -102,18 +102,39 @@ function bankaOku(ctx: HandlerContext, tur: Tur): Hesap {
   return { no, ad: `${row.hesap_adi} · ${row.detay_adi}` };
 }
 
-/** An open lira commitment of this account; a closed one takes no more money. */
-function baglantiOku(db: Db, companyId: string, cariNo: number, no: number): void {
+/**
+ * An open lira commitment of this account that the money may count towards: only money in the
+ * commitment's direction (a collection for a sale, a payment for a purchase), and no more than is
+ * open, so that a linked movement never raises the open amount nor leaves it below zero.
+ */
+function baglantiDenetle(
+  db: Db,
+  companyId: string,
+  cariNo: number,
+  no: number,
+  tur: Tur,
+  tutar: number,
+): void {
   const row = db
-    .prepare(
-      'SELECT cari_no, doviz_birimi, kapandi FROM baglantilar WHERE company_id = ? AND cari_baglanti_no = ?',
-    )
-    .get(companyId, no) as { cari_no: number; doviz_birimi: string; kapandi: number } | undefined;
+    .prepare(BAGLANTI_SATIRLARI)
+    .get({ companyId, acik: 0, tur: null, cariNo: null, baglantiNo: no }) as
+    { cari_no: number; tur: string; doviz_birimi: string; kapandi: number; acik_tutar: number } | undefined;
   if (!row) throw new CommandError('BAGLANTI_BULUNAMADI', `Bağlantı bulunamadı: ${no}`);
   if (row.cari_no !== cariNo) throw hata(`Bağlantı #${no} bu cariye ait değil.`);
   if (row.kapandi === 1) throw hata(`Bağlantı #${no} kapanmış; ona işlem sayılamaz.`);
   if (row.doviz_birimi !== 'TL')
     throw hata(`Bağlantı #${no} ${row.doviz_birimi} cinsinden; TL tahsilat/ödeme sayılamaz.`);
+  const satis = row.tur === '2';
+  if (satis === tur.odeme)
+    throw hata(
+      satis
+        ? `Bağlantı #${no} bir satış bağlantısı; ona yalnızca tahsilat sayılabilir.`
+        : `Bağlantı #${no} bir alış bağlantısı; ona yalnızca ödeme sayılabilir.`,
+    );
+  if (tutar > row.acik_tutar)
+    throw hata(
+      `Tutar, bağlantı #${no} için açık kalan ${row.acik_tutar.toLocaleString('tr-TR', { minimumFractionDigits: 2 })} TL'yi aşıyor.`,
+    );
 }
 
 const nextNo = (db: Db, table: string, companyId: string) =>
@@ -134,6 +155,8 @@ const nextNo = (db: Db, table: string, companyId: string) =>
 const createCariIslem: CommandHandler = (ctx) => {
   const { db, companyId, params, user } = ctx;
   yazmaYetkisi(user);
+  // Which desks and bank accounts the terminal may use follows from its point of sale.
+  if (user.islemNoktasiNo === null) throw terminalSecilmedi();
   const cariNo = requiredInt(params, 'cari_no', 1);
   const [kod, tur] = turOku(params);
   const tutar = tutarOku(params);
@@ -153,10 +176,10 @@ const createCariIslem: CommandHandler = (ctx) => {
       .get(companyId, personelNo)
   )
     throw new CommandError('PERSONEL_BULUNAMADI', `Personel bulunamadı: ${personelNo}`);
-  if (baglantiNo !== undefined) baglantiOku(db, companyId, cariNo, baglantiNo);
 
   const tarih = bugun();
   return writeTransaction(db, (): JsonObject => {
+    if (baglantiNo !== undefined) baglantiDenetle(db, companyId, cariNo, baglantiNo, tur, tutar);
     const no = nextNo(db, 'cari_hareketleri', companyId);
     db.prepare(
       `INSERT INTO cari_hareketleri (company_id, hareket_no, cari_no, tarih, vade_tarihi, islem_kodu, islem_adi, belge_no,

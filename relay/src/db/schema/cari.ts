@@ -1,8 +1,11 @@
 /** Current accounts, their movements (balances are summed from these) and cheques/bills. */
 export const cariSchema = `
+-- Each company's ERP keeps its own list of cities; a city typed on one company's card is its own.
 CREATE TABLE sehirler (
-  sehir_no INTEGER PRIMARY KEY,
-  sehir    TEXT NOT NULL
+  company_id TEXT NOT NULL,
+  sehir_no   INTEGER NOT NULL,
+  sehir      TEXT NOT NULL,
+  PRIMARY KEY (company_id, sehir_no)
 );
 CREATE TABLE cari_tipleri (
   company_id TEXT NOT NULL,
@@ -32,7 +35,7 @@ CREATE TABLE cariler (
   email         TEXT,
   adres         TEXT,
   ilce          TEXT,
-  sehir_no      INTEGER REFERENCES sehirler(sehir_no),
+  sehir_no      INTEGER,
   posta_kodu    TEXT,
   doviz_birimi  TEXT NOT NULL,
   olusturma_tarihi TEXT NOT NULL,
@@ -40,7 +43,8 @@ CREATE TABLE cariler (
   durum         TEXT NOT NULL DEFAULT 'Onaylı',
   mobil         INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (company_id, cari_no),
-  UNIQUE (company_id, cari_kodu)
+  UNIQUE (company_id, cari_kodu),
+  FOREIGN KEY (company_id, sehir_no) REFERENCES sehirler(company_id, sehir_no)
 );
 CREATE TABLE cari_hareketleri (
   company_id   TEXT NOT NULL,

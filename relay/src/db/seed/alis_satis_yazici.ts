@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { belgeSatirlariYazici, type BelgeSatiri } from './belge_satirlari';
-import { round2, rowInserter } from './context';
+import { belgeTutari, netBirimFiyat } from '../tutar';
+import { rowInserter } from './context';
 import { cariHareketiYazici, stokHareketiYazici } from './hareketler';
 import { addVoucher, voucherTime } from './trade_kayit';
 
@@ -35,8 +36,6 @@ export interface AlisSatisBelgesi {
   satirlar: BelgeSatiri[];
   /** The goods moved under a stock voucher of this waybill; without one, under the invoice itself. */
   irsaliye: Irsaliye | null;
-  /** A fixed gross amount booked on the account in place of the lines' total with VAT. */
-  tutar?: number;
 }
 
 /**
@@ -50,7 +49,7 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
   const addCariMove = cariHareketiYazici(db, companyId);
 
   return (b) => {
-    const { satirlar, irsaliye, tutar, ...header } = b;
+    const { satirlar, irsaliye, ...header } = b;
     const satis = b.tur === 'satis';
     const islemKodu = satis ? 'SATIS' : 'ALIS';
     const irsaliyeAdi = satis ? 'Satış irsaliyesi' : 'Alış irsaliyesi';
@@ -79,10 +78,7 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
         })
       : null;
     addLines(b.alissatis_no, satirlar);
-    let total = 0;
     for (const l of satirlar) {
-      const net = l.miktar * l.birim_fiyat * (1 - l.iskonto / 100);
-      total += net * (1 + l.kdv_orani / 100);
       if (!b.stok_teslim) continue;
       addStokMove({
         stok_no: l.stok_no,
@@ -93,14 +89,14 @@ export function alisSatisYazici(db: Database.Database, companyId: string): (belg
         belge_no: b.belge_no,
         giris_miktari: satis ? 0 : l.miktar,
         cikis_miktari: satis ? l.miktar : 0,
-        birim_fiyat: l.birim_fiyat,
+        birim_fiyat: netBirimFiyat(l),
         doviz_birimi: b.doviz_birimi,
         cari_no: b.cari_no,
         alissatis_no: b.alissatis_no,
         stok_islema_no: fis,
       });
     }
-    const amount = tutar ?? round2(total);
+    const amount = belgeTutari(satirlar).toplam;
     addCariMove({
       cari_no: b.cari_no,
       tarih: b.tarih,

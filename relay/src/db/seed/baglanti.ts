@@ -2,11 +2,18 @@ import { dayOffset } from '../dates';
 import { baglantiYazici } from './baglanti_yazici';
 import { inserter, round2, type SeedContext } from './context';
 
+/** Lira profiles without withholding, which the generated commitments are made from. */
 const profiles = [
   { baglanti_profil_no: 1, profil_adi: 'Yıllık boya alım sözleşmesi', tur: '1', gun: 365 },
   { baglanti_profil_no: 2, profil_adi: 'Üç aylık hırdavat alımı', tur: '1', gun: 90 },
   { baglanti_profil_no: 3, profil_adi: 'Şantiye malzeme satış bağlantısı', tur: '2', gun: 180 },
   { baglanti_profil_no: 4, profil_adi: 'Aylık bayi satış bağlantısı', tur: '2', gun: 30 },
+];
+/** Profiles in other currencies and with withholding, for the fixed commitments and new ones. */
+const moreProfiles = [
+  { no: 5, ad: 'İthal yedek parça alım bağlantısı', tur: '1', gun: 180, doviz: 'EUR', tevkifat: 0 },
+  { no: 6, ad: 'İhracat satış bağlantısı', tur: '2', gun: 120, doviz: 'USD', tevkifat: 0 },
+  { no: 7, ad: 'Kamu ihale satış bağlantısı', tur: '2', gun: 365, doviz: 'TL', tevkifat: 0.5 },
 ];
 
 /** Commitments of customers and suppliers; invoices close them through their lines. */
@@ -20,6 +27,11 @@ export function seedBaglanti(ctx: SeedContext): void {
     'gun',
   ]);
   for (const p of profiles) addProfile({ company_id: companyId, ...p });
+  const addMore = db.prepare(
+    `INSERT INTO baglanti_profilleri (company_id, baglanti_profil_no, profil_adi, tur, gun, doviz_birimi, tevkifat_orani)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of moreProfiles) addMore.run(companyId, p.no, p.ad, p.tur, p.gun, p.doviz, p.tevkifat);
   const addBaglanti = baglantiYazici(db, companyId);
   const linkLine = db.prepare(
     `UPDATE alis_satis_satirlari SET cari_baglanti_no = ?

@@ -112,20 +112,11 @@ export function seedCari(ctx: SeedContext): void {
   for (const t of types) addType({ company_id: companyId, ...t });
 
   const cityNo = new Map<string, number>();
-  const existing = db.prepare('SELECT sehir_no, sehir FROM sehirler').all() as {
-    sehir_no: number;
-    sehir: string;
-  }[];
-  if (existing.length === 0) {
-    const addCity = db.prepare('INSERT INTO sehirler (sehir_no, sehir) VALUES (?, ?)');
-    cities.forEach((c, i) => addCity.run(i + 1, c));
-  }
-  for (const row of db.prepare('SELECT sehir_no, sehir FROM sehirler').all() as {
-    sehir_no: number;
-    sehir: string;
-  }[]) {
-    cityNo.set(row.sehir, row.sehir_no);
-  }
+  const addCity = db.prepare('INSERT INTO sehirler (company_id, sehir_no, sehir) VALUES (?, ?, ?)');
+  cities.forEach((c, i) => {
+    addCity.run(companyId, i + 1, c);
+    cityNo.set(c, i + 1);
+  });
 
   const addCari = cariYazici(db, companyId);
   const accounts: FixedAccount[] = [...fixedAccounts];

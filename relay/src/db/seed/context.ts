@@ -25,9 +25,7 @@ export function inserter(
   };
 }
 
-export function round2(n: number): number {
-  return Math.round(n * 100) / 100;
-}
+export { round2 } from '../tutar';
 
 function nextNoQuery(db: Database.Database, table: string, column: string): Database.Statement {
   return db.prepare(`SELECT COALESCE(MAX(${column}), 0) + 1 AS n FROM ${table} WHERE company_id = ?`);

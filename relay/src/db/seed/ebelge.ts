@@ -32,6 +32,7 @@ interface DocRow {
   cari_no: number;
   faturalandi: number;
   belge_no: string | null;
+  doviz_birimi: string;
   stok_islema_no: number | null;
   arac_plaka: string | null;
   arac_plaka2: string | null;
@@ -85,12 +86,12 @@ export function seedEbelge(ctx: SeedContext): void {
   const docs = (
     db
       .prepare(
-        `SELECT a.alissatis_no, a.tur, a.tarih, a.cari_no, a.faturalandi, a.belge_no,
+        `SELECT a.alissatis_no, a.tur, a.tarih, a.cari_no, a.faturalandi, a.belge_no, a.doviz_birimi,
                 f.stok_islema_no, f.arac_plaka, f.arac_plaka2, f.arac_sofor,
                 c.cari_adi AS ad, c.vergi_dairesi, c.vergi_no, c.vatandas_no, c.ilce, s.sehir
            FROM alis_satislar a
            JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
-           LEFT JOIN sehirler s ON s.sehir_no = c.sehir_no
+           LEFT JOIN sehirler s ON s.company_id = c.company_id AND s.sehir_no = c.sehir_no
            LEFT JOIN stok_fisleri f ON f.company_id = a.company_id AND f.alissatis_no = a.alissatis_no
           WHERE a.company_id = ? AND a.cari_no > 1 ORDER BY a.alissatis_no`,
       )
@@ -117,8 +118,9 @@ export function seedEbelge(ctx: SeedContext): void {
   const saat = () =>
     `${String(rng.int(8, 18)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}:${String(rng.int(0, 59)).padStart(2, '0')}`;
 
+  // Every invoiced record has its e-invoice and every record delivered before it is invoiced its
+  // e-waybill; some invoiced ones kept their waybill too.
   for (const d of docs) {
-    if (!rng.chance(0.7)) continue;
     const yon = d.tur === 'satis' ? 'giden' : 'gelen';
     const kinds: ('fatura' | 'irsaliye')[] = [];
     if (d.faturalandi === 1) kinds.push('fatura');
@@ -150,7 +152,7 @@ export function seedEbelge(ctx: SeedContext): void {
         sistem: fatura ? (earsiv ? 'e-Arşiv' : 'e-Fatura') : 'e-İrsaliye',
         durum: rng.pick(fatura ? invoiceStates[yon] : waybillStates[yon]),
         durum_aciklamasi: null,
-        doviz_birimi: 'TL',
+        doviz_birimi: d.doviz_birimi,
         ...(fatura
           ? t
           : { toplam_ham_tutar: 0, toplam_iskonto: 0, toplam_kdv: 0, tevkifat_tutari: 0, genel_toplam: 0 }),
@@ -168,9 +170,10 @@ export function seedEbelge(ctx: SeedContext): void {
           saat: saat(),
           gonderen,
           alici,
-          doviz: 'TRY',
+          // The e-document system names the lira by its ISO code.
+          doviz: d.doviz_birimi === 'TL' ? 'TRY' : d.doviz_birimi,
           t,
-          notlar: fatura ? ['Yalnız ' + t.genel_toplam.toFixed(2).replace('.', ',') + ' TL'] : [],
+          notlar: fatura ? [`Yalnız ${t.genel_toplam.toFixed(2).replace('.', ',')} ${d.doviz_birimi}`] : [],
           siparisNo: null,
           irsaliyeNolar: fatura && d.stok_islema_no !== null ? [waybillNo] : [],
           sevk,
@@ -189,7 +192,7 @@ function seedOzelBelgeler(ctx: SeedContext, first: number, biz: Taraf, add: Add)
   const unal = db
     .prepare(
       `SELECT c.cari_no, c.cari_adi AS ad, c.vergi_dairesi, c.vergi_no, c.ilce, s.sehir FROM cariler c
-         LEFT JOIN sehirler s ON s.sehir_no = c.sehir_no WHERE c.company_id = ? AND c.cari_kodu = 'T0003'`,
+         LEFT JOIN sehirler s ON s.company_id = c.company_id AND s.sehir_no = c.sehir_no WHERE c.company_id = ? AND c.cari_kodu = 'T0003'`,
     )
     .get(companyId) as (Taraf & { cari_no: number }) | undefined;
   const base = {

@@ -1,4 +1,4 @@
-import { round2 } from './context';
+import { round2, satirTutari } from '../tutar';
 
 export interface Taraf {
   ad: string;
@@ -28,17 +28,21 @@ export interface Tutarlar {
   satirlar: Record<string, unknown>[];
 }
 
-/** The document's figures from its lines, as the e-document system computes them. */
+/**
+ * The document's figures from its lines, as the e-document system computes them and as the ERP
+ * books the record: each line's net and VAT rounded once, the totals their sums. Withholding is a
+ * share of the VAT the buyer pays to the tax office instead: it lowers the amount payable and is
+ * reported on its own (`tevkifat_tutari`), not as one more tax among the VAT rates.
+ */
 export function tutarlar(lines: IcerikSatiri[], tevkifatOrani = 0): Tutarlar {
   let ham = 0;
-  let iskonto = 0;
+  let net = 0;
   const kdv = new Map<number, number>();
   const satirlar = lines.map((l) => {
-    const brut = l.miktar * l.birim_fiyat;
-    const isk = (brut * l.iskonto) / 100;
-    ham += brut;
-    iskonto += isk;
-    kdv.set(l.kdv_orani, (kdv.get(l.kdv_orani) ?? 0) + ((brut - isk) * l.kdv_orani) / 100);
+    const t = satirTutari(l);
+    ham += round2(l.miktar * l.birim_fiyat);
+    net += t.net;
+    kdv.set(l.kdv_orani, (kdv.get(l.kdv_orani) ?? 0) + t.kdv);
     return {
       stok_kodu: l.stok_kodu,
       stok_adi: l.stok_adi,
@@ -46,7 +50,7 @@ export function tutarlar(lines: IcerikSatiri[], tevkifatOrani = 0): Tutarlar {
       birim: l.birim,
       birim_fiyat: l.birim_fiyat,
       kdv_orani: l.kdv_orani,
-      tutar: round2(brut - isk),
+      tutar: t.net,
     };
   });
   const vergiler = [...kdv.entries()]
@@ -54,14 +58,12 @@ export function tutarlar(lines: IcerikSatiri[], tevkifatOrani = 0): Tutarlar {
     .map(([oran, tutar]) => ({ ad: 'KDV', oran, tutar: round2(tutar) }));
   const toplamKdv = round2(vergiler.reduce((s, v) => s + v.tutar, 0));
   const tevkifat = round2((toplamKdv * tevkifatOrani) / 10);
-  if (tevkifat > 0)
-    vergiler.push({ ad: `KDV TEVKİFATI (${tevkifatOrani}/10)`, oran: tevkifatOrani * 10, tutar: tevkifat });
   return {
     toplam_ham_tutar: round2(ham),
-    toplam_iskonto: round2(iskonto),
+    toplam_iskonto: round2(ham - net),
     toplam_kdv: toplamKdv,
     tevkifat_tutari: tevkifat,
-    genel_toplam: round2(ham - iskonto + toplamKdv - tevkifat),
+    genel_toplam: round2(net + toplamKdv - tevkifat),
     vergiler,
     satirlar,
   };

@@ -22,28 +22,30 @@ export interface SeedOptions {
 
 /**
  * Per-company domain seeds, in dependency order: later ones read what earlier ones wrote
- * (trade needs accounts, stock and points of sale). A new domain appends its seed here.
+ * (trade needs accounts, stock and points of sale; e-documents every trade record, the fixed
+ * ones included). Each draws from its own random stream, numbered once and kept when the order
+ * changes, so adding rows to one domain or moving it leaves the others' data unchanged. A new
+ * domain appends its seed here with the next stream number.
  */
-const domainSeeds: ((ctx: SeedContext) => void)[] = [
-  seedCari,
-  seedStok,
-  seedKasaBanka,
-  seedTrade,
-  seedCounts,
-  seedEbelge,
-  seedBaglanti,
-  seedOzetKayitlari,
-  seedCariTanim,
-  seedBaglantiKayitlari,
+const domainSeeds: [stream: number, seed: (ctx: SeedContext) => void][] = [
+  [0, seedCari],
+  [1, seedStok],
+  [2, seedKasaBanka],
+  [3, seedTrade],
+  [4, seedCounts],
+  [6, seedBaglanti],
+  [7, seedOzetKayitlari],
+  [8, seedCariTanim],
+  [9, seedBaglantiKayitlari],
+  [5, seedEbelge],
 ];
 
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
   const today = options.today ?? new Date();
   seedCompanies(db);
   demoCompanies.forEach((company, index) => {
-    for (const [step, seed] of domainSeeds.entries()) {
-      // Each domain draws from its own stream, so adding rows to one domain leaves the others unchanged.
-      const rng = new Prng(options.seed + index * 1000 + step * 7919);
+    for (const [stream, seed] of domainSeeds) {
+      const rng = new Prng(options.seed + index * 1000 + stream * 7919);
       seed({ db, companyId: company.companyId, size: company.size, rng, today });
     }
     seedAnnouncements(db, company.companyId, today);

@@ -44,12 +44,36 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     created: day(-400),
   });
 
-  const stock = trade.busiestStock();
-  // Karadeniz: two invoices overdue (the older one partly paid), one not yet due.
-  trade.addDoc('satis', karadeniz, day(-120), day(-90), 'TL', stock, 10, 24000);
-  trade.addDoc('satis', karadeniz, day(-60), day(-30), 'TL', stock, 5, 15600);
+  // Fixed cards at prices that fit them: the interior paint in lira and, for export, in dollars
+  // without VAT; the galvanised pipe bought in euros.
+  const boya = trade.kart('BOY-0004');
+  const boru = trade.kart('SIH-0005');
+  const satis = (
+    cariNo: number,
+    gun: number,
+    vade: number,
+    doviz: string,
+    miktar: number,
+    fiyat: number,
+    kdv = 20,
+  ) =>
+    trade.addDoc({
+      tur: 'satis',
+      cariNo,
+      tarih: day(gun),
+      vade: day(vade),
+      doviz,
+      kart: boya,
+      miktar,
+      fiyat,
+      kdv,
+    });
+
+  // Karadeniz: two invoices overdue (the older one partly paid), one not yet due, under its commitment.
+  satis(karadeniz, -120, -90, 'TL', 20, 1000);
+  satis(karadeniz, -60, -30, 'TL', 13, 1000);
   trade.addCollection(karadeniz, day(-50), 10000, 'THS-9001');
-  const recent = trade.addDoc('satis', karadeniz, day(-5), day(25), 'TL', stock, 2, 8160);
+  const recent = satis(karadeniz, -5, 25, 'TL', 8, 850);
   const addCek = cekSenetYazici(db, companyId);
   addCek({
     cari_no: karadeniz,
@@ -61,8 +85,8 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     doviz_birimi: 'TL',
   });
 
-  // Ege: an overdue dollar invoice with a part payment, and a dollar sale of today.
-  trade.addDoc('satis', ege, day(-70), day(-40), 'USD', stock, 4, 12480);
+  // Ege: an overdue export invoice with a part payment, and an export sale of today (no VAT on exports).
+  satis(ege, -70, -40, 'USD', 320, 39, 0);
   const addCariMove = cariHareketiYazici(db, companyId);
   addCariMove({
     cari_no: ege,
@@ -75,15 +99,27 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
     alacak: 3000,
     doviz_birimi: 'USD',
   });
-  trade.addDoc('satis', ege, day(0), day(30), 'USD', stock, 1, 1860);
-  // Bavyera: a euro purchase, due next month.
-  trade.addDoc('alis', bavyera, day(-30), day(30), 'EUR', stock, 6, 8640);
+  satis(ege, 0, 30, 'USD', 50, 37.2, 0);
+  // Bavyera: a euro purchase of pipe, due next month.
+  trade.addDoc({
+    tur: 'alis',
+    cariNo: bavyera,
+    tarih: day(-30),
+    vade: day(30),
+    doviz: 'EUR',
+    kart: boru,
+    miktar: 5760,
+    fiyat: 1.25,
+    kdv: 20,
+  });
 
+  // Each commitment is made from a profile of its direction and currency, on one of its lines.
   const addBaglanti = baglantiYazici(db, companyId);
   const commitment = (
     tur: '1' | '2',
     cari: number,
     profil: number,
+    kart: { stok_no: number; birim: string },
     miktar: number,
     fiyat: number,
     doviz: string,
@@ -92,9 +128,9 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
       tur,
       cari_no: cari,
       baglanti_profil_no: profil,
-      stok_no: stock.stok_no,
+      stok_no: kart.stok_no,
       miktar,
-      birim: stock.birim,
+      birim: kart.birim,
       birim_fiyat: fiyat,
       doviz_birimi: doviz,
       baslangic: day(-10),
@@ -102,13 +138,13 @@ export function seedOzetKayitlari(ctx: SeedContext): void {
       kapandi: 0,
       aciklama: null,
     });
-  const karadenizBaglanti = commitment('2', karadeniz, 3, 50, 3000, 'TL');
-  // The invoice of five days ago counts towards Karadeniz's commitment.
+  const karadenizBaglanti = commitment('2', karadeniz, 3, boya, 50, 850, 'TL');
+  // The invoice of five days ago counts towards Karadeniz's commitment, at its price.
   db.prepare(
     'UPDATE alis_satis_satirlari SET cari_baglanti_no = ? WHERE company_id = ? AND alissatis_no = ?',
   ).run(karadenizBaglanti, companyId, recent);
-  commitment('2', ege, 4, 20, 450, 'USD');
-  commitment('1', bavyera, 1, 40, 1250, 'EUR');
+  commitment('2', ege, 6, boya, 250, 36, 'USD');
+  commitment('1', bavyera, 5, boru, 40000, 1.25, 'EUR');
 
   trade.lowerTo('ŞERİT METRE 5 M', 3, 10, day(-3));
   trade.lowerTo('LED AMPUL 9W GÜN IŞIĞI', 25, 25, day(-2));

@@ -1,13 +1,15 @@
 import type Database from 'better-sqlite3';
 import { alisSatisYazici } from './alis_satis_yazici';
 import { cariYazici } from './cari_yazici';
-import { nextNo, round2 } from './context';
+import { nextNo } from './context';
 import { cariHareketiYazici, kasaHareketiYazici, stokHareketiYazici } from './hareketler';
 
-export interface StockChoice {
+/** What a fixed sale leaves at least in the depot. */
+const KALAN_PAY = 20;
+
+export interface Kart {
   stok_no: number;
   birim: string;
-  kdv_orani: number;
 }
 
 export interface NewAccount {
@@ -18,6 +20,19 @@ export interface NewAccount {
   doviz: string;
   vergiNo: string | null;
   created: string;
+}
+
+export interface FixedDoc {
+  tur: 'satis' | 'alis';
+  cariNo: number;
+  tarih: string;
+  vade: string;
+  doviz: string;
+  kart: Kart;
+  miktar: number;
+  /** Net unit price in the document's currency. */
+  fiyat: number;
+  kdv: number;
 }
 
 /** Books the fixed records' accounts, documents, collections and stock corrections. */
@@ -40,8 +55,9 @@ export class TradeWriter {
   }
 
   addAccount(a: NewAccount): number {
-    const sehir = this.db.prepare('SELECT sehir_no FROM sehirler WHERE sehir = ?').get(a.sehir) as
-      { sehir_no: number } | undefined;
+    const sehir = this.db
+      .prepare('SELECT sehir_no FROM sehirler WHERE company_id = ? AND sehir = ?')
+      .get(this.companyId, a.sehir) as { sehir_no: number } | undefined;
     return this.addCari({
       cari_kodu: a.kod,
       cari_adi: a.ad,
@@ -59,42 +75,35 @@ export class TradeWriter {
     });
   }
 
-  /** The lira-VAT stock card with the most in hand at the head office depot. */
-  busiestStock(): StockChoice {
+  /** A named card, by its stock code. */
+  kart(stokKodu: string): Kart {
     return this.db
-      .prepare(
-        `SELECT s.stok_no, s.birim, s.kdv_orani FROM stoklar s
-           JOIN stok_hareketleri h ON h.company_id = s.company_id AND h.stok_no = s.stok_no AND h.stok_yeri_no = 1
-          WHERE s.company_id = ? AND s.kdv_orani = 20
-          GROUP BY s.stok_no ORDER BY SUM(h.giris_miktari - h.cikis_miktari) DESC, s.stok_no LIMIT 1`,
-      )
-      .get(this.companyId) as StockChoice;
+      .prepare('SELECT stok_no, birim FROM stoklar WHERE company_id = ? AND stok_kodu = ?')
+      .get(this.companyId, stokKodu) as Kart;
   }
 
-  /** One document of one line whose total with VAT comes to `gross`; returns its number. */
-  addDoc(
-    tur: 'satis' | 'alis',
-    cariNo: number,
-    tarih: string,
-    vade: string,
-    doviz: string,
-    stock: StockChoice,
-    miktar: number,
-    gross: number,
-  ): number {
-    const no = nextNo(this.db, this.companyId, 'alis_satislar', 'alissatis_no');
-    const belge = `${tur === 'satis' ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
+  /**
+   * One invoiced, delivered document of one line, at the head office under its stock voucher;
+   * returns its number. A sale first makes sure the depot held what it takes.
+   */
+  addDoc(d: FixedDoc): number {
+    const no = Math.max(
+      nextNo(this.db, this.companyId, 'alis_satislar', 'alissatis_no'),
+      nextNo(this.db, this.companyId, 'siparisler', 'siparis_no'),
+    );
+    if (d.tur === 'satis') this.stokGuvence(d.kart, d.miktar);
+    const belge = `${d.tur === 'satis' ? 'STF' : 'ALF'}9${String(no).padStart(6, '0')}`;
     this.addAlisSatis({
       alissatis_no: no,
-      tur,
-      cari_no: cariNo,
-      tarih,
-      vade_tarihi: vade,
+      tur: d.tur,
+      cari_no: d.cariNo,
+      tarih: d.tarih,
+      vade_tarihi: d.vade,
       belge_no: belge,
       islem_noktasi_no: 1,
       personel_no: 1,
       stok_yeri_no: 1,
-      doviz_birimi: doviz,
+      doviz_birimi: d.doviz,
       durum: 'Faturalandı',
       stok_teslim: true,
       faturalandi: true,
@@ -103,18 +112,47 @@ export class TradeWriter {
       kilit_nedeni: null,
       satirlar: [
         {
-          stok_no: stock.stok_no,
-          miktar,
-          birim: stock.birim,
-          birim_fiyat: round2(gross / (1 + stock.kdv_orani / 100) / miktar),
+          stok_no: d.kart.stok_no,
+          miktar: d.miktar,
+          birim: d.kart.birim,
+          birim_fiyat: d.fiyat,
           iskonto: 0,
-          kdv_orani: stock.kdv_orani,
+          kdv_orani: d.kdv,
         },
       ],
-      irsaliye: null,
-      tutar: gross,
+      irsaliye: {
+        belge_no: belge.replace(/^(STF|ALF)/, d.tur === 'satis' ? 'SIR' : 'AIR'),
+        takip_no: null,
+        arac_plaka: null,
+        arac_plaka2: null,
+        arac_sofor: null,
+        sevk_cari_no: null,
+      },
     });
     return no;
+  }
+
+  /**
+   * Raises the card's opening balance at the head office depot when it holds less than a fixed
+   * sale takes (and a little left over), so that no quantity goes below zero whatever the
+   * generated documents sold, and the depot is not emptied by the fixed records.
+   */
+  private stokGuvence(kart: Kart, miktar: number): void {
+    const { eldeki } = this.db
+      .prepare(
+        `SELECT COALESCE(SUM(giris_miktari - cikis_miktari), 0) AS eldeki FROM stok_hareketleri
+          WHERE company_id = ? AND stok_no = ? AND stok_yeri_no = 1`,
+      )
+      .get(this.companyId, kart.stok_no) as { eldeki: number };
+    const eksik = miktar + KALAN_PAY - eldeki;
+    if (eksik <= 0) return;
+    this.db
+      .prepare(
+        `UPDATE stok_hareketleri SET giris_miktari = giris_miktari + ?
+          WHERE company_id = ? AND hareket_no = (SELECT MIN(hareket_no) FROM stok_hareketleri
+                 WHERE company_id = ? AND stok_no = ? AND stok_yeri_no = 1 AND islem_kodu = 'DEVIR')`,
+      )
+      .run(eksik, this.companyId, this.companyId, kart.stok_no);
   }
 
   /** A cash collection at the head office desk, booked on the account and the cash desk. */

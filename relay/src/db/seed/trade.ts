@@ -128,7 +128,8 @@ export function seedTrade(ctx: SeedContext): void {
     const daysAgo = rng.int(0, 45);
     addOrder({
       company_id: companyId,
-      siparis_no: n,
+      // Orders share the series of purchases and sales, after the generated ones.
+      siparis_no: docCount + n,
       siparis_turu: alinan ? 'alinan' : 'verilen',
       cari_no: rng.pick(alinan ? customers : suppliers),
       tarih: dayOffset(today, -daysAgo),
@@ -152,7 +153,7 @@ export function seedTrade(ctx: SeedContext): void {
         kdv_orani: stok.kdv_orani,
       };
     });
-    addOrderLines(n, orderLines);
+    addOrderLines(docCount + n, orderLines);
   }
   seedAlisSatisOrnekleri(ctx);
 }

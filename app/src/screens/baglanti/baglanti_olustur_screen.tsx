@@ -1,0 +1,275 @@
+import { useEffect, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import { chevronForward, personOutline, saveOutline } from 'ionicons/icons';
+import { asText, type JsonObject } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { haptic } from '@/platform/haptics';
+import { errorText } from '@/widgets/error_text';
+import { asNumber } from '@/widgets/format';
+import { PageHeader } from '@/widgets/page_header';
+import { useFormState } from '@/widgets/use_form_state';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useOnay } from '@/widgets/use_onay';
+import { useWrite } from '@/widgets/use_write';
+import { BaglantiKalemleri } from './baglanti_kalemleri';
+import {
+  ayniFiyatUygula,
+  cariGorunumu,
+  kalemleriKur,
+  kayitEngeli,
+  olusturParametreleri,
+  onayMetni,
+  profilleriOku,
+  profilSecenekleri,
+  secenekEngeli,
+  sonucMetni,
+  yuklemeEngeli,
+  type BaglantiFormu,
+  type Profil,
+} from './baglanti_olustur_data';
+import { CariSecScreen } from './cari_sec_screen';
+import { TarihAlani } from './tarih_alani';
+import './baglanti.css';
+
+function _bugun(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+export interface BaglantiOlusturScreenProps {
+  api: KolvatApi;
+  /** Given by the account card: the account is fixed. */
+  cariNo?: number;
+  cariAdi?: string;
+}
+
+/** A new commitment from one of the ERP's profiles; the ERP computes its final amounts. */
+export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturScreenProps) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const onayla = useOnay(api);
+  const [profiller, setProfiller] = useState<Profil[]>([]);
+  const [engel, setEngel] = useState<string | null>(null);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const form = useFormState<BaglantiFormu>(() => ({
+    cariNo: cariNo ?? null,
+    cariAdi: cariAdi ?? '',
+    profilNo: null,
+    kalemler: [],
+    tarih: _bugun(),
+    vade: null,
+    sonTarih: null,
+    aciklama: '',
+    belgeNo: '',
+    teslim: '',
+    odeme: '',
+    tumuFiyat: '',
+  }));
+  const f = form.value;
+  const set = (degisen: Partial<BaglantiFormu>) => form.update((s) => ({ ...s, ...degisen }));
+
+  useEffect(() => {
+    const _yukle = async () => {
+      try {
+        const cevap = await api.command('GetBaglantiSecenekleri');
+        if (!isShown()) return;
+        setProfiller(profilleriOku(cevap));
+        setEngel(secenekEngeli(cevap));
+      } catch (e) {
+        if (isShown()) setEngel(yuklemeEngeli(e));
+      } finally {
+        if (isShown()) setYukleniyor(false);
+      }
+    };
+    void _yukle();
+  }, [api, isShown]);
+
+  const profil = profiller.find((p) => p.no === f.profilNo) ?? null;
+  const doviz = profil?.doviz ?? 'TL';
+
+  const _profilSecildi = (no: number) => {
+    const secilen = profiller.find((p) => p.no === no);
+    if (!secilen) return;
+    set({ profilNo: no, tumuFiyat: '', kalemler: kalemleriKur(secilen) });
+  };
+
+  const _cariSec = async () => {
+    const kayit = await nav.push<JsonObject>(<CariSecScreen api={api} />);
+    if (!kayit || !isShown()) return;
+    set({ cariNo: Math.trunc(asNumber(kayit.cari_no)), cariAdi: asText(kayit.cari_adi) });
+  };
+
+  const _uygula = () => {
+    const s = form.current();
+    const kalemler = ayniFiyatUygula(s.kalemler, s.tumuFiyat);
+    if (kalemler) set({ kalemler });
+  };
+
+  const _kaydet = () =>
+    void write.submit(async () => {
+      const s = form.current();
+      const sebep = kayitEngeli(s);
+      const secili = profiller.find((p) => p.no === s.profilNo);
+      if (sebep !== null || s.cariNo === null || s.profilNo === null || !secili) {
+        showSnack(sebep ?? 'Lütfen bağlantı profili seçin.');
+        return;
+      }
+      const onay = await onayla({
+        baslik: 'Bağlantı onayı',
+        metin: onayMetni(s, secili),
+        onay: 'Onayla ve kaydet',
+      });
+      if (!onay || !isShown()) return;
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      try {
+        const cevap = await write.send(
+          'CreateBaglanti',
+          olusturParametreleri({ ...s, cariNo: s.cariNo, profilNo: s.profilNo }),
+        );
+        if (!isShown()) return;
+        haptic('light');
+        showSnack(sonucMetni(cevap), 5000);
+        nav.pop(true);
+      } catch (e) {
+        if (isShown()) showSnack(errorText(e));
+      }
+    });
+
+  const metinAlani = (label: string, alan: 'aciklama' | 'belgeNo' | 'odeme' | 'teslim', uzunluk: number) => (
+    <IonInput
+      className="kolvat-field"
+      fill="solid"
+      label={label}
+      labelPlacement="floating"
+      maxlength={uzunluk}
+      value={f[alan]}
+      onIonInput={(e) => {
+        const metin = e.detail.value ?? '';
+        form.update((s) => ({ ...s, [alan]: metin }));
+      }}
+    />
+  );
+
+  return (
+    <IonPage>
+      <PageHeader title="Yeni bağlantı" company={api.currentCompanyName} />
+      <IonContent>
+        {yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="bg-form">
+            {engel !== null && (
+              <div className="bg-engel" role="alert">
+                {engel}
+              </div>
+            )}
+            <button
+              type="button"
+              className="bg-cari"
+              disabled={cariNo !== undefined}
+              onClick={() => void _cariSec()}
+            >
+              <IonIcon icon={personOutline} aria-hidden="true" />
+              <span className="bg-cari-metin">
+                <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
+                <span className="kv-body-large">{cariGorunumu(f)}</span>
+              </span>
+              {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
+            </button>
+            <IonSelect
+              className="kolvat-field"
+              label="Bağlantı profili (zorunlu)"
+              labelPlacement="floating"
+              fill="solid"
+              placeholder="Seçin"
+              interface="popover"
+              disabled={engel !== null}
+              value={f.profilNo ?? undefined}
+              onIonChange={(e) => _profilSecildi(Number(e.detail.value))}
+            >
+              {profilSecenekleri(profiller).map((p) => (
+                <IonSelectOption key={p.no} value={p.no}>
+                  {p.metin}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <div className="bg-tarihler">
+              <TarihAlani
+                etiket="Tarih"
+                deger={f.tarih}
+                bosMetin=""
+                baslangic={f.tarih}
+                yardim="Bağlantı tarihi"
+                onSec={(tarih) => set({ tarih })}
+              />
+              <TarihAlani
+                etiket="Vade"
+                deger={f.vade}
+                bosMetin="Tarihle aynı"
+                baslangic={f.tarih}
+                yardim="Vade tarihi"
+                onSec={(vade) => set({ vade })}
+                onTemizle={() => set({ vade: null })}
+              />
+              <TarihAlani
+                etiket="Son tarih"
+                deger={f.sonTarih}
+                bosMetin="—"
+                baslangic={f.tarih}
+                yardim="Son (bitiş) tarihi"
+                onSec={(sonTarih) => set({ sonTarih })}
+                onTemizle={() => set({ sonTarih: null })}
+              />
+            </div>
+            {metinAlani('Açıklama', 'aciklama', 80)}
+            <div className="bg-yan-yana">
+              {metinAlani('Belge no', 'belgeNo', 24)}
+              {metinAlani('Ödeme bilgisi', 'odeme', 80)}
+            </div>
+            {metinAlani('Teslim bilgisi', 'teslim', 80)}
+            {profil && (
+              <BaglantiKalemleri
+                kalemler={f.kalemler}
+                doviz={doviz}
+                tumuFiyat={f.tumuFiyat}
+                onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
+                onUygula={_uygula}
+                onKalem={(sira, degisen) =>
+                  form.update((s) => ({
+                    ...s,
+                    kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
+                  }))
+                }
+              />
+            )}
+            <IonButton
+              className="bg-kaydet"
+              expand="block"
+              disabled={write.busy || engel !== null}
+              onClick={_kaydet}
+            >
+              {write.busy ? (
+                <IonSpinner slot="start" aria-hidden="true" />
+              ) : (
+                <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+              )}
+              BAĞLANTIYI KAYDET
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

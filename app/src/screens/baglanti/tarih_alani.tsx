@@ -1,0 +1,104 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { dateParam, dateText } from '@/widgets/format';
+
+const GUN_MS = 86_400_000;
+
+/** The picker offers a year back and three years ahead. */
+function aralik(bugun: Date): { min: string; max: string } {
+  return {
+    min: dateParam(new Date(bugun.getTime() - 365 * GUN_MS)),
+    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
+  };
+}
+
+/** "yyyy-MM-dd…" of the picker as a local date. */
+function yerelGun(deger: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(deger);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+export interface TarihAlaniProps {
+  etiket: string;
+  deger: Date | null;
+  /** Shown while no date is set. */
+  bosMetin: string;
+  /** Where the picker opens while no date is set. */
+  baslangic: Date;
+  yardim: string;
+  /** Offers a clear button while a date is set. */
+  onTemizle?: () => void;
+  onSec: (gun: Date) => void;
+}
+
+/** A date field that opens a Turkish calendar; a cancelled picker changes nothing. */
+export function TarihAlani({
+  etiket,
+  deger,
+  bosMetin,
+  baslangic,
+  yardim,
+  onTemizle,
+  onSec,
+}: TarihAlaniProps) {
+  const [acik, setAcik] = useState(false);
+  const takvim = useRef<HTMLIonDatetimeElement>(null);
+  const { min, max } = aralik(new Date());
+
+  const _tamam = async () => {
+    const el = takvim.current;
+    if (el) {
+      // Confirming writes the highlighted day into `value`, also when it is the day the picker opened on.
+      await el.confirm();
+      const gun = typeof el.value === 'string' ? yerelGun(el.value) : null;
+      if (gun) onSec(gun);
+    }
+    setAcik(false);
+  };
+
+  return (
+    <div className="bg-tarih">
+      <button type="button" className="bg-tarih-dugme" onClick={() => setAcik(true)}>
+        <span className="bg-tarih-metin">
+          <span className="kv-body-small kv-muted">{etiket}</span>
+          <span className="kv-body-medium">{deger ? dateText(deger) : bosMetin}</span>
+        </span>
+      </button>
+      {deger !== null && onTemizle && (
+        <IonButton
+          fill="clear"
+          size="small"
+          className="bg-tarih-temizle"
+          aria-label={`${etiket} temizle`}
+          onClick={onTemizle}
+        >
+          <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+        </IonButton>
+      )}
+      <IonModal
+        isOpen={acik}
+        onDidDismiss={() => setAcik(false)}
+        className="bg-tarih-modal"
+        aria-label={yardim}
+      >
+        <IonDatetime
+          ref={takvim}
+          presentation="date"
+          locale="tr-TR"
+          firstDayOfWeek={1}
+          min={min}
+          max={max}
+          value={dateParam(deger ?? baslangic)}
+          showDefaultTitle
+        >
+          <span slot="title">{yardim}</span>
+          <IonButtons slot="buttons">
+            <IonButton onClick={() => setAcik(false)}>Vazgeç</IonButton>
+            <IonButton onClick={() => void _tamam()}>Tamam</IonButton>
+          </IonButtons>
+        </IonDatetime>
+      </IonModal>
+    </div>
+  );
+}
