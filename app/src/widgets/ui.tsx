@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { errorText } from './error_text';
 import { money, moneyShort, staleLabel } from './format';
+import { Icon } from './icon';
 import './widgets.css';
 
 export {
@@ -21,6 +22,14 @@ export {
 /** The soft tile behind an icon: the accent at 12 % over whatever lies beneath. */
 function accentTile(color: string): CSSProperties {
   return { color, background: `color-mix(in srgb, ${color} 12%, transparent)` };
+}
+
+// A list has rows of one or two accents: one style object per accent lets a re-rendered row keep its style.
+const rowTiles = new Map<string, CSSProperties>();
+function rowTile(color = 'var(--kv-primary)'): CSSProperties {
+  let tile = rowTiles.get(color);
+  if (!tile) rowTiles.set(color, (tile = accentTile(color)));
+  return tile;
 }
 
 // The small runs are 0.72 of the base size, 16 when the base style names none.
@@ -177,7 +186,7 @@ export function SectionHeader({ title, pill }: SectionHeaderProps) {
 }
 
 export interface BrandListRowProps {
-  /** An ionicons icon, or an element drawn inline (cheaper in long lists). */
+  /** An ionicons icon (drawn as a mask, see `Icon`), or an element drawn inline. */
   icon: string | ReactElement;
   title: string;
   subtitle?: string;
@@ -191,8 +200,8 @@ export interface BrandListRowProps {
 export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, color }: BrandListRowProps) {
   const content = (
     <>
-      <span className="kv-row-icon" style={accentTile(color ?? 'var(--kv-primary)')}>
-        {typeof icon === 'string' ? <IonIcon icon={icon} aria-hidden="true" /> : icon}
+      <span className="kv-row-icon" style={rowTile(color)}>
+        {typeof icon === 'string' ? <Icon icon={icon} /> : icon}
       </span>
       <span className="kv-row-text">
         <span className="kv-row-title kv-title-small">{title}</span>
@@ -203,7 +212,7 @@ export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, colo
       ) : (
         onTap && (
           <span className="kv-row-chevron" aria-hidden="true">
-            <IonIcon icon={chevronForward} />
+            <Icon icon={chevronForward} />
           </span>
         )
       )}
