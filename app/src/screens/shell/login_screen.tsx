@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import {
   businessOutline,
   eyeOffOutline,
@@ -13,6 +13,8 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
+import { Icon } from '@/widgets/icon';
+import { SwitchRow } from '@/widgets/switch_row';
 
 export interface LoginScreenProps {
   api: KolvatApi;
@@ -138,7 +140,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('company', setCompany)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void userField.current?.setFocus())}
           >
-            <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
+            <Icon slot="start" icon={businessOutline} />
           </IonInput>
           <IonInput
             ref={userField}
@@ -155,7 +157,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('user', setUser)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
           >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+            <Icon slot="start" icon={personOutline} />
           </IonInput>
           <IonInput
             ref={passwordField}
@@ -173,7 +175,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('password', setPassword)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void submit())}
           >
-            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+            <Icon slot="start" icon={lockClosedOutline} />
             <IonButton
               slot="end"
               fill="clear"
@@ -184,22 +186,18 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
                 setPasswordHidden((hidden) => !hidden);
               }}
             >
-              <IonIcon slot="icon-only" icon={passwordHidden ? eyeOutline : eyeOffOutline} />
+              <Icon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
             </IonButton>
           </IonInput>
-          <IonToggle
-            className="kolvat-switch-row"
-            justify="space-between"
-            aria-label="Beni hatırla"
+          <SwitchRow
+            title="Beni hatırla"
+            subtitle="Bir dahaki sefere otomatik giriş"
             checked={remember}
-            onIonChange={(e) => {
-              form.current = { ...form.current, remember: e.detail.checked };
-              setRemember(e.detail.checked);
+            onChange={(checked) => {
+              form.current = { ...form.current, remember: checked };
+              setRemember(checked);
             }}
-          >
-            <span className="kolvat-switch-title">Beni hatırla</span>
-            <span className="kolvat-switch-subtitle">Bir dahaki sefere otomatik giriş</span>
-          </IonToggle>
+          />
           <IonButton
             className={busy ? 'kolvat-filled-button is-busy' : 'kolvat-filled-button'}
             type="submit"
@@ -211,7 +209,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             {busy ? <BusyRing /> : 'Giriş yap'}
           </IonButton>
           <p className="kolvat-login-footer">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <Icon icon={shieldCheckmarkOutline} />
             <span>TLS şifreli · ERP verisi bulutta saklanmaz</span>
           </p>
         </form>
