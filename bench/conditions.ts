@@ -41,6 +41,8 @@ export async function openPage(
     timezoneId: 'Europe/Istanbul',
     serviceWorkers: 'block',
     hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
     ...options,
   });
   // tsx keeps function names by wrapping functions in a helper that the page does not have; the
