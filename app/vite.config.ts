@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from './ionic_bundling.js';
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
+import { precompressPlugin } from './build/precompress_plugin.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
       ionicPerComponent(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
       contentSecurityPolicy(env.VITE_RELAY_URL ?? ''),
       serviceWorkerPlugin(fileURLToPath(new URL('./src/sw/service_worker.ts', import.meta.url))),
+      precompressPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: {

@@ -5,10 +5,11 @@ import type { BenchFamily } from './bench_context';
 import { table } from './report';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
+import { offlineStartBench } from './offline_start_bench';
 import { scannerBench } from './scanner_bench';
 import { startupBench } from './startup_bench';
 
-const families: BenchFamily[] = [startupBench, loginBench, listBench, scannerBench];
+const families: BenchFamily[] = [startupBench, loginBench, offlineStartBench, listBench, scannerBench];
 
 /**
  * Prints the app's speed and weight figures, each a median over several runs in headless Chromium with

@@ -234,7 +234,7 @@ test.describe('commitment detail', () => {
     await expect(head).toContainText('Satış');
     await expect(head).toContainText('Açık');
     await expect(head).toContainText('Etimesgut konut şantiyesi');
-    await expect(head).toContainText('Gerçekleşen: 20 / 100 MT  (%20)', { useInnerText: true });
+    await expect(head).toContainText('Gerçekleşen: 64 / 320 ADET  (%20)', { useInnerText: true });
 
     const amounts = page.getByRole('region', { name: 'Tutarlar' });
     await expect(amounts).toContainText('Taahhüt tutarı50.000,00 TL');
@@ -246,8 +246,8 @@ test.describe('commitment detail', () => {
     await expect(amounts).toContainText('Belge noBGL-2024-017');
 
     await expect(page.getByRole('heading', { name: 'Faturalar — gerçekleşen (1)' })).toBeVisible();
-    await expect(page.getByText('PPRC BORU 20 MM')).toBeVisible();
-    await expect(page.getByText(/· 20 MT · Belge STF9000811$/)).toBeVisible();
+    await expect(page.getByText('ÇELİK ÇEKİÇ 500 GR')).toBeVisible();
+    await expect(page.getByText(/· 64 ADET · Belge STF9000811$/)).toBeVisible();
     await expect(page.getByRole('heading', { name: /^Bağlı tahsilat\/ödeme \(\d+\)$/ })).toBeVisible();
     await expect(page.getByText('Gelen havale (tahsilat)').first()).toBeVisible();
     await expect(page.getByText(/Anadolu Katılım — Kadıköy · Vadesiz TL · Bağlantı avansı/)).toBeVisible();

@@ -192,7 +192,8 @@ test.describe('new commitment', () => {
 
     await chooseProfile(page, 'SATIŞ · İhracat satış bağlantısı (USD)');
     await expect(same).toHaveValue('');
-    await expect(prices.nth(0)).toHaveValue('');
+    // The new profile's own list price, not what was typed for the other profile.
+    await expect(prices.nth(0)).toHaveValue('37,20');
     await expect(quantity(page.locator('section.bg-kalem').first())).toHaveValue('');
     await expect(page.getByRole('region', { name: 'Kalemler' }).locator('.kv-pill')).toHaveText('USD');
     await expect(page.getByText('Toplam miktar 0 · yaklaşık tutar 0,00 USD')).toBeVisible();

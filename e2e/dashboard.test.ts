@@ -51,6 +51,23 @@ test.describe('dashboard', () => {
     await expect(chip(page, 'Canlı')).toBeVisible();
   });
 
+  test('says the Agent could not be reached when critical stock got no answer and has no copy', async ({
+    page,
+  }) => {
+    await page.route('**/api/command', async (route) => {
+      const body = route.request().postDataJSON() as { command: string };
+      if (body.command !== 'GetKritikStok') return route.fallback();
+      return route.abort('connectionrefused');
+    });
+    await login(page, 'demo');
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    await expect(page.getByText('Kritik stok alınamadı')).toBeVisible();
+    await expect(
+      page.getByText('Agent’a ulaşılamadı; kritik stok bilgisinin kayıtlı bir kopyası da yok.'),
+    ).toBeVisible();
+    await expect(page.getByText(/ERP tarafında bir hesaplama hatası/)).toHaveCount(0);
+  });
+
   test('adds only lira accounts of this point of sale and shows the side of the total', async ({ page }) => {
     await answerCommand(page, 'GetKasaOzet', {
       data: {
@@ -119,6 +136,25 @@ test.describe('dashboard', () => {
       await expect(page.getByText('Agent çevrimdışı — 3 sa 7 dk önceki veri gösteriliyor')).toBeVisible();
       await expect(page.getByText('Kasa toplamı')).toBeVisible();
       await expect(chip(page, 'Çevrimdışı')).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: company });
+    }
+  });
+
+  test("the next user of the device never sees the previous user's cached figures", async ({
+    page,
+    relay,
+  }) => {
+    await login(page, 'demo');
+    await expect(page.getByText('İşlem noktası 1 verileri')).toBeVisible();
+    await page.getByRole('button', { name: 'Çıkış yap' }).click();
+    await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
+    await relay.control('/__test/agent/stop', { companyId: company });
+    try {
+      await login(page, 'sabit');
+      await expect(page.getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      await expect(page.getByText('İşlem noktası 1 verileri')).toHaveCount(0);
+      await expect(page.getByText(/^Agent çevrimdışı — /)).toHaveCount(0);
     } finally {
       await relay.control('/__test/agent/start', { companyId: company });
     }

@@ -84,6 +84,39 @@ test.describe('account card', () => {
     await expect(page.locator('.kd-ceksenet-satir')).toHaveText(/^Müşteri çeki · Portföyde\s*10\.000,00 TL$/);
   });
 
+  test('a foreign-currency account shows its balance in its own currency', async ({ page }) => {
+    await login(page, 'demo');
+    const bakiye = answerOf(page, 'GetCariBakiye');
+    await searchAndOpen(page, 'Cari', CARI_ARA, 'ege', /EGE İHRACAT DIŞ TİCARET A\.Ş\./);
+    await expect(infoRow(page, 'Bakiye', 'Döviz')).toContainText('USD');
+    await expect(infoRow(page, 'Bakiye', 'Bakiye')).toContainText('11.340,00 USD');
+    await expect(infoRow(page, 'Bakiye', 'Borç')).toContainText('USD');
+    await expect(group(page, 'Bakiye')).not.toContainText('TL');
+    expect((await bakiye).doviz_birimi).toBe('USD');
+    await page.getByRole('button', { name: 'Geri' }).click();
+
+    await page.getByLabel(CARI_ARA).fill('bavyera');
+    await page.getByRole('button', { name: /BAVYERA MAKİNE/ }).click();
+    await expect(infoRow(page, 'Bakiye', 'Döviz')).toContainText('EUR');
+    await expect(infoRow(page, 'Bakiye', 'Bakiye')).toContainText('8.640,00 EUR');
+  });
+
+  test("an overdue amount is shown in the currency the Agent names, else the account's own", async ({
+    page,
+  }) => {
+    await login(page, 'demo');
+    await injectAnswers(page, {
+      GetCariKart: {
+        kart: { doviz_birimi: 'USD' },
+        vadesi_gecen: { acik_tutar: 9480, adet: 2, en_eski_vade: '2026-01-10' },
+      },
+    });
+    await searchAndOpen(page, 'Cari', CARI_ARA, 'ege', /EGE İHRACAT DIŞ TİCARET A\.Ş\./);
+    const vade = group(page, 'Vadesi geçmiş açık bakiye');
+    await expect(vade).toContainText('9.480,00 USD');
+    await expect(vade).toContainText('2 kalem · en eski vade 10.01.2026');
+  });
+
   test('reads a row without a name and the card edge cases as the answers hold them', async ({ page }) => {
     await login(page, 'demo');
     await injectAnswers(page, {

@@ -33,6 +33,9 @@ async function openKasaBanka(page: Page) {
 
 const group = (page: Page, title: 'Kasalar' | 'Bankalar') => page.getByRole('region', { name: title });
 const chip = (page: Page, label: string) => page.getByRole('checkbox', { name: label });
+const statusChip = (page: Page, label: string) =>
+  page.getByRole('status', { name: `Agent durumu: ${label}` });
+const staleBanner = (page: Page) => page.getByRole('status').filter({ hasText: /^Agent çevrimdışı — / });
 
 test.describe('cash and bank page', () => {
   test('hides accounts without balance and of other points of sale until the chips reveal them', async ({
@@ -149,8 +152,8 @@ test.describe('cash and bank page', () => {
     const subs = page.getByRole('region', { name: 'IBAN / Alt hesaplar' });
     await expect(subs).toBeVisible();
     await expect(subs).toContainText(/TR\d{2}/);
-    const entry = subs.getByRole('button').first();
-    const name = (await entry.locator('.hd-sub-name').innerText()).trim();
+    const entry = subs.locator('.hd-sub-open').first();
+    const name = (await entry.innerText()).trim();
     await entry.click();
     await expect(page.getByText(`Hareketler — ${name}`)).toBeVisible();
     await expect(page.getByText(/^(Gelen|Giden) /).first()).toBeVisible();
@@ -230,8 +233,8 @@ test.describe('cash and bank page', () => {
     const subs = page.getByRole('region', { name: 'IBAN / Alt hesaplar' });
     await expect(subs.getByText('Alt hesap', { exact: true })).toBeVisible();
     await expect(subs.getByText('Eski hesap')).toBeVisible();
-    await expect(subs.getByRole('button')).toHaveCount(1);
-    await subs.getByRole('button').click();
+    await expect(subs.getByRole('button', { name: 'Eski hesap' })).toHaveCount(0);
+    await subs.getByRole('button', { name: 'Alt hesap', exact: true }).click();
 
     await expect(page.getByText('Hareketler — Vadesiz Hesap')).toBeVisible();
     await expect(page.getByText('05.03.2026 14:07 · Belge V-9')).toBeVisible();
@@ -267,22 +270,62 @@ test.describe('cash and bank page', () => {
     expect(sent).not.toContain('GetBankaHesapDetayList');
   });
 
-  test('with the Agent unreachable shows the cached balances without a banner and reports live', async ({
+  test('with the Agent unreachable the cached balances and sub-accounts show the banner and report offline', async ({
     page,
     relay,
   }) => {
     await openKasaBanka(page);
+    await chip(page, 'Bakiyesi olmayanlar').click();
+    await chip(page, 'Diğer işlem noktaları').click();
+    const bank = group(page, 'Bankalar').getByRole('button').first();
+    await bank.click();
+    await expect(page.getByRole('region', { name: 'IBAN / Alt hesaplar' })).toBeVisible();
+    await expect(staleBanner(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Geri' }).click();
+
     await relay.control('/__test/agent/stop', { companyId: company });
     try {
-      // The dashboard's cached answers turn the chip offline; this page then turns it back.
       await page.getByRole('tab', { name: 'Özet' }).click();
-      await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
       await page.getByRole('tab', { name: 'Kasa/Banka' }).click();
       await expect(page.getByRole('heading', { name: 'Kasalar' })).toBeVisible();
-      await expect(page.getByRole('status', { name: 'Agent durumu: Canlı' })).toBeVisible();
-      await expect(page.getByText(/Agent çevrimdışı —/)).toHaveCount(0);
+      await expect(staleBanner(page)).toBeVisible();
+      await expect(statusChip(page, 'Çevrimdışı')).toBeVisible();
+
+      await chip(page, 'Bakiyesi olmayanlar').click();
+      await chip(page, 'Diğer işlem noktaları').click();
+      await bank.click();
+      await expect(page.getByRole('region', { name: 'IBAN / Alt hesaplar' })).toBeVisible();
+      await expect(staleBanner(page)).toBeVisible();
     } finally {
       await relay.control('/__test/agent/start', { companyId: company });
     }
+  });
+
+  test('an IBAN is copied by its button and can be selected without opening the movements', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openKasaBanka(page);
+    await chip(page, 'Diğer işlem noktaları').click();
+    await group(page, 'Bankalar').getByRole('button').first().click();
+    const subs = page.getByRole('region', { name: 'IBAN / Alt hesaplar' });
+    const iban = subs.locator('.hd-iban').first();
+    const text = (await iban.innerText()).trim();
+    expect(text).toMatch(/^TR\d{2}/);
+
+    // A drag across the IBAN selects it and stays on the page.
+    const box = (await iban.boundingBox())!;
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 5 });
+    await page.mouse.up();
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toContain(text.slice(2, 12));
+    await expect(page.getByText(/^Hareketler — /)).toHaveCount(0);
+
+    await subs.getByRole('button', { name: "IBAN'ı kopyala" }).first().click();
+    await expect(page.getByText('IBAN kopyalandı')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    await expect(page.getByText(/^Hareketler — /)).toHaveCount(0);
   });
 });

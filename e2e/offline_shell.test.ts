@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Response } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { expect, login, test } from './support/fixtures';
 import { startRelay } from './support/relay';
 
@@ -101,18 +102,20 @@ test.describe('offline app shell', () => {
     expect(appFiles.some((r) => r.fromServiceWorker())).toBe(true);
   });
 
-  test('after a remembered login, an offline start keeps the form and says the relay is unreachable', async ({
+  test('after a remembered login, a start with no connection opens the shell from the worker and the cache', async ({
     page,
     context,
   }) => {
     await login(page, 'izleyici', { remember: true });
     await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
     await waitForOfflineShell(page);
 
-    await goOffline(context, page);
-    await expect(page.getByText('Relay sunucusuna bağlanılamadı.')).toBeVisible();
-    await expectLoginForm(page);
-    await expect(page.getByLabel('Kullanıcı adı')).toHaveValue('izleyici');
+    const reloaded = await goOffline(context, page);
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+    await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
   });
 
   test('a new version waits while the app is in use and takes over on the next start', async ({
@@ -128,8 +131,12 @@ test.describe('offline app shell', () => {
       await waitForOfflineShell(page);
       const [first] = await shellCaches(page);
 
+      // A deployment brings the worker's compressed copies too: the relay sends those to this browser.
       const worker = join(appDir, 'sw.js');
-      writeFileSync(worker, readFileSync(worker, 'utf8').replace(/"version":"(\w+)"/, '"version":"$1next"'));
+      const deployed = readFileSync(worker, 'utf8').replace(/"version":"(\w+)"/, '"version":"$1next"');
+      writeFileSync(worker, deployed);
+      writeFileSync(worker + '.br', brotliCompressSync(deployed));
+      writeFileSync(worker + '.gz', gzipSync(deployed));
       await page.evaluate(() => {
         (window as { startedAt?: string }).startedAt = 'before the update';
         return navigator.serviceWorker.getRegistration().then((r) => r?.update());

@@ -26,6 +26,23 @@ test.describe('shell tabs', () => {
     });
   }
 
+  test('no tab label is cut off at the top or bottom (the dots of "Özet")', async ({ page }) => {
+    await login(page, 'demo');
+    await expect(tab(page, 'Özet')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // The label clips what overflows it; the text's own line box must lie inside the label's box.
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.kv-tab-label')].flatMap((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        const box = label.getBoundingClientRect();
+        return text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5 ? [label.textContent] : [];
+      }),
+    );
+    expect(clipped).toEqual([]);
+  });
+
   test('"Diğer" opens the module menu as a dialog without changing the selected tab', async ({ page }) => {
     await login(page, 'yetkisiz');
     await expect(page.getByText(noTabsText)).toBeVisible();
@@ -92,6 +109,40 @@ test.describe('app bar', () => {
     await expect(page.getByRole('menuitemradio', { name: depo.name })).toBeDisabled();
     await page.getByRole('menuitemradio', { name: pilot.name }).click();
     await expect(title(page)).toHaveText(pilot.name);
+  });
+
+  test("a request refused after the switch is not sent again with the new company's session", async ({
+    page,
+  }) => {
+    await login(page, 'demo');
+    await expect(title(page)).toHaveText(pilot.name);
+    let release!: () => void;
+    const released = new Promise<void>((done) => (release = done));
+    const typesRequests: string[] = [];
+    await page.route('**/api/command', async (route) => {
+      const body = route.request().postDataJSON() as { command: string };
+      if (body.command !== 'GetCariTipleri') return route.fallback();
+      typesRequests.push(route.request().headers().authorization ?? '');
+      if (typesRequests.length > 1) return route.fallback();
+      await released;
+      // The pilot session's answer, held until after the switch: refused as a spent token would be.
+      return route.fulfill({ status: 401, json: { error: { message: 'Oturum süresi doldu.' } } });
+    });
+    await tab(page, 'Cari').click();
+    await expect.poll(() => typesRequests.length).toBe(1);
+
+    await companyMenu(page).click();
+    await page.getByRole('menuitemradio', { name: depo.name }).click();
+    await expect(title(page)).toHaveText(depo.name);
+    await expect(chip(page, 'Canlı')).toBeVisible();
+    release();
+
+    // The depo shell stays, nothing is repeated, and the session is not ended.
+    await page.waitForTimeout(1000);
+    expect(typesRequests).toHaveLength(1);
+    await expect(title(page)).toHaveText(depo.name);
+    await expect(page.getByText('Oturum süresi doldu — lütfen yeniden giriş yapın.')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Giriş yap' })).toHaveCount(0);
   });
 
   test('the notification and settings buttons open their screens', async ({ page }) => {

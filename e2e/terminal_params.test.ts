@@ -151,6 +151,39 @@ test.describe('terminal parameters from the menu', () => {
     await expect(page.getByRole('button', { name: /Terminal Parametreleri/ })).toBeVisible();
   });
 
+  test('a double tap on KAYDET sends one save', async ({ page }) => {
+    await login(page, 'demo');
+    await openFromMenu(page);
+    await expect(field(page, 'İşlem noktası')).toHaveAccessibleName(/Merkez Mağaza/);
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().endsWith('/api/terminal-params')) puts.push(r.url());
+    });
+    // The stored values go back unchanged, so the shared demo user stays as seeded.
+    await page.getByRole('button', { name: 'KAYDET' }).dblclick();
+    await expect(page.getByText('Terminal parametreleri kaydedildi.')).toBeVisible();
+    await expect(screenTitle(page)).toHaveCount(0);
+    expect(puts).toHaveLength(1);
+  });
+
+  test('lists from the cache show the stale banner and turn the chip offline', async ({ page, relay }) => {
+    await login(page, 'demo');
+    await openFromMenu(page);
+    await expect(field(page, 'İşlem noktası')).toHaveAccessibleName(/Merkez Mağaza/);
+    await expect(page.getByText(/^Agent çevrimdışı — /)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await relay.control('/__test/agent/stop', { companyId: 'kavrentol-pilot' });
+    try {
+      await page.getByRole('button', { name: /Terminal Parametreleri/ }).click();
+      await expect(page.getByText('Agent çevrimdışı — az önce alınan veri gösteriliyor')).toBeVisible();
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await page.getByRole('button', { name: 'Kapat' }).click();
+      await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+    } finally {
+      await relay.control('/__test/agent/start', { companyId: 'kavrentol-pilot' });
+    }
+  });
+
   test('a failed choice list blocks saving until a retry succeeds', async ({ page }) => {
     await answerCommand(page, 'GetYazmaSecenekleri', { error: 'Seçenekler okunamadı' });
     await login(page, 'demo');

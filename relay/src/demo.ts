@@ -4,6 +4,9 @@ import { demoCompanies, demoUsers } from './db/seed/core';
 import { AgentHub } from './relay/agent_hub';
 import { AgentProcesses } from './relay/agent_processes';
 import { buildRelayApp } from './relay/app';
+import { IdempotentWrites } from './relay/idempotent_writes';
+import { createRelayTables } from './relay/relay_tables';
+import { IdempotencyStore } from './relay/services/idempotency_store';
 import { hashPassword } from './relay/services/passwords';
 import { LoginThrottle } from './relay/services/throttle';
 import { TerminalService } from './relay/services/terminal';
@@ -29,6 +32,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     demoPassword: settings.demoPassword,
     hashPassword,
   });
+  createRelayTables(db);
   const hub = new AgentHub(settings.agentTimeoutMs);
   // The Agents learn the relay's address only once it listens.
   let agents: AgentProcesses | null = null;
@@ -42,11 +46,13 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     tokens: new TokenService(db, settings),
     users: new UserService(db),
     terminals: new TerminalService(db),
-    throttle: { user: new LoginThrottle(5), ip: new LoginThrottle(20) },
+    throttle: { user: new LoginThrottle(db, 'kullanici', 5), ip: new LoginThrottle(db, 'adres', 20) },
     hub,
+    writes: new IdempotentWrites(new IdempotencyStore(db)),
     agents: {
       start: (companyId) => running().start(companyId),
       stop: (companyId) => running().stop(companyId),
+      kill: (companyId) => running().kill(companyId),
     },
   });
   hub.attach(app.server);
@@ -60,7 +66,12 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     await app.listen({ port: settings.port, host: settings.host });
     const { port } = app.server.address() as AddressInfo;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-    agents = new AgentProcesses(hub, { relayWsUrl: `ws://${host}:${port}`, dbPath: settings.dbPath });
+    agents = new AgentProcesses(hub, {
+      relayWsUrl: `ws://${host}:${port}`,
+      dbPath: settings.dbPath,
+      readers: settings.agentReaders,
+      testControls: settings.testControls,
+    });
     const companies = db.prepare('SELECT company_id FROM companies ORDER BY company_id').all() as {
       company_id: string;
     }[];

@@ -14,6 +14,8 @@ export interface Settings {
   testControls: boolean;
   /** How long a command may wait for its Agent's answer. */
   agentTimeoutMs: number;
+  /** How many reads each Agent runs at once. */
+  agentReaders: number;
   /** Seed of the demo data generator; the same seed gives the same demo database. */
   seed: number;
 }
@@ -45,6 +47,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .filter((o) => o !== ''),
     testControls: env.KOLVAT_TEST_CONTROLS === '1',
     agentTimeoutMs: intSetting(env, 'KOLVAT_AGENT_TIMEOUT_MS', 15_000, 1),
+    agentReaders: intSetting(env, 'KOLVAT_AGENT_READERS', 4, 1),
     seed: intSetting(env, 'KOLVAT_SEED', 20240601, 0),
   };
 }

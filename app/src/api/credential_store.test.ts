@@ -80,4 +80,19 @@ describe('CredentialStore', () => {
       creds.save({ company: 'F01', user: 'u', password: 'p', remember: true }),
     ).resolves.toBeUndefined();
   });
+
+  it('says whether "Beni hatırla" was on without reading the encrypted store', async () => {
+    const prefs = memoryStore();
+    const unreadable: KeyValueStore = {
+      get: () => Promise.reject(new Error('anahtar yok')),
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    const creds = new CredentialStore(prefs, unreadable);
+    expect(await creds.remembered()).toBe(false);
+    await creds.save({ company: 'kavrentol-pilot', user: 'demo', password: 'x', remember: true });
+    expect(await creds.remembered()).toBe(true);
+    await creds.save({ company: 'kavrentol-pilot', user: 'demo', password: 'x', remember: false });
+    expect(await creds.remembered()).toBe(false);
+  });
 });

@@ -39,6 +39,15 @@ export class CredentialStore {
     }
   }
 
+  /** Whether "Beni hatırla" was on at the last successful login; false when it cannot be read. */
+  async remembered(): Promise<boolean> {
+    try {
+      return (await this.preferences.get(REMEMBER)) === 'true';
+    } catch {
+      return false;
+    }
+  }
+
   async load(): Promise<Credentials> {
     let plainCopy: string | null = null;
     try {

@@ -1,132 +1,46 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { MemoryStore } from '@/platform/memory_store';
 import { ApiException, KolvatApi, ResponseFormatError } from './kolvat_api';
 import type { JsonObject } from './json';
 import { OfflineCache } from './offline_cache';
-
-// --- a relay on loopback whose answers each test scripts ---------------------------------
-
-interface Seen {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  body: unknown;
-}
-type Reply = { status?: number; json?: unknown; raw?: string | Buffer; contentType?: string } | 'stall';
-type Route = (req: Seen, call: number) => Reply | Promise<Reply>;
-
-class ScriptedRelay {
-  readonly seen: Seen[] = [];
-  private readonly routes = new Map<string, Route>();
-  private readonly calls = new Map<string, number>();
-  private server!: Server;
-  url = '';
-
-  on(route: string, reply: Route): this {
-    this.routes.set(route, reply);
-    return this;
-  }
-
-  count(route: string): number {
-    return this.calls.get(route) ?? 0;
-  }
-
-  requests(route: string): Seen[] {
-    return this.seen.filter((s) => `${s.method} ${s.path}` === route);
-  }
-
-  async start(): Promise<this> {
-    this.server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const seen: Seen = {
-          method: req.method ?? '',
-          path: req.url ?? '',
-          headers: req.headers,
-          body: text === '' ? undefined : JSON.parse(text),
-        };
-        this.seen.push(seen);
-        const name = `${seen.method} ${seen.path}`;
-        const call = (this.calls.get(name) ?? 0) + 1;
-        this.calls.set(name, call);
-        const route: Route =
-          this.routes.get(name) ?? (() => ({ status: 404, json: { error: { message: 'yok' } } }));
-        void Promise.resolve(route(seen, call)).then((reply) => {
-          if (reply === 'stall') return;
-          const body = reply.raw ?? JSON.stringify(reply.json ?? {});
-          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
-          res.end(body);
-        });
-      });
-    });
-    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
-    return this;
-  }
-
-  async close(): Promise<void> {
-    this.server.closeAllConnections();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-const session = (over: JsonObject = {}): JsonObject => ({
-  accessToken: 'a1',
-  refreshToken: 'r1',
-  companyId: 'F01',
-  userName: 'demo',
-  canWrite: true,
-  companies: [
-    { companyId: 'F01', displayName: 'Kavrentol Pilot' },
-    { companyId: 'F02', displayName: 'Kavrentol Depo' },
-  ],
-  ...over,
-});
-const ok = (data: unknown): Reply => ({ json: { status: 'ok', data } });
-const html502: Reply = {
-  status: 502,
-  raw: '<html><body>Bad Gateway</body></html>',
-  contentType: 'text/html',
-};
-const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+import { SendLog } from './send_log';
+import { delay, html502, ok, rejection, ScriptedRelay, session, type Reply } from './scripted_relay';
 
 const EXPIRED = 'Oturum süresi doldu.';
 const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yapın.';
 const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
 const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
+const SESSION_CHANGED =
+  'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';
 
-// Time-outs shrink to 1/20: a 20 s command attempt becomes 1 s, short enough for the stalled-answer
-// cases and long enough that a loaded CI machine does not turn a prompt answer into a time-out.
-const TIMEOUT_SCALE = 0.05;
+// Time-outs shrink to 0.15: a 20 s command attempt becomes 3 s (a login 2.25 s), short enough for the
+// stalled-answer cases and long enough that a machine busy with the relay tests' Agents does not turn
+// a prompt answer into a time-out (at 1/20 a login timed out there).
+const TIMEOUT_SCALE = 0.15;
 
 let relay: ScriptedRelay;
 let store: MemoryStore;
+let logStore: MemoryStore;
 let api: KolvatApi;
 let expired: number;
+
+const newApi = (cache: OfflineCache) =>
+  new KolvatApi(relay.url + '/', cache, { timeoutScale: TIMEOUT_SCALE, sendLog: new SendLog(logStore) });
+
+/** Cached command answers, leaving out what a login keeps for an offline start. */
+const answerKeys = () => [...store.map.keys()].filter((k) => !/:(Session|Me):\{\}$/.test(k));
 
 beforeEach(async () => {
   relay = await new ScriptedRelay().on('POST /api/auth/login', () => ({ json: session() })).start();
   store = new MemoryStore();
-  api = new KolvatApi(relay.url + '/', new OfflineCache(store), { timeoutScale: TIMEOUT_SCALE });
+  logStore = new MemoryStore();
+  api = newApi(new OfflineCache(store));
   expired = 0;
   api.onSessionExpired = () => expired++;
 });
 
 afterEach(() => relay.close());
-
-async function rejection(p: Promise<unknown>): Promise<ApiException> {
-  const e = await p.then(
-    () => null,
-    (err: unknown) => err,
-  );
-  expect(e).toBeInstanceOf(ApiException);
-  return e as ApiException;
-}
 
 const login = () => api.login('F01', 'demo', 'gizli şifre');
 
@@ -271,7 +185,7 @@ describe('login, logout and company switch', () => {
       expect(expired).toBe(0);
     });
 
-    it('a 401 during a switch waits for it instead of refreshing with the spent token', async () => {
+    it('a 401 during a switch waits for it, neither refreshing with the spent token nor repeating into the new company', async () => {
       await login();
       relay
         .on('POST /api/command', (req) =>
@@ -283,10 +197,11 @@ describe('login, logout and company switch', () => {
         });
       const switching = api.switchCompany('F02');
       await delay(50);
-      await expect(api.command('GetCariList')).resolves.toEqual({ items: [] });
+      expect((await rejection(api.command('GetCariList'))).message).toBe(SESSION_CHANGED);
       await switching;
       expect(relay.count('POST /api/auth/refresh')).toBe(0);
-      expect(expired).toBe(0);
+      expect(relay.requests('POST /api/command').map((r) => r.headers.authorization)).toEqual(['Bearer a1']);
+      expect([api.companyId, api.accessToken, expired]).toEqual(['F02', 'b1', 0]);
     });
 
     it('a switch answered after a logout does not bring the session back', async () => {
@@ -363,7 +278,9 @@ describe('command', () => {
     relay.on('POST /api/command', () => ({ json }));
     await login();
     expect(await api.command('GetKasaOzet')).toEqual(expected);
-    expect(JSON.parse(store.map.get('kolvat_cache_v1:F01:GetKasaOzet:{}') ?? 'null').data).toEqual(expected);
+    expect(JSON.parse(store.map.get('kolvat_cache_v1:F01:demo:GetKasaOzet:{}') ?? 'null').data).toEqual(
+      expected,
+    );
   });
 
   it.each<[string, Reply, string, string | null]>([
@@ -428,9 +345,14 @@ describe('command', () => {
     });
     await login();
     for (const name of ['CreateSiparis', 'GetSayimFis', 'GetStokFiyat']) await api.command(name, { x: 1 });
-    expect([...store.map.keys()]).toEqual([]);
+    expect(answerKeys()).toEqual([]);
     // Even an entry planted under the write's key is not served.
-    await new OfflineCache(store).put('F01', 'CreateSiparis', { x: 1 }, { belge_no: 'S0' });
+    await new OfflineCache(store).put(
+      { companyId: 'F01', userName: 'demo' },
+      'CreateSiparis',
+      { x: 1 },
+      { belge_no: 'S0' },
+    );
     expect((await rejection(api.command('CreateSiparis', { x: 1 }))).message).toBe(AGENT_OFFLINE);
   });
 
@@ -457,7 +379,7 @@ describe('command', () => {
     await api.switchCompany('F02');
     release();
     await pending;
-    expect([...store.map.keys()]).toEqual(['kolvat_cache_v1:F01:GetKasaOzet:{}']);
+    expect(answerKeys()).toEqual(['kolvat_cache_v1:F01:demo:GetKasaOzet:{}']);
   });
 
   it('serves a parameter set in any order, and each page only if it was fetched', async () => {
@@ -475,7 +397,7 @@ describe('command', () => {
   it('treats a corrupt cache entry as missing', async () => {
     relay.on('POST /api/command', () => html502);
     await login();
-    store.map.set('kolvat_cache_v1:F01:GetKasaOzet:{}', '{bozuk');
+    store.map.set('kolvat_cache_v1:F01:demo:GetKasaOzet:{}', '{bozuk');
     expect((await rejection(api.command('GetKasaOzet'))).message).toBe(AGENT_OFFLINE);
   });
 
@@ -485,7 +407,7 @@ describe('command', () => {
       set: () => Promise.reject(new Error('dolu')),
       remove: () => Promise.reject(new Error('dolu')),
     };
-    api = new KolvatApi(relay.url, new OfflineCache(broken), { timeoutScale: TIMEOUT_SCALE });
+    api = newApi(new OfflineCache(broken));
     relay.on('POST /api/command', (_r, call) => (call === 1 ? ok({ a: 1 }) : html502));
     await login();
     expect(await api.command('GetKasaOzet')).toEqual({ a: 1 });
@@ -713,7 +635,7 @@ describe('announcements', () => {
     );
     await login();
     expect(await api._authorizedGetJson()).toEqual({ items: [{ baslik: 'Bakım' }] });
-    expect(store.map.has('kolvat_cache_v1:F01:Announcements:{}')).toBe(true);
+    expect(store.map.has('kolvat_cache_v1:F01:demo:Announcements:{}')).toBe(true);
     for (let i = 0; i < 2; i++) {
       const cached = await api._authorizedGetJson();
       expect(cached.items).toEqual([{ baslik: 'Bakım' }]);

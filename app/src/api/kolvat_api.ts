@@ -1,60 +1,44 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json';
-import type { OfflineCache } from './offline_cache';
+import {
+  AGENT_OFFLINE,
+  ApiException,
+  COMMAND_FAILED,
+  EXPIRED,
+  EXPIRED_RELOGIN,
+  RELAY_UNREACHABLE,
+  ResponseFormatError,
+  SESSION_CHANGED,
+} from './api_exception';
+import { isJsonObject, type JsonObject } from './json';
+import type { LoggedWrite, WriteOrigin } from './logged_write';
+import type { CacheScope, OfflineCache } from './offline_cache';
+import type { OfflineStart } from './offline_start';
+import { RelayTransport, type RawAnswer } from './relay_transport';
+import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
+import type { GonderimSatiri, SendLog } from './send_log';
+import { SessionState, type CompanyInfo } from './session_state';
+import { TokenRenewal } from './token_renewal';
 
-/** The one error type of relay calls; `message` is Turkish and shown to the user unchanged. */
-export class ApiException extends Error {
-  readonly code: string | null;
-
-  constructor(message: string, code: string | null = null) {
-    super(message);
-    this.name = 'ApiException';
-    this.code = code;
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-/** An answer body that is not a UTF-8 JSON object. */
-export class ResponseFormatError extends Error {
-  constructor() {
-    super('Sunucu yanıtı okunamadı.');
-    this.name = 'ResponseFormatError';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
-
-export interface CompanyInfo {
-  readonly companyId: string;
-  readonly displayName: string;
-}
+export { ApiException, ResponseFormatError } from './api_exception';
+export type { CompanyInfo } from './session_state';
 
 export interface KolvatApiOptions {
   /** Multiplies every per-attempt time-out; tests shrink them, the app leaves it at 1. */
   timeoutScale?: number;
+  /** The log of sent writes; by default kept in the preference store. */
+  sendLog?: SendLog;
 }
 
 export interface CommandOptions {
-  /** Sent as the `Idempotency-Key` header; ignored for reads. */
+  /** Sent as the `Idempotency-Key` header; ignored for reads. A write with a key is logged. */
   idempotencyKey?: string;
 }
 
-interface RawAnswer {
-  status: number;
-  body: Uint8Array;
+export interface LogoutOptions {
+  /** "Beni hatırla" was off: the user's log of sent writes and offline start data go too. */
+  forgetLocalData?: boolean;
 }
 
-const EXPIRED = 'Oturum süresi doldu.';
-const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yapın.';
-const COMMAND_FAILED = 'İstek çalıştırılamadı.';
-const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
-const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
-const DEFAULT_COMPANY_NAME = 'Parvok Mobil';
-
+/** Reads whose answers depend on the moment or on a form, so an old copy would mislead. */
 const NOT_CACHEABLE = new Set([
   'BarkodBagla',
   'StokKartOlustur',
@@ -70,7 +54,10 @@ const NOT_CACHEABLE = new Set([
   'GetBaglantiSecenekleri',
 ]);
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
+/** Where a request was made: a 401 is repeated, and a failure answered from the cache, only for it. */
+interface Origin extends WriteOrigin {
+  generation: number;
+}
 
 /**
  * The single client of the relay: holds the session, refreshes the access token on 401
@@ -78,19 +65,15 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
  * commands from the offline cache when the Agent or the relay cannot be reached.
  */
 export class KolvatApi {
-  private readonly _baseUrl: string;
-  private readonly _timeoutScale: number;
-  private _accessToken: string | null = null;
-  private _refreshToken: string | null = null;
-  private _companyId: string | null = null;
-  private _canWrite = false;
-  private _companies: readonly CompanyInfo[] = [];
-  private _permissions: JsonObject | null = null;
-  private _terminal: JsonObject | null = null;
-  private _refreshInFlight: Promise<boolean> | null = null;
-  // A company switch spends the refresh token like a refresh does; the relay takes a second use of one
-  // token as theft and ends the session, so the two never run with the same token.
-  private _switchInFlight: Promise<boolean> | null = null;
+  private readonly _relay: RelayTransport;
+  private readonly _s = new SessionState();
+  private readonly _tokens: TokenRenewal;
+  // The log of sent writes and the offline start load on first use: the login's first download
+  // holds neither.
+  private _sendLog: Promise<SendLog> | null;
+  private _writes: Promise<LoggedWrite> | null = null;
+  private _offline: OfflineStart | null = null;
+  private readonly _onlineListeners = new Set<() => void>();
 
   onSessionExpired: (() => void) | null = null;
 
@@ -99,135 +82,182 @@ export class KolvatApi {
     private readonly cache: OfflineCache,
     options: KolvatApiOptions = {},
   ) {
-    this._baseUrl = baseUrl.replace(/\/+$/, '');
-    this._timeoutScale = options.timeoutScale ?? 1;
+    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
+    this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
+    this._tokens = new TokenRenewal(this._s, this._relay);
   }
 
   get baseUrl(): string {
-    return this._baseUrl;
+    return this._relay.baseUrl;
   }
   get accessToken(): string | null {
-    return this._accessToken;
+    return this._s.accessToken;
   }
   get companyId(): string | null {
-    return this._companyId;
+    return this._s.companyId;
+  }
+  get userName(): string | null {
+    return this._s.userName;
   }
   get canWrite(): boolean {
-    return this._canWrite;
+    return this._s.canWrite;
   }
   get companies(): readonly CompanyInfo[] {
-    return this._companies;
+    return this._s.companies;
   }
   get permissions(): JsonObject | null {
-    return this._permissions;
+    return this._s.permissions;
   }
   get terminal(): JsonObject | null {
-    return this._terminal;
+    return this._s.terminal;
   }
-
+  /** Opened from the offline cache while the relay could not be reached: reads from the cache, no writes. */
+  get offline(): boolean {
+    return this._offline?.active ?? false;
+  }
   get currentCompanyName(): string {
-    return this._companies.find((c) => c.companyId === this._companyId)?.displayName ?? DEFAULT_COMPANY_NAME;
+    return this._s.companyName;
   }
-
   get terminalCariNo(): number | null {
-    return this._terminalNumber('cari_no');
+    return this._s.terminalNumber('cari_no');
   }
-
   get terminalKasaHesapNo(): number | null {
-    return this._terminalNumber('kasa_hesap_no');
+    return this._s.terminalNumber('kasa_hesap_no');
   }
 
   /** The relay's stated right; unstated views are allowed, other actions follow the write right. */
   can(module: string, action: string): boolean {
-    const rights = this._permissions?.[module];
-    if (isJsonObject(rights) && typeof rights[action] === 'boolean') return rights[action];
-    if (action === 'gor') return true;
-    if (module === 'terminal') return false;
-    return this._canWrite;
+    return this._s.can(module, action);
   }
 
   _cacheable(name: string): boolean {
     return !(name.startsWith('Create') || name.includes('Sayim') || NOT_CACHEABLE.has(name));
   }
 
+  /** Called when an offline start has logged in for real; returns the unsubscribe. */
+  onOnline(listener: () => void): () => void {
+    this._onlineListeners.add(listener);
+    return () => {
+      this._onlineListeners.delete(listener);
+    };
+  }
+
+  /** What this device sent to the current company as the current user, newest first. */
+  async sentWrites(): Promise<GonderimSatiri[]> {
+    const scope = this._s.scope();
+    if (scope === null) return [];
+    return (await this._log()).list(scope.userName, scope.companyId);
+  }
+
   async login(companyId: string, userName: string, password: string): Promise<void> {
     let answer: RawAnswer;
     let body: JsonObject;
     try {
-      answer = await this._send('POST', '/api/auth/login', 15_000, JSON_HEADERS, {
+      answer = await this._relay.send('POST', '/api/auth/login', 15_000, JSON_HEADERS, {
         companyId,
         userName,
         password,
       });
-      body = this._json(answer.body);
+      body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE);
+      throw new ApiException(RELAY_UNREACHABLE, null, true);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Giriş başarısız.');
     try {
-      this._applySession(body);
+      await this._startSession(body, { companyId, userName });
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE);
+      throw new ApiException(RELAY_UNREACHABLE, null, true);
     }
   }
 
-  async logout(): Promise<void> {
-    const refreshToken = this._refreshToken;
+  /**
+   * With "Beni hatırla" on and the relay unreachable at start: opens the remembered user's last session
+   * from the offline cache (see `OfflineStart`). False when the cache holds none.
+   */
+  async startOffline(companyId: string, userName: string, password: string): Promise<boolean> {
+    if (this._offline === null) {
+      let OfflineStart: typeof import('./offline_start').OfflineStart;
+      try {
+        ({ OfflineStart } = await import('./offline_start'));
+      } catch {
+        return false;
+      }
+      this._offline ??= new OfflineStart({
+        state: this._s,
+        cache: this.cache,
+        transport: this._relay,
+        cacheable: (name) => this._cacheable(name),
+        startSession: (body, login) => this._startSession(body, login),
+        expireSession: () => this._expireSession(),
+        online: () => {
+          for (const listener of [...this._onlineListeners]) listener();
+        },
+      });
+    }
+    return this._offline.open(companyId, userName, password);
+  }
+
+  async logout({ forgetLocalData = false }: LogoutOptions = {}): Promise<void> {
+    const refreshToken = this._s.refreshToken;
+    const login = this._s.loginKey;
+    const userName = this._s.userName;
+    const companyIds = this._s.companies.map((c) => c.companyId);
     this._clearSession();
+    if (forgetLocalData && userName !== null) {
+      await (await this._log()).forget(userName);
+      if (login !== null) {
+        await this._keepForOffline((m) => m.forgetSession(this.cache, login, userName, companyIds));
+      }
+    }
     if (refreshToken === null) return;
     try {
-      await this._send('POST', '/api/auth/logout', 10_000, JSON_HEADERS, { refreshToken });
+      await this._relay.send('POST', '/api/auth/logout', 10_000, JSON_HEADERS, { refreshToken });
     } catch {
       // The local session is already gone; the relay lets an unrevoked token lapse.
     }
   }
 
   async switchCompany(companyId: string): Promise<void> {
-    if (this._refreshInFlight !== null) await this._refreshInFlight;
-    const refreshToken = this._refreshToken;
-    if (refreshToken === null) throw new ApiException(EXPIRED);
-    const switching = this._doSwitch(refreshToken, companyId);
-    this._switchInFlight = switching.then(
-      () => true,
-      () => false,
-    );
-    try {
-      await switching;
-    } finally {
-      this._switchInFlight = null;
-    }
+    if (this._offline?.active) throw this._offline.refusal('sirket');
+    await this._tokens.switching(async () => {
+      const refreshToken = this._s.refreshToken;
+      if (refreshToken === null) throw new ApiException(EXPIRED);
+      await this._doSwitch(refreshToken, companyId);
+    });
   }
 
   private async _doSwitch(refreshToken: string, companyId: string): Promise<void> {
     let answer: RawAnswer;
     let body: JsonObject;
     try {
-      answer = await this._send('POST', '/api/auth/switch-company', 20_000, JSON_HEADERS, {
+      answer = await this._relay.send('POST', '/api/auth/switch-company', 20_000, JSON_HEADERS, {
         refreshToken,
         companyId,
       });
-      body = this._json(answer.body);
+      body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE);
+      throw new ApiException(RELAY_UNREACHABLE, null, true);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Şirket geçişi yapılamadı.');
     // A logout while the switch ran must not be undone by its answer.
-    if (this._refreshToken !== refreshToken) throw new ApiException(EXPIRED);
+    if (this._s.refreshToken !== refreshToken) throw new ApiException(EXPIRED);
     try {
-      this._applySession(body);
+      this._s.applySession(body, this._s.userName);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE);
+      throw new ApiException(RELAY_UNREACHABLE, null, true);
     }
-    this._permissions = null;
-    this._terminal = null;
+    this._s.generation++;
+    this._s.permissions = null;
+    this._s.terminal = null;
   }
 
   async refreshMe(): Promise<void> {
-    if (this._accessToken === null) return;
+    if (this._s.accessToken === null) return;
+    const origin = this._origin();
     try {
-      const answer = await this._authorizedGet('/api/me');
+      const answer = await this._authorizedGet('/api/me', origin);
       if (answer.status !== 200) return;
-      this._applyMe(this._json(answer.body));
+      await this._applyMe(decodeJson(answer.body), origin);
     } catch {
       // The shell keeps working from the defaults of `can` until the next successful read.
     }
@@ -236,209 +266,199 @@ export class KolvatApi {
   /**
    * Runs one named command. A write passes the `Idempotency-Key` of its content (see
    * `IdempotencyKeys`), so that a repeat after a lost answer is booked once; reads never carry one.
+   * A write with a key goes into the log of sent writes with its outcome.
    */
   async command(name: string, params: JsonObject = {}, options: CommandOptions = {}): Promise<JsonObject> {
-    if (this._accessToken === null) {
+    if (this._offline?.active) return this._offline.command(name, params, options.idempotencyKey);
+    if (this._s.accessToken === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
     }
+    const origin = this._origin();
+    const run = () => this._runCommand(name, params, options, origin);
+    if (options.idempotencyKey === undefined) return run();
+    return (await this._loggedWrite()).command(origin, name, params, run);
+  }
+
+  private async _runCommand(
+    name: string,
+    params: JsonObject,
+    options: CommandOptions,
+    origin: Origin,
+  ): Promise<JsonObject> {
+    // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
+    this._requireSession(origin);
     const cacheable = this._cacheable(name);
     try {
       const request = { command: name, params };
       const extra: Record<string, string> =
         options.idempotencyKey !== undefined ? { 'Idempotency-Key': options.idempotencyKey } : {};
       let sent = await this._postCommand(request, extra);
-      if (sent.answer.status === 401 && (await this._tryRefresh(sent.token)))
-        sent = await this._postCommand(request, extra);
-      const { answer, companyId } = sent;
+      if (sent.answer.status === 401) {
+        const renewed = await this._tokens.tryRefresh(sent.token);
+        this._requireSession(origin);
+        if (renewed) sent = await this._postCommand(request, extra);
+      }
+      const { answer } = sent;
       if (answer.status === 401) {
+        this._requireSession(origin);
         this._expireSession();
         throw new ApiException(EXPIRED_RELOGIN);
       }
-      const body = this._json(answer.body);
+      const body = decodeJson(answer.body);
       if (answer.status === 200 && body.status !== 'error') {
         const data = body.data ?? {};
         if (!isJsonObject(data)) throw new ResponseFormatError();
         const copy: JsonObject = { ...data };
         // Filed under the company the request was made for, even if the session moved on meanwhile.
-        if (cacheable && companyId !== null) await this.cache.put(companyId, name, params, copy);
+        if (cacheable && origin.scope !== null) await this.cache.put(origin.scope, name, params, copy);
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));
     } catch (e) {
       if (e instanceof ApiException) throw e;
-      const companyId = this._companyId;
-      if (cacheable && companyId !== null) {
-        const cached = await this.cache.get(companyId, name, params);
+      // The copy of the company and user the request was made for, whatever the session is now.
+      if (cacheable && origin.scope !== null) {
+        const cached = await this.cache.get(origin.scope, name, params);
         if (cached !== null) return cached;
       }
-      throw new ApiException(AGENT_OFFLINE);
+      throw new ApiException(AGENT_OFFLINE, null, true);
     }
   }
 
   async setTerminalParams(params: JsonObject): Promise<void> {
-    const token = this._accessToken;
+    if (this._offline?.active) throw this._offline.refusal('yazma');
+    const token = this._s.accessToken;
     if (token === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
     }
+    const origin = this._origin();
+    const run = () => this._putTerminalParams(token, params, origin);
+    await (await this._loggedWrite()).terminalParams(origin, params, run);
+  }
+
+  private async _putTerminalParams(token: string, params: JsonObject, origin: Origin): Promise<void> {
+    this._requireSession(origin);
     let answer: RawAnswer;
     try {
-      answer = await this._send(
-        'PUT',
-        '/api/terminal-params',
-        15_000,
-        { ...JSON_HEADERS, ...bearer(token) },
-        params,
-      );
+      const headers = { ...JSON_HEADERS, ...bearer(token) };
+      answer = await this._relay.send('PUT', '/api/terminal-params', 15_000, headers, params);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE);
+      throw new ApiException(RELAY_UNREACHABLE, null, true);
     }
     // An unreadable answer surfaces as its own error, not as a relay message.
-    const body = this._json(answer.body);
+    const body = decodeJson(answer.body);
     if (answer.status !== 200) {
       throw new ApiException(errorMessage(body) ?? 'Terminal parametreleri kaydedilemedi.', errorCode(body));
     }
-    this._applyMe(body);
+    await this._applyMe(body, origin);
   }
 
   /** The announcements answer; cached whole under "Announcements" for offline use. */
   async _authorizedGetJson(): Promise<JsonObject> {
-    if (this._accessToken === null) {
+    if (this.offline) return this._cachedAnnouncements(this._s.scope());
+    if (this._s.accessToken === null) {
       this._expireSession();
       throw new ApiException(EXPIRED);
     }
-    const params: JsonObject = {};
-    const companyId = this._companyId;
+    const origin = this._origin();
     try {
-      const answer = await this._authorizedGet('/api/announcements');
+      const answer = await this._authorizedGet('/api/announcements', origin);
       if (answer.status === 401) {
+        this._requireSession(origin);
         this._expireSession();
         throw new ApiException(EXPIRED);
       }
       if (answer.status !== 200) throw new ApiException(COMMAND_FAILED);
-      const body = this._json(answer.body);
-      if (companyId !== null) await this.cache.put(companyId, 'Announcements', params, body);
+      const body = decodeJson(answer.body);
+      if (origin.scope !== null) await this.cache.put(origin.scope, 'Announcements', {}, body);
       return body;
     } catch (e) {
       if (e instanceof ApiException) throw e;
-      const current = this._companyId;
-      const cached = current === null ? null : await this.cache.get(current, 'Announcements', params);
-      if (cached !== null) return cached;
-      throw new ApiException(RELAY_UNREACHABLE);
+      return this._cachedAnnouncements(origin.scope);
     }
   }
 
-  /** One shared refresh for every caller that meets a 401 while it runs. */
-  private _tryRefresh(rejectedToken: string | null): Promise<boolean> {
-    // The switch renews the tokens itself; the request is repeated with what it leaves.
-    if (this._switchInFlight !== null) return this._switchInFlight;
-    if (this._refreshInFlight !== null) return this._refreshInFlight;
-    // A refresh finished after this request was sent: the new token just needs trying.
-    if (this._accessToken !== null && this._accessToken !== rejectedToken) return Promise.resolve(true);
-    const running = this._doRefresh().finally(() => {
-      this._refreshInFlight = null;
-    });
-    this._refreshInFlight = running;
-    return running;
+  private async _cachedAnnouncements(scope: CacheScope | null): Promise<JsonObject> {
+    const cached = scope === null ? null : await this.cache.get(scope, 'Announcements', {});
+    if (cached !== null) return cached;
+    throw new ApiException(RELAY_UNREACHABLE, null, true);
   }
 
-  private async _doRefresh(): Promise<boolean> {
-    const refreshToken = this._refreshToken;
-    if (refreshToken === null) return false;
+  /**
+   * What an offline start reads is kept at every login and "/api/me". Its code loads with the first
+   * login, while the relay answers, so that the service worker holds it for a start without one.
+   */
+  private async _keepForOffline(keep: (m: typeof import('./offline_start')) => Promise<void>): Promise<void> {
     try {
-      const answer = await this._send('POST', '/api/auth/refresh', 15_000, JSON_HEADERS, { refreshToken });
-      if (answer.status !== 200) return false;
-      const body = this._json(answer.body);
-      // A logout or company switch while the refresh ran must not be undone by its answer.
-      if (this._refreshToken !== refreshToken) return false;
-      this._applySession(body);
-      return true;
+      await keep(await import('./offline_start'));
     } catch {
-      return false;
+      // Then an offline start finds nothing to open; the session itself is not affected.
     }
+  }
+
+  private _log(): Promise<SendLog> {
+    this._sendLog ??= import('./send_log').then((m) => new m.SendLog());
+    return this._sendLog;
+  }
+
+  private async _loggedWrite(): Promise<LoggedWrite> {
+    this._writes ??= Promise.all([this._log(), import('./logged_write')]).then(
+      ([log, m]) => new m.LoggedWrite(log),
+    );
+    return this._writes;
+  }
+
+  /** A 401 of a session the user has left must neither be repeated with the new tokens nor end them. */
+  private _requireSession(origin: Origin): void {
+    if (this._s.generation !== origin.generation) throw new ApiException(SESSION_CHANGED);
+  }
+
+  private _origin(): Origin {
+    return { generation: this._s.generation, scope: this._s.scope(), companyName: this._s.companyName };
   }
 
   private async _postCommand(
     request: JsonObject,
     extraHeaders: Record<string, string>,
-  ): Promise<{ answer: RawAnswer; token: string | null; companyId: string | null }> {
-    const token = this._accessToken;
-    const companyId = this._companyId;
+  ): Promise<{ answer: RawAnswer; token: string | null }> {
+    const token = this._s.accessToken;
     // A refresh that answered without an access token leaves nothing to send.
-    if (token === null) return { answer: { status: 401, body: new Uint8Array() }, token, companyId };
-    const answer = await this._send(
-      'POST',
-      '/api/command',
-      20_000,
-      { ...JSON_HEADERS, ...bearer(token), ...extraHeaders },
-      request,
-    );
-    return { answer, token, companyId };
+    if (token === null) return { answer: { status: 401, body: new Uint8Array() }, token };
+    const headers = { ...JSON_HEADERS, ...bearer(token), ...extraHeaders };
+    return { answer: await this._relay.send('POST', '/api/command', 20_000, headers, request), token };
   }
 
-  /** GET with the bearer token; one refresh and one repeat on 401. */
-  private async _authorizedGet(path: string): Promise<RawAnswer> {
+  /** GET with the bearer token; one refresh and one repeat on 401, within the session it was made in. */
+  private async _authorizedGet(path: string, origin: Origin): Promise<RawAnswer> {
     const once = async (): Promise<{ answer: RawAnswer; token: string | null }> => {
-      const token = this._accessToken;
+      const token = this._s.accessToken;
       if (token === null) return { answer: { status: 401, body: new Uint8Array() }, token };
-      return { answer: await this._send('GET', path, 15_000, bearer(token)), token };
+      return { answer: await this._relay.send('GET', path, 15_000, bearer(token)), token };
     };
     const first = await once();
-    if (first.answer.status === 401 && (await this._tryRefresh(first.token))) return (await once()).answer;
-    return first.answer;
+    if (first.answer.status !== 401) return first.answer;
+    const renewed = await this._tokens.tryRefresh(first.token);
+    this._requireSession(origin);
+    return renewed ? (await once()).answer : first.answer;
   }
 
-  /** One attempt: the whole answer, body included, must arrive within the time-out. */
-  private async _send(
-    method: string,
-    path: string,
-    timeoutMs: number,
-    headers: Record<string, string>,
-    body?: JsonObject,
-  ): Promise<RawAnswer> {
-    const response = await fetch(this._baseUrl + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-      signal: AbortSignal.timeout(Math.max(1, Math.round(timeoutMs * this._timeoutScale))),
-    });
-    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  /** A new session from a login answer (also the one an offline start makes once the relay answers). */
+  private async _startSession(body: JsonObject, login: CacheScope): Promise<void> {
+    this._s.applySession(body, login.userName);
+    this._s.generation++;
+    this._s.loginKey = login;
+    this._offline?.end();
+    await this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
   }
 
-  /** The body as UTF-8 whatever charset the answer declares; it must be a JSON object. */
-  private _json(bytes: Uint8Array): JsonObject {
-    let value: unknown;
-    try {
-      value = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    } catch {
-      throw new ResponseFormatError();
-    }
-    if (!isJsonObject(value)) throw new ResponseFormatError();
-    return value;
-  }
-
-  private _applySession(body: JsonObject): void {
-    // Fields of the wrong type mean this is no session answer: nothing of it is applied.
-    const accessToken = optionalText(body.accessToken);
-    const refreshToken = optionalText(body.refreshToken);
-    const companyId = optionalText(body.companyId);
-    optionalText(body.userName);
-    const companies = Array.isArray(body.companies) ? body.companies.filter(isJsonObject) : [];
-    this._accessToken = accessToken;
-    this._refreshToken = refreshToken;
-    this._companyId = companyId;
-    this._canWrite = body.canWrite === true;
-    this._companies = companies.map((c) => ({
-      companyId: textOf(c.companyId),
-      displayName: textOf(c.displayName),
-    }));
-  }
-
-  private _applyMe(body: JsonObject): void {
-    this._permissions = isJsonObject(body.permissions) ? { ...body.permissions } : null;
-    this._terminal = isJsonObject(body.terminal) ? { ...body.terminal } : null;
-    if (typeof body.can_write === 'boolean') this._canWrite = body.can_write;
+  /** An answer of a session the user has since left is not applied to the current one. */
+  private async _applyMe(body: JsonObject, origin: Origin): Promise<void> {
+    if (this._s.generation !== origin.generation) return;
+    this._s.setMe(body);
+    const scope = origin.scope;
+    if (scope !== null) await this._keepForOffline((m) => m.saveMe(this.cache, scope, body));
   }
 
   private _expireSession(): void {
@@ -451,45 +471,7 @@ export class KolvatApi {
   }
 
   private _clearSession(): void {
-    this._accessToken = null;
-    this._refreshToken = null;
-    this._companyId = null;
-    this._canWrite = false;
-    this._companies = [];
-    this._permissions = null;
-    this._terminal = null;
+    this._s.clear();
+    this._offline?.end();
   }
-
-  private _terminalNumber(key: string): number | null {
-    const value = this._terminal?.[key];
-    return typeof value === 'number' ? Math.trunc(value) : null;
-  }
-}
-
-function bearer(token: string): Record<string, string> {
-  return { Authorization: `Bearer ${token}` };
-}
-
-function errorMessage(body: JsonObject): string | null {
-  const error = body.error;
-  if (!isJsonObject(error) || typeof error.message !== 'string' || error.message.trim() === '') return null;
-  return error.message;
-}
-
-function errorCode(body: JsonObject): string | null {
-  const error = body.error;
-  if (!isJsonObject(error) || error.code === undefined || error.code === null) return null;
-  return textOf(error.code);
-}
-
-/** Session fields are text or absent; anything else means the answer is not a session. */
-function optionalText(v: JsonValue | undefined): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new ResponseFormatError();
-  return v;
-}
-
-function textOf(v: JsonValue | undefined): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
 }

@@ -4,10 +4,16 @@ import { isJsonObject, type JsonObject } from './json';
 
 const KEY_PREFIX = 'kolvat_cache_v1:';
 
+/** Whose answers an entry holds: one user in one company. */
+export interface CacheScope {
+  readonly companyId: string;
+  readonly userName: string;
+}
+
 /**
- * Last good answers of read commands, per company, command and parameter set, kept in
- * the preference store so that read screens still show something when the Agent or the
- * relay cannot be reached. Never throws: without a copy the caller reports the failure.
+ * Last good answers of read commands, per company, user, command and parameter set, kept in the
+ * preference store so that read screens still show something when the Agent or the relay cannot be
+ * reached. Never throws: without a copy the caller reports the failure.
  */
 export class OfflineCache {
   private _store: Promise<KeyValueStore> | null;
@@ -16,18 +22,18 @@ export class OfflineCache {
     this._store = store ? Promise.resolve(store) : null;
   }
 
-  async put(companyId: string, command: string, params: JsonObject, data: JsonObject): Promise<void> {
+  async put(scope: CacheScope, command: string, params: JsonObject, data: JsonObject): Promise<void> {
     try {
       const entry = JSON.stringify({ cached_at: localIsoNow(), data });
-      await (await this._open()).set(this._key(companyId, command, params), entry);
+      await (await this._open()).set(this._key(scope, command, params), entry);
     } catch {
       // A full or unavailable store only means there will be no offline copy.
     }
   }
 
-  async get(companyId: string, command: string, params: JsonObject): Promise<JsonObject | null> {
+  async get(scope: CacheScope, command: string, params: JsonObject): Promise<JsonObject | null> {
     try {
-      const text = await (await this._open()).get(this._key(companyId, command, params));
+      const text = await (await this._open()).get(this._key(scope, command, params));
       if (text === null) return null;
       const entry: unknown = JSON.parse(text);
       if (!isJsonObject(entry) || !isJsonObject(entry.data)) return null;
@@ -41,10 +47,23 @@ export class OfflineCache {
     }
   }
 
-  _key(companyId: string, command: string, params: JsonObject): string {
+  async remove(scope: CacheScope, command: string, params: JsonObject): Promise<void> {
+    try {
+      await (await this._open()).remove(this._key(scope, command, params));
+    } catch {
+      // Nothing to do: an entry that could not be removed is still only readable by its own user.
+    }
+  }
+
+  /**
+   * The user's name is encoded, so that no name can stand for another user's or company's part of a
+   * key; two users of one device never see each other's answers.
+   */
+  _key(scope: CacheScope, command: string, params: JsonObject): string {
     const ordered: JsonObject = {};
     for (const name of Object.keys(params).sort()) ordered[name] = params[name];
-    return `${KEY_PREFIX}${companyId}:${command}:${JSON.stringify(ordered)}`;
+    const user = encodeURIComponent(scope.userName);
+    return `${KEY_PREFIX}${scope.companyId}:${user}:${command}:${JSON.stringify(ordered)}`;
   }
 
   private _open(): Promise<KeyValueStore> {

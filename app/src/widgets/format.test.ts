@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
 import {
   asNumber,
   cachedAtOf,
+  oldestCachedAt,
   dateParam,
   dateText,
   dateTimeText,
@@ -148,4 +150,19 @@ describe('dates', () => {
     expect(dateParam(new Date(2026, 0, 9))).toBe('2026-01-09');
     expect(dateText(new Date(2026, 0, 9))).toBe('09.01.2026');
   });
+});
+
+describe('oldestCachedAt', () => {
+  it.each<[(JsonObject | null)[], string | null]>([
+    [[{}, null, {}], null],
+    [[{ _cached_at: '2026-03-05T14:07:31.123' }, {}], '2026-03-05T14:07:31.123'],
+    [
+      [
+        { _cached_at: '2026-03-05T14:07:31.123' },
+        { _cached_at: '2026-03-04T23:59:00.000' },
+        { _cached_at: '' },
+      ],
+      '2026-03-04T23:59:00.000',
+    ],
+  ])('of %j is %s', (answers, oldest) => expect(oldestCachedAt(answers)).toBe(oldest));
 });

@@ -103,6 +103,15 @@ export function cachedAtOf(answer: JsonObject | null | undefined): string | null
   return typeof v === 'string' ? v : String(v);
 }
 
+/** The oldest cache time among answers, null when all were live: ISO texts of one format sort in time order. */
+export function oldestCachedAt(answers: readonly (JsonObject | null | undefined)[]): string | null {
+  const times = answers
+    .map(cachedAtOf)
+    .filter((t): t is string => t !== null && t !== '')
+    .sort();
+  return times[0] ?? null;
+}
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function dateParts(v: unknown): Date | null {

@@ -14,6 +14,7 @@ export {
   dateTimeText,
   money,
   moneyShort,
+  oldestCachedAt,
   parseDateTime,
   qty,
   staleLabel,

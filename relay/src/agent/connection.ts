@@ -1,10 +1,12 @@
 import WebSocket from 'ws';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject } from '../json';
 import {
   AGENT_PATH,
   COMPANY_HEADER,
+  type AgentCommandMessage,
   type AgentHelloMessage,
   type AgentResultMessage,
+  type AgentSlowness,
   type CommandContext,
 } from '../protocol';
 
@@ -13,7 +15,36 @@ export interface AgentConnectionOptions {
   companyId: string;
   agentKey: string;
   version: string;
-  onCommand: (id: string, command: string, params: JsonObject, user: CommandContext) => AgentResultMessage;
+  onCommand: (message: AgentCommandMessage) => Promise<AgentResultMessage>;
+  /** Given only when test controls are on; otherwise the relay's fault messages are ignored. */
+  onSlowness?: (slow: AgentSlowness) => void;
+}
+
+function commandMessage(message: unknown): AgentCommandMessage | null {
+  if (!isJsonObject(message) || message.type !== 'command' || typeof message.id !== 'string') return null;
+  const { id, command, params, context } = message;
+  if (typeof command !== 'string' || !isJsonObject(params) || !isJsonObject(context)) return null;
+  // A command the relay did not call a read runs as a write: one at a time, in order.
+  const access = message.access === 'read' ? 'read' : 'write';
+  const key = message.idempotencyKey;
+  return {
+    type: 'command',
+    id,
+    command,
+    params,
+    context: context as unknown as CommandContext,
+    access,
+    ...(typeof key === 'string' ? { idempotencyKey: key } : {}),
+  };
+}
+
+function slowness(message: unknown): AgentSlowness | null {
+  if (!isJsonObject(message) || message.type !== 'faults' || !isJsonObject(message.slow)) return null;
+  const { command, ms } = message.slow;
+  return {
+    command: typeof command === 'string' ? command : null,
+    ms: typeof ms === 'number' && ms > 0 ? ms : 0,
+  };
 }
 
 /** Keeps the Agent connected to the relay, reconnecting after a lost connection. */
@@ -52,20 +83,14 @@ export class AgentConnection {
     } catch {
       return;
     }
-    if (!isJsonObject(message) || message.type !== 'command' || typeof message.id !== 'string') return;
-    if (
-      typeof message.command !== 'string' ||
-      !isJsonObject(message.params) ||
-      !isJsonObject(message.context)
-    )
-      return;
-    const result = this.options.onCommand(
-      message.id,
-      message.command,
-      message.params,
-      message.context as unknown as CommandContext,
-    );
-    socket.send(JSON.stringify(result));
+    const slow = slowness(message);
+    if (slow) return this.options.onSlowness?.(slow);
+    const command = commandMessage(message);
+    if (!command) return;
+    void this.options.onCommand(command).then((result) => {
+      // The relay ends a dropped connection's commands itself; their answers have nowhere to go.
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify(result));
+    });
   }
 
   stop(): void {

@@ -1,9 +1,9 @@
 import { openErpDatabase } from '../db/open';
+import type { AgentSlowness } from '../protocol';
 import { AgentConnection } from './connection';
-import { handlers, runCommand } from './registry';
-import { surumunKomutlari } from './surumler';
+import { CommandPool } from './pool/command_pool';
 
-export const AGENT_VERSION = '2.1.3';
+const AGENT_VERSION = '2.1.3';
 
 function required(name: string): string {
   const value = process.env[name];
@@ -14,25 +14,48 @@ function required(name: string): string {
   return value;
 }
 
+/** The version this site runs: the demo database records one per company, and an older one answers fewer commands. */
+function installedVersion(dbPath: string, companyId: string): string {
+  const db = openErpDatabase(dbPath);
+  try {
+    const row = db.prepare('SELECT agent_version FROM companies WHERE company_id = ?').get(companyId) as
+      { agent_version: string } | undefined;
+    return process.env.KOLVAT_AGENT_VERSION || row?.agent_version || AGENT_VERSION;
+  } finally {
+    db.close();
+  }
+}
+
 const companyId = required('KOLVAT_COMPANY_ID');
-const db = openErpDatabase(required('KOLVAT_DB'));
-// The demo database records which Agent version each company runs; an older one answers fewer commands.
-const installed = db.prepare('SELECT agent_version FROM companies WHERE company_id = ?').get(companyId) as
-  { agent_version: string } | undefined;
-const version = process.env.KOLVAT_AGENT_VERSION || installed?.agent_version || AGENT_VERSION;
-const known = surumunKomutlari(version, handlers);
+const dbPath = required('KOLVAT_DB');
+const version = installedVersion(dbPath, companyId);
+const readers = Number(process.env.KOLVAT_AGENT_READERS) || 4;
+
+let stopping = false;
+// A broken worker would leave commands unanswered: the Agent ends, and the relay starts it again.
+const pool = new CommandPool({ dbPath, companyId, version, readers }, (error) => {
+  if (stopping) return;
+  console.error(`agent: ${error.message}`);
+  process.exit(1);
+});
 const connection = new AgentConnection({
   relayWsUrl: required('KOLVAT_RELAY_WS'),
   companyId,
   agentKey: required('KOLVAT_AGENT_KEY'),
   version,
-  onCommand: (id, command, params, user) => runCommand(id, command, { db, companyId, params, user }, known),
+  onCommand: (message) => pool.run(message),
+  ...(process.env.KOLVAT_TEST_CONTROLS === '1'
+    ? { onSlowness: (slow: AgentSlowness) => pool.setSlowness(slow) }
+    : {}),
 });
-connection.start();
+// The relay counts an Agent as there once it says hello: not before it can answer.
+void pool.ready().then(() => connection.start());
 
-const stop = () => {
+const stop = async () => {
+  if (stopping) return;
+  stopping = true;
   connection.stop();
-  db.close();
+  await pool.close();
   process.exit(0);
 };
 process.on('SIGTERM', stop);

@@ -2,13 +2,15 @@ import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { isJsonObject, type JsonObject } from '../json';
+import { isJsonObject } from '../json';
 import {
   AGENT_PATH,
   COMPANY_HEADER,
   type AgentCommandMessage,
+  type AgentFaultsMessage,
+  type AgentRequest,
   type AgentResultMessage,
-  type CommandContext,
+  type AgentSlowness,
 } from '../protocol';
 
 export type AgentOutcome =
@@ -19,7 +21,13 @@ export interface AgentFaults {
   delayMs: number;
   /** The next N commands are swallowed and end in a time-out. */
   dropNext: number;
+  /** The Agent runs the next N commands, but their answers are lost and they end in a time-out. */
+  dropAnswers: number;
+  /** Told to the Agent, which takes that long over the command itself (again after a reconnect). */
+  slow: AgentSlowness;
 }
+
+const noFaults: AgentFaults = { delayMs: 0, dropNext: 0, dropAnswers: 0, slow: { command: null, ms: 0 } };
 
 interface Pending {
   resolve: (outcome: AgentOutcome) => void;
@@ -97,6 +105,8 @@ export class AgentHub {
     if (!isJsonObject(message)) return;
     if (message.type === 'hello' && typeof message.version === 'string') {
       connection.version = message.version;
+      const slow = this.faults.get(companyId)?.slow;
+      if (slow && slow.ms > 0) this.tellFaults(connection, slow);
       for (const wake of this.waiters.get(companyId) ?? []) wake();
       this.waiters.delete(companyId);
       return;
@@ -111,8 +121,13 @@ export class AgentHub {
       clearTimeout(pending.timer);
       pending.resolve({ kind: 'answer', message: result });
     };
+    const faults = this.faults.get(companyId);
+    if (faults && faults.dropAnswers > 0 && connection.pending.has(id)) {
+      faults.dropAnswers -= 1;
+      return;
+    }
     // A delayed answer still races the time-out, as a slow Agent would.
-    const delay = this.faults.get(companyId)?.delayMs ?? 0;
+    const delay = faults?.delayMs ?? 0;
     if (delay > 0) setTimeout(deliver, delay);
     else deliver();
   }
@@ -140,16 +155,18 @@ export class AgentHub {
   }
 
   setFaults(companyId: string, faults: Partial<AgentFaults>): void {
-    const current = this.faults.get(companyId) ?? { delayMs: 0, dropNext: 0 };
+    const current = this.faults.get(companyId) ?? noFaults;
     this.faults.set(companyId, { ...current, ...faults });
+    const connection = this.connections.get(companyId);
+    if (faults.slow && connection) this.tellFaults(connection, faults.slow);
   }
 
-  send(
-    companyId: string,
-    command: string,
-    params: JsonObject,
-    context: CommandContext,
-  ): Promise<AgentOutcome> {
+  private tellFaults(connection: Connection, slow: AgentSlowness): void {
+    const message: AgentFaultsMessage = { type: 'faults', slow };
+    connection.socket.send(JSON.stringify(message));
+  }
+
+  send(companyId: string, request: AgentRequest): Promise<AgentOutcome> {
     const connection = this.connections.get(companyId);
     if (!connection || connection.version === null) return Promise.resolve({ kind: 'offline' });
     const id = randomUUID();
@@ -164,7 +181,7 @@ export class AgentHub {
         faults.dropNext -= 1;
         return;
       }
-      const message: AgentCommandMessage = { type: 'command', id, command, params, context };
+      const message: AgentCommandMessage = { type: 'command', id, ...request };
       connection.socket.send(JSON.stringify(message));
     });
   }

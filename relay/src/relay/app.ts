@@ -1,11 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { MAX_BODY_DEPTH, nestedDeeperThan, TOO_DEEP_MESSAGE } from './body_depth';
 import type { RelayServices } from './context';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes } from './routes/auth';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
+import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
@@ -13,12 +15,13 @@ const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 export async function buildRelayApp(services: RelayServices): Promise<FastifyInstance> {
   // No request logging: bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  securityHeaders(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
     origin: (origin, done) =>
       done(null, origin === undefined || allowed.has(origin) || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT'],
-    allowedHeaders: ['Content-Type', 'Authorization'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
@@ -29,6 +32,14 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
     return reply
       .code(status)
       .send({ error: { message, code: status === 500 ? 'SUNUCU_HATASI' : 'GECERSIZ_ISTEK' } });
+  });
+
+  // Before any route: the Agent hub's encoding of a body nested thousands deep overflows the stack.
+  app.addHook('preValidation', async (request, reply) => {
+    if (!nestedDeeperThan(request.body, MAX_BODY_DEPTH)) return;
+    // The command endpoint's error answer carries its status; the other endpoints' answers need only the error.
+    const status = request.url.split('?')[0] === '/api/command' ? { status: 'error' } : {};
+    return reply.code(400).send({ ...status, error: { code: 'GECERSIZ_ISTEK', message: TOO_DEEP_MESSAGE } });
   });
 
   authRoutes(app, services);

@@ -50,6 +50,27 @@ describe('command envelope', () => {
     expect(res.body).toMatchObject({ status: 'error', error: { code: 'GECERSIZ_PARAMETRE' } });
   });
 
+  it('refuses a body nested too deep with 400 before it reaches the Agent, which answers on', async () => {
+    const deep = (levels: number) =>
+      `{"command":"GetCariList","params":{"page":1,"x":${'['.repeat(levels)}${']'.repeat(levels)}}}`;
+    const send = (body: string) =>
+      fetch(demo.url + '/api/command', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${tokens.demo}` },
+        body,
+      });
+    const refused = await send(deep(4500));
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toEqual({
+      status: 'error',
+      error: { code: 'GECERSIZ_ISTEK', message: expect.stringContaining('en çok 64 düzey') },
+    });
+    // The body and params count as two levels.
+    expect((await send(deep(62))).status).toBe(200);
+    expect((await send(deep(63))).status).toBe(400);
+    expect((await command('demo', 'GetCariTipleri')).body.status).toBe('ok');
+  });
+
   it('refuses a malformed request and a missing token', async () => {
     expect((await postJson(demo.url + '/api/command', { params: {} }, tokens.demo)).status).toBe(400);
     expect(
@@ -72,6 +93,30 @@ describe('rights', () => {
   it('refuse a module whose view right is denied', async () => {
     expect((await command('yetkisiz', 'GetCariList', { page: 1 })).body).toEqual(refused);
     expect((await command('yetkisiz', 'GetStokTipleri')).body).toEqual(refused);
+  });
+
+  // A user without the view right on the tab modules once read their data through other modules' commands.
+  it.each([
+    ['GetKasaOzet', {}],
+    ['GetBankaHesapDetayList', {}],
+    ['GetCariBakiyeRaporu', { page_size: 1 }],
+    ['GetEnvanterRaporu', {}],
+    ['GetFaturaDetay', { alissatis_no: 801 }],
+    ['GetEBelgeList', {}],
+    ['GetAlisSatisList', {}],
+    ['GetBaglantiList', {}],
+    ['GetBaglantiDetay', { cari_baglanti_no: 1 }],
+    ['GetPersonelList', {}],
+    ['GetSayimFisleri', {}],
+  ])('refuse %s to a user who may view none of the data it carries', async (name, params) => {
+    expect((await command('yetkisiz', name, params)).body).toEqual(refused);
+  });
+
+  it('leave the terminal choice lists to that user, who must be able to set the terminal up', async () => {
+    expect((await command('yetkisiz', 'GetYazmaSecenekleri')).body).toMatchObject({
+      status: 'ok',
+      data: { islem_noktalari: expect.any(Array) },
+    });
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/open';
 import type { Settings } from '../settings';
 import type { AgentHub } from './agent_hub';
+import type { IdempotentWrites } from './idempotent_writes';
 import type { LoginThrottle } from './services/throttle';
 import type { TerminalService } from './services/terminal';
 import type { TokenService } from './services/tokens';
@@ -12,6 +13,8 @@ import { SESSION_EXPIRED, sendError } from './errors';
 export interface AgentControl {
   start(companyId: string): Promise<void>;
   stop(companyId: string): Promise<void>;
+  /** Ends the Agent process as a crash would, so that it is restarted like one. */
+  kill(companyId: string): void;
 }
 
 export interface RelayServices {
@@ -20,9 +23,14 @@ export interface RelayServices {
   tokens: TokenService;
   users: UserService;
   terminals: TerminalService;
-  /** Failed logins per company + user, and per client address (a looser limit: offices share one). */
+  /**
+   * Failed logins per user name, whichever company they name (a user of three companies gets no more
+   * guesses than a user of one), and per client address (a looser limit: offices share one).
+   */
   throttle: { user: LoginThrottle; ip: LoginThrottle };
   hub: AgentHub;
+  /** Writes sent under an Idempotency-Key, run once. */
+  writes: IdempotentWrites;
   agents: AgentControl;
 }
 

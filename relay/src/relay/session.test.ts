@@ -86,6 +86,24 @@ describe('tokens', () => {
     expect((await me(String(first.body.accessToken))).status).toBe(401);
   });
 
+  it.each([
+    ['a refresh', (refreshToken: string) => refresh(refreshToken)],
+    [
+      'a company switch',
+      (refreshToken: string) =>
+        postJson(demo.url + '/api/auth/switch-company', { refreshToken, companyId: 'kavrentol-depo' }),
+    ],
+  ])('end the replaced access token at %s', async (_case, replace) => {
+    const session = await login(demo.url, 'demo');
+    const other = await login(demo.url, 'demo');
+    const replaced = await replace(session.refreshToken);
+    expect(replaced.status).toBe(200);
+    expect((await me(session.accessToken)).status).toBe(401);
+    expect((await me(String(replaced.body.accessToken))).status).toBe(200);
+    // Another login of the same user is another session and keeps its token.
+    expect((await me(other.accessToken)).status).toBe(200);
+  });
+
   it('are revoked by logout', async () => {
     const session = await login(demo.url, 'demo');
     expect(

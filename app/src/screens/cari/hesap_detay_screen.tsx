@@ -1,11 +1,13 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { businessOutline, cashOutline, chevronForward } from 'ionicons/icons';
+import { businessOutline, cashOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { asObjectList, asText, type JsonObject } from '@/api/json';
+import { asText, type JsonObject } from '@/api/json';
 import { BackButton } from '@/nav/back_button';
 import { useNavigator } from '@/nav/navigator';
-import { asNumber, ErrorView, InfoRow, money, MoneyText, StatusPill } from '@/widgets/ui';
-import { useFuture } from '@/widgets/use_future';
+import { asNumber, ErrorView, InfoRow, MoneyText, oldestCachedAt, StaleBanner } from '@/widgets/ui';
+import { useFuture, type Future } from '@/widgets/use_future';
+import { AltHesapSatiri } from './hesap_detay_alt_hesap';
+import { altHesaplariYukle, type AltHesaplar } from './hesap_detay_veri';
 import { BankaHesapDEkstreScreen } from './banka_hesapd_ekstre_screen';
 import { violet } from '@/screens/shell/dashboard_cards';
 import { _altHesapNo, _bakiyeTarafi, _hesapKimligi } from '@/screens/shell/kasa_banka_data';
@@ -16,79 +18,14 @@ export interface HesapDetayScreenProps {
   /** The row of the cash/bank page, copied by the opener. */
   hesap: JsonObject;
   banka: boolean;
+  /** When the page's answer came from the offline cache: its time, since the figures are the row's. */
+  cachedAt?: string | null;
+  /** The shell's status reporter; the sub-accounts say whether their answer was live. */
+  reportStatus?: (live: boolean) => void;
 }
 
-/** A cash box has no sub-accounts, so it never asks the Agent. */
-async function altHesaplariYukle(api: KolvatApi, hesap: JsonObject, banka: boolean): Promise<JsonObject[]> {
-  const key = hesap.banka_hesap_no;
-  if (!banka || key === undefined || key === null) return [];
-  const answer = await api.command('GetBankaHesapDetayList', { banka_hesap_no: key });
-  return asObjectList(answer.items);
-}
-
-function _Tutar({
-  amount,
-  currency,
-  side,
-  fontSize,
-}: {
-  amount: unknown;
-  currency: string;
-  side: string;
-  fontSize: number;
-}) {
-  return (
-    <MoneyText amount={Math.abs(asNumber(amount))} currency={currency} side={side} style={{ fontSize }} />
-  );
-}
-
-function _AltHesap({ row, onOpen }: { row: JsonObject; onOpen: (() => void) | null }) {
-  const doviz = asText(row.doviz_birimi);
-  const iban = asText(row.iban);
-  const icerik = (
-    <>
-      <div className="hd-sub-line">
-        <span className="hd-sub-name">{asText(row.detay_adi) || 'Alt hesap'}</span>
-        {doviz !== '' && <StatusPill kind="neutral" label={doviz} />}
-      </div>
-      {iban !== '' && <div className="hd-iban kv-body-small kv-muted">{iban}</div>}
-      <div className="hd-sub-line">
-        <span className="kv-body-small kv-muted">{`Borç ${money(row.borc)} · Alacak ${money(row.alacak)}`}</span>
-        <span className="hd-sub-end">
-          <_Tutar
-            amount={row.hesap_bakiye}
-            currency={doviz || 'TL'}
-            side={_bakiyeTarafi(row.bakiye_tipi)}
-            fontSize={14}
-          />
-          {onOpen && <IonIcon icon={chevronForward} className="hd-chevron" aria-hidden="true" />}
-        </span>
-      </div>
-    </>
-  );
-  if (!onOpen) return <div className="hd-sub">{icerik}</div>;
-  // Not a <button>: the IBAN inside must stay selectable for copying.
-  return (
-    <div
-      className="hd-sub hd-sub-tappable"
-      role="button"
-      tabIndex={0}
-      onClick={onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onOpen();
-        }
-      }}
-    >
-      {icerik}
-    </div>
-  );
-}
-
-function AltHesaplar({ api, hesap, banka, ad }: HesapDetayScreenProps & { ad: string }) {
+function AltHesapBolumu({ api, future, ad }: { api: KolvatApi; future: Future<AltHesaplar>; ad: string }) {
   const nav = useNavigator();
-  const future = useFuture(() => altHesaplariYukle(api, hesap, banka), [api, hesap, banka]);
   const { state } = future;
   if (state.status === 'loading') {
     return (
@@ -98,11 +35,11 @@ function AltHesaplar({ api, hesap, banka, ad }: HesapDetayScreenProps & { ad: st
     );
   }
   if (state.status === 'error') return <ErrorView error={state.error} onRetry={() => void future.reload()} />;
-  if (state.value.length === 0) return null;
+  if (state.value.satirlar.length === 0) return null;
   return (
     <section className="kv-card hd-card" aria-label="IBAN / Alt hesaplar">
       <h2 className="hd-card-title kv-title-medium">IBAN / Alt hesaplar</h2>
-      {state.value.map((row, i) => {
+      {state.value.satirlar.map((row, i) => {
         const no = _altHesapNo(row);
         const baslik = asText(row.detay_adi) || ad;
         const onOpen =
@@ -112,7 +49,7 @@ function AltHesaplar({ api, hesap, banka, ad }: HesapDetayScreenProps & { ad: st
         return (
           <div key={i}>
             {i > 0 && <hr className="hd-divider" />}
-            <_AltHesap row={row} onOpen={onOpen} />
+            <AltHesapSatiri row={row} onOpen={onOpen} />
           </div>
         );
       })}
@@ -121,11 +58,23 @@ function AltHesaplar({ api, hesap, banka, ad }: HesapDetayScreenProps & { ad: st
 }
 
 /** One cash box or bank account: its figures from the opener's row, and a bank's sub-accounts from the Agent. */
-export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
+export function HesapDetayScreen({
+  api,
+  hesap,
+  banka,
+  cachedAt = null,
+  reportStatus,
+}: HesapDetayScreenProps) {
   const { ad, kod } = _hesapKimligi(hesap, banka);
   const accent = banka ? violet : 'var(--kv-primary)';
   // The figures are in the account's own currency; a dollar box labelled "TL" would misstate its balance.
   const doviz = asText(hesap.doviz_birimi) || 'TL';
+  const future = useFuture(
+    () => altHesaplariYukle(api, hesap, banka, reportStatus),
+    [api, hesap, banka, reportStatus],
+  );
+  const alt = future.state.status === 'done' ? future.state.value.cachedAt : null;
+  const eskiZaman = oldestCachedAt([{ _cached_at: cachedAt }, { _cached_at: alt }]);
   return (
     <IonPage>
       <IonHeader>
@@ -135,6 +84,7 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent>
+        {eskiZaman !== null && <StaleBanner cachedAt={eskiZaman} />}
         <div className="hd-list">
           <section className="kv-card hd-card hd-head">
             <span
@@ -152,27 +102,27 @@ export function HesapDetayScreen({ api, hesap, banka }: HesapDetayScreenProps) {
             <InfoRow label="Döviz" value={doviz} />
             <InfoRow
               label="Borç"
-              value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: 16 }} />}
+              value={<MoneyText amount={hesap.borc} currency={doviz} style={{ fontSize: '1rem' }} />}
             />
             <InfoRow
               label="Alacak"
-              value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: 16 }} />}
+              value={<MoneyText amount={hesap.alacak} currency={doviz} style={{ fontSize: '1rem' }} />}
             />
             <div className="hd-balance">
               <InfoRow
                 label="Bakiye"
                 value={
-                  <_Tutar
-                    amount={hesap.hesap_bakiye}
+                  <MoneyText
+                    amount={Math.abs(asNumber(hesap.hesap_bakiye))}
                     currency={doviz}
                     side={_bakiyeTarafi(hesap.bakiye_tipi)}
-                    fontSize={20}
+                    style={{ fontSize: '1.25rem' }}
                   />
                 }
               />
             </div>
           </section>
-          {banka && <AltHesaplar api={api} hesap={hesap} banka={banka} ad={ad} />}
+          {banka && <AltHesapBolumu api={api} future={future} ad={ad} />}
         </div>
       </IonContent>
     </IonPage>

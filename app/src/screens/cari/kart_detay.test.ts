@@ -14,7 +14,7 @@ import {
   kartBasligi,
   kartDetayYukle,
   kartNo,
-  vadesiGecen,
+  vadesiGecenler,
   vergiNo,
 } from './kart_detay_veri';
 
@@ -70,10 +70,28 @@ describe('kartDetayYukle', () => {
       borc: 10,
       alacak: 4,
       bakiye: 6,
+      doviz_birimi: 'TL',
       _cached_at: '2026-03-05T10:00:00',
       _ceksenet: { items: [{ turu: 'Çek' }] },
       _kart: { kart: { vergi_no: '123' }, _cached_at: '2026-01-01T00:00:00' },
     });
+  });
+
+  it.each([
+    ['in the currency of the row, when the card agrees', { doviz_birimi: 'USD' }, 'USD', ['USD']],
+    ['again in the card currency, when the row names none', {}, 'USD', ['TL', 'USD']],
+    ['again in the card currency, when the row names another', { doviz_birimi: 'TL' }, 'EUR', ['TL', 'EUR']],
+    ['in TL when neither names one', {}, undefined, ['TL']],
+  ])('asks for the balance %s', async (_case, satir, kartDoviz, istenen) => {
+    const api = sahteApi({
+      GetCariBakiye: async () => ({ bakiye: 11340 }),
+      GetCekSenetBakiye: async () => ({ items: [] }),
+      GetCariKart: async () => ({ kart: kartDoviz === undefined ? {} : { doviz_birimi: kartDoviz } }),
+    });
+    const veri = await kartDetayYukle(api, { cari_no: 901, ...satir }, 'cari');
+    const sorulan = api.cagrilar.filter((c) => c.name === 'GetCariBakiye').map((c) => c.params?.doviz_birimi);
+    expect(sorulan).toEqual(istenen);
+    expect(veri.doviz_birimi).toBe(istenen.at(-1));
   });
 
   it('fails as a whole when any one account command fails', async () => {
@@ -100,23 +118,42 @@ describe('section rules', () => {
     [{ vadesi_gecen: { acik_tutar: -15, adet: 2 } }],
     [{ vadesi_gecen: { acik_tutar: 'çok', adet: 2 } }],
     [{ vadesi_gecen: { acik_tutar: '1.234,50', adet: 2 } }],
-    [{ vadesi_gecen: [{ acik_tutar: 5 }] }],
+    [{ vadesi_gecen: [{ acik_tutar: 0 }, 'x'] }],
     [{}],
   ])('no overdue card for %j', (kartCevabi) => {
-    expect(vadesiGecen(kartCevabi)).toBeNull();
+    expect(vadesiGecenler(kartCevabi)).toEqual([]);
   });
 
   it('reads the overdue summary with a numeric text amount and a date that may not be one', () => {
     expect(
-      vadesiGecen({ vadesi_gecen: { acik_tutar: '1250.5', adet: 3, en_eski_vade: '2025-11-04' } }),
-    ).toEqual({
-      acikTutar: 1250.5,
-      adet: '3',
-      enEskiVade: '04.11.2025',
-    });
+      vadesiGecenler({ vadesi_gecen: { acik_tutar: '1250.5', adet: 3, en_eski_vade: '2025-11-04' } }),
+    ).toEqual([{ acikTutar: 1250.5, doviz: 'TL', adet: '3', enEskiVade: '04.11.2025' }]);
     expect(
-      vadesiGecen({ vadesi_gecen: { acik_tutar: 1, adet: 1, en_eski_vade: 'yakında' } })?.enEskiVade,
+      vadesiGecenler({ vadesi_gecen: { acik_tutar: 1, adet: 1, en_eski_vade: 'yakında' } })[0].enEskiVade,
     ).toBe('—');
+  });
+
+  it.each([
+    ['the currency the Agent names', { doviz_birimi: 'USD' }, { doviz_birimi: 'EUR' }, 'USD'],
+    ["the account's own when the Agent names none", {}, { doviz_birimi: 'USD' }, 'USD'],
+    ['TL when neither does', {}, {}, 'TL'],
+  ])('an overdue amount is shown in %s', (_case, ozet, kart, doviz) => {
+    const cevap = { kart, vadesi_gecen: { acik_tutar: 9480, adet: 2, ...ozet } };
+    expect(vadesiGecenler(cevap).map((v) => v.doviz)).toEqual([doviz]);
+  });
+
+  it('an Agent summing per currency gets one card per currency that has something open', () => {
+    const cevap = {
+      vadesi_gecen: [
+        { acik_tutar: 100, doviz_birimi: 'TL', adet: 1 },
+        { acik_tutar: 0, doviz_birimi: 'EUR', adet: 0 },
+        { acik_tutar: 9480, doviz_birimi: 'USD', adet: 2 },
+      ],
+    };
+    expect(vadesiGecenler(cevap).map((v) => [v.doviz, v.acikTutar])).toEqual([
+      ['TL', 100],
+      ['USD', 9480],
+    ]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import {
   depoDagilimi,
   depoEtiketi,
   kartBilgiSatirlari,
-  vadesiGecen,
+  vadesiGecenler,
   type KartModu,
 } from './kart_detay_veri';
 import { violet } from '@/screens/shell/dashboard_cards';
@@ -33,18 +33,16 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
 }
 
 export function VadesiGecenKarti({ kartCevabi }: { kartCevabi: JsonObject | null }) {
-  const vg = vadesiGecen(kartCevabi);
-  if (!vg) return null;
-  return (
-    <div className="kv-card kd-vade" role="group" aria-label="Vadesi geçmiş açık bakiye">
+  return vadesiGecenler(kartCevabi).map((vg) => (
+    <div key={vg.doviz} className="kv-card kd-vade" role="group" aria-label="Vadesi geçmiş açık bakiye">
       <IonIcon className="kd-vade-ikon" icon={timeOutline} aria-hidden="true" />
       <div className="kd-vade-metin">
         <div className="kd-kalin">Vadesi geçmiş açık bakiye</div>
         <div className="kv-body-small kv-muted">{`${vg.adet} kalem · en eski vade ${vg.enEskiVade}`}</div>
       </div>
-      <MoneyText className="kd-vade-tutar" amount={vg.acikTutar} currency="TL" />
+      <MoneyText className="kd-vade-tutar" amount={vg.acikTutar} currency={vg.doviz} />
     </div>
-  );
+  ));
 }
 
 export function KartBilgisi({ kart }: { kart: JsonObject }) {
@@ -71,16 +69,18 @@ export function KartBilgisi({ kart }: { kart: JsonObject }) {
   );
 }
 
+/** The balance in the account's own currency, the one it was asked in. */
 export function CariRakamlari({ veri }: { veri: JsonObject }) {
+  const doviz = asText(veri.doviz_birimi) || 'TL';
   return (
     <div className="kv-card" role="group" aria-label="Bakiye">
-      <InfoRow label="Döviz" value={asText(veri.doviz_birimi) || 'TL'} />
-      <InfoRow label="Borç" value={<MoneyText amount={veri.borc} currency="TL" />} />
-      <InfoRow label="Alacak" value={<MoneyText amount={veri.alacak} currency="TL" />} />
+      <InfoRow label="Döviz" value={doviz} />
+      <InfoRow label="Borç" value={<MoneyText amount={veri.borc} currency={doviz} />} />
+      <InfoRow label="Alacak" value={<MoneyText amount={veri.alacak} currency={doviz} />} />
       <div className="kd-bakiye">
         <InfoRow
           label="Bakiye"
-          value={<MoneyText amount={veri.bakiye} currency="TL" style={{ fontSize: 20 }} />}
+          value={<MoneyText amount={veri.bakiye} currency={doviz} style={{ fontSize: '1.25rem' }} />}
         />
       </div>
     </div>

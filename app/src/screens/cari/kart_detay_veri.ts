@@ -21,10 +21,18 @@ export function kartNo(kayit: JsonObject, mod: KartModu): number {
   return Math.trunc(asNumber(kayit[mod === 'stok' ? 'stok_no' : 'cari_no']));
 }
 
+/** The account's own currency as its card states it; TL when the card names none. */
+export function kartDovizi(kartCevabi: JsonValue | undefined): string {
+  return asText(asObject(asObject(kartCevabi)?.kart)?.doviz_birimi) || 'TL';
+}
+
 /**
  * Stock mode: the stock detail as it comes. Account mode: the balance answer with the cheque/bill
  * answer under `_ceksenet` and the card answer under `_kart`; the three run together and the
- * first failure fails the whole load, so a half-loaded card is never shown.
+ * first failure fails the whole load, so a half-loaded card is never shown. The balance is asked in
+ * the account's own currency: a dollar account has no lira movements, so a lira balance reads 0,00.
+ * The row's currency lets the three run at once; when the card names another one, the balance is
+ * asked again in the card's.
  */
 export async function kartDetayYukle(
   api: KomutCalistiran,
@@ -33,12 +41,17 @@ export async function kartDetayYukle(
 ): Promise<JsonObject> {
   if (mod === 'stok') return api.command('GetStokDetay', { stok_no: kayit.stok_no });
   const cariNo = kayit.cari_no;
-  const [bakiye, cekSenet, kart] = await Promise.all([
-    api.command('GetCariBakiye', { cari_no: cariNo, doviz_birimi: 'TL' }),
+  const bakiyeIste = (doviz: string) =>
+    api.command('GetCariBakiye', { cari_no: cariNo, doviz_birimi: doviz });
+  const satirDovizi = asText(kayit.doviz_birimi) || 'TL';
+  const [ilkBakiye, cekSenet, kart] = await Promise.all([
+    bakiyeIste(satirDovizi),
     api.command('GetCekSenetBakiye', { cari_no: cariNo }),
     api.command('GetCariKart', { cari_no: cariNo }),
   ]);
-  return { ...bakiye, _ceksenet: cekSenet, _kart: kart };
+  const doviz = kartDovizi(kart);
+  const bakiye = doviz === satirDovizi ? ilkBakiye : await bakiyeIste(doviz);
+  return { ...bakiye, doviz_birimi: asText(bakiye.doviz_birimi) || doviz, _ceksenet: cekSenet, _kart: kart };
 }
 
 /** `en_eski_vade` and the like as "dd.MM.yyyy"; "—" for anything that is not a date. */
@@ -49,17 +62,32 @@ export function _shortDate(v: JsonValue | undefined): string {
 
 export interface VadesiGecen {
   acikTutar: number;
+  doviz: string;
   adet: string;
   enEskiVade: string;
 }
 
-/** The overdue summary, only when something is actually open past its due date. */
-export function vadesiGecen(kartCevabi: JsonValue | undefined): VadesiGecen | null {
-  const vg = asObject(asObject(kartCevabi)?.vadesi_gecen);
-  if (!vg) return null;
-  const acikTutar = asNumber(vg.acik_tutar);
-  if (!(acikTutar > 0)) return null;
-  return { acikTutar, adet: asText(vg.adet), enEskiVade: _shortDate(vg.en_eski_vade) };
+/**
+ * The overdue summary, only where something is actually open past its due date, in the currency the
+ * Agent names (the account's own when it names none). An Agent that sums per currency answers a
+ * list, one summary each; they are shown apart, never added together.
+ */
+export function vadesiGecenler(kartCevabi: JsonValue | undefined): VadesiGecen[] {
+  const ozet = asObject(kartCevabi)?.vadesi_gecen;
+  const ozetler = Array.isArray(ozet) ? asObjectList(ozet) : [asObject(ozet)].filter((o) => o !== null);
+  const hesapDovizi = kartDovizi(kartCevabi);
+  return ozetler.flatMap((vg) => {
+    const acikTutar = asNumber(vg.acik_tutar);
+    if (!(acikTutar > 0)) return [];
+    return [
+      {
+        acikTutar,
+        doviz: asText(vg.doviz_birimi) || hesapDovizi,
+        adet: asText(vg.adet),
+        enEskiVade: _shortDate(vg.en_eski_vade),
+      },
+    ];
+  });
 }
 
 /** Address and district/city on separate lines; null when there is no address, whatever the city says. */

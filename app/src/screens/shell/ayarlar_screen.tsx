@@ -10,10 +10,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
+import { contrastOutline, moonOutline, paperPlaneOutline, sunnyOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
 import { BackButton } from '@/nav/back_button';
+import { useNavigator } from '@/nav/navigator';
 import { themeController, useThemeMode, type ThemeMode } from '@/theme/theme_controller';
-import { SectionHeader } from '@/widgets/ui';
+import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { GonderimGecmisiScreen } from './gonderim_gecmisi_screen';
 
 const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: string }[] = [
   {
@@ -26,8 +29,13 @@ const secenekler: { mode: ThemeMode; title: string; subtitle?: string; icon: str
   { mode: 'dark', title: 'Koyu', icon: moonOutline },
 ];
 
-export function AyarlarScreen() {
+export interface AyarlarScreenProps {
+  api: KolvatApi;
+}
+
+export function AyarlarScreen({ api }: AyarlarScreenProps) {
   const mode = useThemeMode();
+  const nav = useNavigator();
   return (
     <IonPage>
       <IonHeader>
@@ -58,6 +66,13 @@ export function AyarlarScreen() {
             ))}
           </IonRadioGroup>
         </IonCard>
+        <SectionHeader title="Kayıtlar" />
+        <BrandListRow
+          icon={paperPlaneOutline}
+          title="Gönderim geçmişi"
+          subtitle="Bu cihazdan gönderilen kayıtlar ve sonuçları"
+          onTap={() => void nav.push(<GonderimGecmisiScreen api={api} />)}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,6 +1,7 @@
 import { IonAccordion, IonAccordionGroup, IonIcon, IonItem } from '@ionic/react';
 import {
   alertCircleOutline,
+  cloudOfflineOutline,
   arrowDownLeftBoxOutline,
   arrowDownOutline,
   arrowUpOutline,
@@ -164,12 +165,18 @@ export function _KritikStokCard({ kritik }: { kritik: JsonObject }) {
   const rows = asObjectList(kritik.items);
   let icerik: ReactNode;
   if (kritik.hata !== undefined && kritik.hata !== null) {
+    // Nothing failed in the ERP when the Agent could not be reached at all; say which it was.
+    const ulasilamadi = kritik.ulasilamadi === true;
     icerik = (
       <_DurumSatiri
-        icon={alertCircleOutline}
+        icon={ulasilamadi ? cloudOfflineOutline : alertCircleOutline}
         color="var(--kolvat-negative)"
-        baslik="Kritik stok hesaplanamadı"
-        alt="ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)"
+        baslik={ulasilamadi ? 'Kritik stok alınamadı' : 'Kritik stok hesaplanamadı'}
+        alt={
+          ulasilamadi
+            ? 'Agent’a ulaşılamadı; kritik stok bilgisinin kayıtlı bir kopyası da yok.'
+            : 'ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)'
+        }
       />
     );
   } else if (rows.length > 0) {

@@ -4,7 +4,6 @@ import type { JsonObject } from '@/api/json';
 import {
   _baglantiTaraflari,
   _bugunBasligi,
-  _enEskiCacheZamani,
   _islemNoktasi,
   _noktaninHesaplari,
   _safeKritikStok,
@@ -62,25 +61,16 @@ describe('point-of-sale accounts and the lira total', () => {
   ])('_tag(%s) is "%s"', (x, side) => expect(_tag(x)).toBe(side));
 });
 
-describe('oldest cache time', () => {
-  it.each<[JsonObject[], string | null]>([
-    [[{}, {}], null],
-    [[{ _cached_at: '2026-03-05T14:07:31.123' }, {}], '2026-03-05T14:07:31.123'],
-    [
-      [
-        { _cached_at: '2026-03-05T14:07:31.123' },
-        { _cached_at: '2026-03-04T23:59:00.000' },
-        { _cached_at: '' },
-      ],
-      '2026-03-04T23:59:00.000',
-    ],
-  ])('of %j is %s', (answers, oldest) => expect(_enEskiCacheZamani(answers)).toBe(oldest));
-});
-
 describe('_safeKritikStok', () => {
   it('turns a failure into an empty list with the failure text', async () => {
     const { api } = fakeApi({ GetKritikStok: new ApiException('Dönem kapanmamış', 'ERP') });
     expect(await _safeKritikStok(api)).toEqual({ items: [], hata: 'Dönem kapanmamış' });
+  });
+
+  it('marks an Agent that could not be reached apart from an ERP error', async () => {
+    const offline = new ApiException('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.', null, true);
+    const { api } = fakeApi({ GetKritikStok: offline });
+    expect(await _safeKritikStok(api)).toMatchObject({ items: [], ulasilamadi: true });
   });
 });
 

@@ -1,7 +1,7 @@
-import type { KolvatApi } from '@/api/kolvat_api';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { errorText } from '@/widgets/error_text';
-import { asNumber } from '@/widgets/format';
+import { asNumber, oldestCachedAt } from '@/widgets/format';
 
 /** The seven answers of the dashboard, plus the age of the oldest cached one. */
 export interface DashboardOzet {
@@ -18,12 +18,16 @@ export interface DashboardOzet {
 
 type CommandRunner = Pick<KolvatApi, 'command'>;
 
-/** A critical-stock failure (often an ERP calculation error) must not take the whole dashboard down. */
+/**
+ * A critical-stock failure (often an ERP calculation error) must not take the whole dashboard down.
+ * `ulasilamadi` tells an Agent that could not be reached (and had no cached copy) from an ERP error.
+ */
 export async function _safeKritikStok(api: CommandRunner): Promise<JsonObject> {
   try {
     return await api.command('GetKritikStok');
   } catch (e) {
-    return { items: [], hata: errorText(e) };
+    const ulasilamadi = e instanceof ApiException && e.unreachable;
+    return { items: [], hata: errorText(e), ...(ulasilamadi ? { ulasilamadi } : {}) };
   }
 }
 
@@ -43,15 +47,6 @@ export function _tag(x: number): '' | 'A' | 'B' {
   if (x > 0) return 'B';
   if (x < 0) return 'A';
   return '';
-}
-
-/** ISO texts without a zone sort chronologically, so the first in sort order is the oldest. */
-export function _enEskiCacheZamani(answers: JsonObject[]): string | null {
-  const times = answers
-    .map((a) => a._cached_at)
-    .filter((t): t is string => typeof t === 'string' && t !== '')
-    .sort();
-  return times.length > 0 ? times[0] : null;
 }
 
 /**
@@ -79,7 +74,7 @@ export async function dashboardYukle(
   const [kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti] = settled.map((r) =>
     r.status === 'fulfilled' ? r.value : {},
   );
-  const cachedAt = _enEskiCacheZamani([kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti]);
+  const cachedAt = oldestCachedAt([kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti]);
   reportStatus(cachedAt === null);
   return { kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti, _cached_at: cachedAt };
 }

@@ -65,7 +65,9 @@ const _girisler: readonly _Giris[] = [
     baslik: 'Terminal Parametreleri',
     altBaslik: 'Varsayılan işlem noktası, personel, stok yeri, kasa ve cari',
     gorunur: _her,
-    ac: _sayfa(({ api }) => <TerminalParametreleriScreen api={api} ilkKurulum={false} />),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <TerminalParametreleriScreen api={api} ilkKurulum={false} reportStatus={reportStatus} />
+    )),
   },
   {
     bolum: 'Modüller',

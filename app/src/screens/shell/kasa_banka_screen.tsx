@@ -4,7 +4,15 @@ import { useState } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asText, type JsonObject } from '@/api/json';
 import { useNavigator } from '@/nav/navigator';
-import { asNumber, BrandListRow, MoneyText, SectionHeader, StatusPill } from '@/widgets/ui';
+import {
+  asNumber,
+  BrandListRow,
+  MoneyText,
+  oldestCachedAt,
+  SectionHeader,
+  StaleBanner,
+  StatusPill,
+} from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { violet } from './dashboard_cards';
 import { HesapDetayScreen } from '@/screens/cari/hesap_detay_screen';
@@ -64,7 +72,7 @@ function _AccountGroup({
               amount={Math.abs(asNumber(row.hesap_bakiye))}
               currency={asText(row.doviz_birimi)}
               side={_bakiyeTarafi(row.bakiye_tipi)}
-              style={{ fontSize: 14 }}
+              style={{ fontSize: '0.875rem' }}
             />
           }
           onTap={() => onOpen(row, banka)}
@@ -97,15 +105,23 @@ function _FiltreChip({ label, secili, onToggle }: { label: string; secili: boole
   );
 }
 
+interface KasaBankaCevabi {
+  kasa: JsonObject;
+  banka: JsonObject;
+  /** The older of the two answers' cache times; null when both are live. */
+  cachedAt: string | null;
+}
+
 async function kasaBankaYukle(
   api: KolvatApi,
   reportStatus: (live: boolean) => void,
-): Promise<[JsonObject, JsonObject]> {
+): Promise<KasaBankaCevabi> {
   try {
-    const answers = await Promise.all([api.command('GetKasaOzet'), api.command('GetBankaOzet')]);
-    // This page shows cached answers like live ones, so it reports live either way.
-    reportStatus(true);
-    return answers;
+    const [kasa, banka] = await Promise.all([api.command('GetKasaOzet'), api.command('GetBankaOzet')]);
+    // Balances from the cache are said to be so: a cashier must not take hour-old figures for live ones.
+    const cachedAt = oldestCachedAt([kasa, banka]);
+    reportStatus(cachedAt === null);
+    return { kasa, banka, cachedAt };
   } catch (e) {
     reportStatus(false);
     throw e;
@@ -117,8 +133,16 @@ export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
   const future = useFuture(() => kasaBankaYukle(api, reportStatus), [api]);
   const [filtre, setFiltre] = useState<HesapFiltresi>({ bakiyesizler: false, digerNoktalar: false });
   const nav = useNavigator();
-  const ac = (row: JsonObject, banka: boolean) =>
-    void nav.push(<HesapDetayScreen api={api} hesap={structuredClone(row)} banka={banka} />);
+  const ac = (row: JsonObject, banka: boolean, cachedAt: string | null) =>
+    void nav.push(
+      <HesapDetayScreen
+        api={api}
+        hesap={structuredClone(row)}
+        banka={banka}
+        cachedAt={cachedAt}
+        reportStatus={reportStatus}
+      />,
+    );
   return (
     <>
       <IonRefresher
@@ -131,8 +155,9 @@ export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
         <IonRefresherContent />
       </IonRefresher>
       <FutureView future={future}>
-        {([kasa, banka]) => (
+        {({ kasa, banka, cachedAt }) => (
           <div className="kb-list">
+            {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
             <div className="kb-chips">
               <_FiltreChip
                 label="Bakiyesi olmayanlar"
@@ -151,7 +176,7 @@ export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
               answer={kasa}
               banka={false}
               filtre={filtre}
-              onOpen={ac}
+              onOpen={(row, b) => ac(row, b, cachedAt)}
             />
             <_AccountGroup
               title="Bankalar"
@@ -160,7 +185,7 @@ export function KasaBankaPage({ api, reportStatus }: KasaBankaPageProps) {
               color={violet}
               banka
               filtre={filtre}
-              onOpen={ac}
+              onOpen={(row, b) => ac(row, b, cachedAt)}
             />
           </div>
         )}

@@ -9,7 +9,7 @@ import {
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
-import type { KolvatApi } from '@/api/kolvat_api';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
@@ -50,7 +50,8 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       set(value);
     };
 
-  const submit = async () => {
+  /** `otomatik`: the remembered login at start, which may open offline when the relay is unreachable. */
+  const submit = async (otomatik = false) => {
     const { company: c, user: u, password: p, remember: r } = form.current;
     if (form.current.busy) return;
     if (u.length === 0 || p.length === 0) {
@@ -69,6 +70,14 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
+      // At start with "Beni hatırla" on, an unreachable relay opens the last session from the cache.
+      if (otomatik && r && e instanceof ApiException && e.unreachable) {
+        const acildi = await shell.then(
+          (m) => m.cevrimdisiAc(api, { company: c.trim(), user: u.trim(), password: p }, nav, isShown),
+          () => false,
+        );
+        if (acildi) return;
+      }
       if (isShown()) showSnack(errorText(e), 4000);
     } finally {
       if (isShown()) {
@@ -98,7 +107,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       const complete = stored.company !== '' && stored.user !== '' && stored.password !== '';
       if (otomatikGiris && !autoTried.current && stored.remember && complete) {
         autoTried.current = true;
-        void submitRef.current();
+        void submitRef.current(true);
       }
     };
     void _loadRemembered();

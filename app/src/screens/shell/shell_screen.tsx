@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
+import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodTarayiciTanit } from '@/nav/barkod_oku';
-import { useIsShown, useNavigator } from '@/nav/navigator';
+import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { AyarlarScreen } from './ayarlar_screen';
@@ -31,13 +32,52 @@ export interface ShellScreenProps {
   api: KolvatApi;
 }
 
-/** The main screen after login: company bar, Agent status, the tabs the user may see and the module menu. */
+/**
+ * The remembered user's last session from the offline cache, when the relay cannot be reached at
+ * start; it logs in for real once the relay answers. Lives here, in the code the login loads anyway,
+ * so that a start without a connection finds it in the service worker's cache.
+ */
+export async function cevrimdisiAc(
+  api: KolvatApi,
+  giris: { company: string; user: string; password: string },
+  nav: Pick<Navigator, 'replace'>,
+  isShown: () => boolean,
+): Promise<boolean> {
+  if (!(await api.startOffline(giris.company, giris.user, giris.password))) return false;
+  if (isShown()) {
+    nav.replace(<ShellScreen api={api} />);
+    showSnack('Relay sunucusuna bağlanılamadı; son oturum çevrimdışı açıldı. Kayıt gönderilemez.', 6000);
+  }
+  return true;
+}
+
+/**
+ * The main screen after login. An offline start logs in for real once the relay answers; the shell
+ * then starts afresh, as after a normal login (pages pushed above it stay, with what they hold).
+ */
 export function ShellScreen({ api }: ShellScreenProps) {
+  const isShown = useIsShown();
+  const [oturum, setOturum] = useState(0);
+  useEffect(
+    () =>
+      api.onOnline(() => {
+        if (!isShown()) return;
+        setOturum((n) => n + 1);
+        showSnack('Relay bağlantısı kuruldu; giriş yapıldı.');
+      }),
+    [api, isShown],
+  );
+  return <ShellIcerik key={oturum} api={api} />;
+}
+
+/** Company bar, Agent status, the tabs the user may see and the module menu. */
+function ShellIcerik({ api }: ShellScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const [secili, setSecili] = useState(0);
   const [yuklendi, setYuklendi] = useState(false);
-  const [durum, setDurum] = useState<AgentDurumu>(null);
+  // Offline, every answer comes from the cache: the chip says so before the first page reports.
+  const [durum, setDurum] = useState<AgentDurumu>(api.offline ? false : null);
 
   // Equal reports leave the state as it is, so they cause no redraw.
   const reportStatus = useCallback(
@@ -48,7 +88,9 @@ export function ShellScreen({ api }: ShellScreenProps) {
   );
 
   const _cikis = useCallback(async () => {
-    await api.logout();
+    // Without "Beni hatırla" nothing of this user is kept for the next one: the log of sent writes goes too.
+    const hatirla = await new CredentialStore().remembered();
+    await api.logout({ forgetLocalData: !hatirla });
     if (isShown()) nav.replaceAll(<LoginScreen api={api} otomatikGiris={false} />);
   }, [api, isShown, nav]);
 
@@ -61,16 +103,22 @@ export function ShellScreen({ api }: ShellScreenProps) {
       for (;;) {
         if (!isShown()) return;
         if (!ilkKurulumGerekli(api.terminal)) break;
-        await nav.push(<TerminalParametreleriScreen api={api} ilkKurulum onCikis={() => void _cikis()} />, {
-          fullscreenDialog: true,
-        });
+        await nav.push(
+          <TerminalParametreleriScreen
+            api={api}
+            ilkKurulum
+            onCikis={() => void _cikis()}
+            reportStatus={reportStatus}
+          />,
+          { fullscreenDialog: true },
+        );
         // Logging out from the terminal screen ends the session; the shell must not go on.
         if (!isShown() || api.accessToken === null) return;
       }
       if (isShown()) setYuklendi(true);
     };
     void _oturumBilgisiniYukle();
-  }, [api, isShown, nav, _cikis]);
+  }, [api, isShown, nav, _cikis, reportStatus]);
 
   // A second choice while a switch is under way would spend the same refresh token twice, which the relay
   // takes as a stolen token and answers by ending the whole session, the first switch's tokens included.
@@ -124,7 +172,11 @@ export function ShellScreen({ api }: ShellScreenProps) {
             >
               <IonIcon slot="icon-only" icon={notificationsOutline} />
             </IonButton>
-            <IonButton aria-label="Ayarlar" title="Ayarlar" onClick={() => void nav.push(<AyarlarScreen />)}>
+            <IonButton
+              aria-label="Ayarlar"
+              title="Ayarlar"
+              onClick={() => void nav.push(<AyarlarScreen api={api} />)}
+            >
               <IonIcon slot="icon-only" icon={settingsOutline} />
             </IonButton>
             <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>

@@ -14,14 +14,15 @@ import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { PageHeader } from '@/widgets/page_header';
+import { StaleBanner } from '@/widgets/ui';
+import { useWrite } from '@/widgets/use_write';
 import { CariAlani, Secim, VarsayilanCariSecScreen } from './terminal_parametreleri_alanlar';
 import {
   baslangicSecimleri,
   bosListeler,
   degistirebilir as _degistirebilir,
-  kasaOzetGirisleri,
   kayitGovdesi,
-  secenekListeleri,
+  secimListeleriniYukle,
   tamSayi,
   uygunKasalar,
   type SecimListeleri,
@@ -43,32 +44,42 @@ export interface TerminalParametreleriScreenProps {
   ilkKurulum: boolean;
   /** The shell's logout; offered only in first-setup mode. */
   onCikis?: () => void;
+  /** The shell's status reporter: the choice lists say whether they came live or from the cache. */
+  reportStatus?: (live: boolean) => void;
 }
 
-export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: TerminalParametreleriScreenProps) {
+export function TerminalParametreleriScreen({
+  api,
+  ilkKurulum,
+  onCikis,
+  reportStatus,
+}: TerminalParametreleriScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const degistirebilir = _degistirebilir(api.terminal);
   const [listeler, setListeler] = useState<SecimListeleri>(bosListeler);
   const [yukleniyor, setYukleniyor] = useState(true);
-  const [kaydediliyor, setKaydediliyor] = useState(false);
+  const { busy: kaydediliyor, submit } = useWrite(api);
   const [yuklemeHatasi, setYuklemeHatasi] = useState<string | null>(null);
+  const [cachedAt, setCachedAt] = useState<string | null>(null);
   const [secim, setSecim] = useState<TerminalSecimleri>(() => baslangicSecimleri(api.terminal));
 
   const _yukle = useCallback(async () => {
     setYukleniyor(true);
     setYuklemeHatasi(null);
     try {
-      const secenekler = secenekListeleri(await api.command('GetYazmaSecenekleri'));
-      const kasalar = secenekler.kasalar ?? kasaOzetGirisleri(await api.command('GetKasaOzet'));
+      const { listeler: yeni, cachedAt: zaman } = await secimListeleriniYukle(api);
+      reportStatus?.(zaman === null);
       if (!isShown()) return;
-      setListeler({ ...secenekler, kasalar });
+      setListeler(yeni);
+      setCachedAt(zaman);
     } catch (e) {
+      reportStatus?.(false);
       if (isShown()) setYuklemeHatasi(errorText(e));
     } finally {
       if (isShown()) setYukleniyor(false);
     }
-  }, [api, isShown]);
+  }, [api, isShown, reportStatus]);
 
   useEffect(() => {
     void _yukle();
@@ -90,24 +101,23 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
     setSecim((s) => ({ ...s, cariNo: tamSayi(kayit.cari_no), cariAdi: asText(kayit.cari_adi) }));
   };
 
-  const _kaydet = async () => {
-    if (secim.islemNoktasiNo === null || secim.personelNo === null || secim.stokYeriNo === null) {
-      showSnack('İşlem noktası, personel ve stok yeri seçilmelidir.');
-      return;
-    }
-    setKaydediliyor(true);
-    try {
-      await api.setTerminalParams(kayitGovdesi(secim));
-      if (isShown()) {
-        showSnack('Terminal parametreleri kaydedildi.');
-        nav.pop(true);
+  // Taken at the tap, so a double tap sends one PUT: the disabled button comes a render too late.
+  const _kaydet = () =>
+    submit(async () => {
+      if (secim.islemNoktasiNo === null || secim.personelNo === null || secim.stokYeriNo === null) {
+        showSnack('İşlem noktası, personel ve stok yeri seçilmelidir.');
+        return;
       }
-    } catch (e) {
-      if (isShown()) showSnack(errorText(e));
-    } finally {
-      if (isShown()) setKaydediliyor(false);
-    }
-  };
+      try {
+        await api.setTerminalParams(kayitGovdesi(secim));
+        if (isShown()) {
+          showSnack('Terminal parametreleri kaydedildi.');
+          nav.pop(true);
+        }
+      } catch (e) {
+        if (isShown()) showSnack(errorText(e));
+      }
+    });
 
   const bilgi = ilkKurulum ? _bilgiIlkKurulum : degistirebilir ? _bilgiDegistirilebilir : _bilgiSabit;
   const alan = { disabled: !degistirebilir };
@@ -130,6 +140,7 @@ export function TerminalParametreleriScreen({ api, ilkKurulum, onCikis }: Termin
           <CenteredProgress />
         ) : (
           <div className="kv-tp-liste">
+            {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
             <div className="kv-tp-bilgi kv-body-small">{bilgi}</div>
             {yuklemeHatasi !== null && (
               <div className="kv-tp-hata" role="alert">

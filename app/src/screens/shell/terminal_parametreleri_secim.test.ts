@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
 import {
   baslangicSecimleri,
   degistirebilir,
@@ -6,6 +7,7 @@ import {
   kasaOzetGirisleri,
   kayitGovdesi,
   secenekListeleri,
+  secimListeleriniYukle,
   secimOgeleri,
   uygunKasalar,
 } from './terminal_parametreleri_secim';
@@ -139,5 +141,35 @@ describe('terminal record', () => {
     expect(JSON.stringify(govde)).toBe(
       '{"islemNoktasiNo":1,"personelNo":2,"stokYeriNo":3,"kasaHesapNo":null,"cariNo":null,"cariAdi":null}',
     );
+  });
+});
+
+describe('secimListeleriniYukle', () => {
+  const api = (answers: Record<string, JsonObject>) => ({
+    asked: [] as string[],
+    async command(name: string) {
+      this.asked.push(name);
+      return answers[name];
+    },
+  });
+
+  it.each([
+    ['live lists', { kasa_hesaplari: [{ no: 1, ad: 'Kasa' }] }, undefined, null],
+    [
+      'cached lists',
+      { kasa_hesaplari: [], _cached_at: '2026-03-05T10:00:00.000000' },
+      undefined,
+      '2026-03-05T10:00:00.000000',
+    ],
+    [
+      "an older Agent's lists, the cash summary cached earlier",
+      { _cached_at: '2026-03-05T10:00:00.000000' },
+      { items: [], _cached_at: '2026-03-05T09:00:00.000000' },
+      '2026-03-05T09:00:00.000000',
+    ],
+  ])('%s carry the oldest cache time', async (_case, secenek, kasaOzet, cachedAt) => {
+    const a = api({ GetYazmaSecenekleri: secenek, ...(kasaOzet ? { GetKasaOzet: kasaOzet } : {}) });
+    expect((await secimListeleriniYukle(a)).cachedAt).toBe(cachedAt);
+    expect(a.asked).toEqual(kasaOzet ? ['GetYazmaSecenekleri', 'GetKasaOzet'] : ['GetYazmaSecenekleri']);
   });
 });

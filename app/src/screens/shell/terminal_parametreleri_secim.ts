@@ -1,4 +1,6 @@
 import { asBool, asList, asObjectList, asText, type JsonObject, type JsonValue } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { oldestCachedAt } from '@/widgets/format';
 
 /** One entry of a choice list: `no` is the value, `ad` and `kod` are shown. */
 export interface SecimGirisi {
@@ -83,6 +85,28 @@ export function secenekListeleri(answer: JsonObject): YazmaSecenekleri {
     personeller: girisListesi(answer.personeller),
     stokYerleri: girisListesi(answer.stok_yerleri),
     kasalar: answer.kasa_hesaplari === undefined ? null : girisListesi(answer.kasa_hesaplari),
+  };
+}
+
+/**
+ * The four choice lists; an older Agent's cash accounts come from "GetKasaOzet". `cachedAt` is the
+ * older cache time of the answers used, null when they were live.
+ */
+export async function secimListeleriniYukle(
+  api: Pick<KolvatApi, 'command'>,
+): Promise<{ listeler: SecimListeleri; cachedAt: string | null }> {
+  const cevap = await api.command('GetYazmaSecenekleri');
+  const secenekler = secenekListeleri(cevap);
+  if (secenekler.kasalar !== null) {
+    return {
+      listeler: { ...secenekler, kasalar: secenekler.kasalar },
+      cachedAt: oldestCachedAt([cevap]),
+    };
+  }
+  const kasaOzet = await api.command('GetKasaOzet');
+  return {
+    listeler: { ...secenekler, kasalar: kasaOzetGirisleri(kasaOzet) },
+    cachedAt: oldestCachedAt([cevap, kasaOzet]),
   };
 }
 

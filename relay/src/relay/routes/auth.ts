@@ -32,7 +32,7 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
     if (!companyId || !userName || !password) {
       return sendError(reply, 400, 'Şirket kodu, kullanıcı adı ve şifre girilmelidir.', 'EKSIK_BILGI');
     }
-    const userKey = `${companyId}:${userName.toLowerCase()}`;
+    const userKey = userName.toLowerCase();
     const wait = Math.max(throttle.user.blockedFor(userKey), throttle.ip.blockedFor(request.ip));
     if (wait > 0) {
       reply.header('Retry-After', String(wait));

@@ -1,26 +1,42 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { pagePolicyHeader } from '../page_policy';
 
 /**
  * Asked again on every start: the service worker and the page that registers it name the current build's
  * hashed files, so a stale copy of either would keep a phone on an old version.
  */
-const revalidated = ['sw.js', 'index.html'];
+const revalidated = new Set(['sw.js', 'index.html']);
 
-/** Serves the built app at "/", with every unknown non-API path answered by index.html. */
+/** The build names its files name-HASH.ext under assets/: changed content gets a new name, so a copy never goes stale. */
+const hashedAsset = /^assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** The build writes these copies beside its files; headers follow the file they are a copy of. */
+const compressedCopy = /\.(br|gz)$/;
+
+/**
+ * Serves the built app at "/", with every unknown non-API path answered by index.html, each file in the
+ * smallest precompressed copy the browser accepts.
+ */
 export async function staticAppRoutes(app: FastifyInstance, appDir: string): Promise<void> {
-  const hasApp = existsSync(join(appDir, 'index.html'));
-  const noCache = new Set(revalidated.map((name) => join(appDir, name)));
+  const indexPath = join(appDir, 'index.html');
+  const hasApp = existsSync(indexPath);
+  const policy = hasApp ? pagePolicyHeader(readFileSync(indexPath, 'utf8')) : null;
   if (hasApp)
     await app.register(fastifyStatic, {
       root: appDir,
       prefix: '/',
       wildcard: true,
       index: 'index.html',
+      preCompressed: true,
       setHeaders: (reply, path) => {
-        if (noCache.has(path)) reply.header('Cache-Control', 'no-cache');
+        const file = relative(appDir, path.replace(compressedCopy, '')).split(sep).join('/');
+        if (revalidated.has(file)) reply.header('Cache-Control', 'no-cache');
+        else if (hashedAsset.test(file)) reply.header('Cache-Control', FOREVER);
+        if (file === 'index.html' && policy) reply.header('Content-Security-Policy', policy);
       },
     });
   app.setNotFoundHandler((request, reply) => {

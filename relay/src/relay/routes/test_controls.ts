@@ -28,23 +28,32 @@ export function testControlRoutes(app: FastifyInstance, services: RelayServices)
     return { ok: true };
   });
 
+  app.post('/__test/agent/kill', async (request, reply) => {
+    const companyId = company(body(request.body));
+    if (!companyId) return bad(reply, 'Bilinmeyen şirket.');
+    agents.kill(companyId);
+    return { ok: true };
+  });
+
   app.post('/__test/agent/faults', async (request, reply) => {
     const b = body(request.body);
     const companyId = company(b);
     if (!companyId) return bad(reply, 'Bilinmeyen şirket.');
-    const delayMs = b.delayMs;
-    const dropNext = b.dropNext;
-    if (delayMs !== undefined && (typeof delayMs !== 'number' || delayMs < 0))
-      return bad(reply, 'delayMs sayı olmalı.');
-    if (
-      dropNext !== undefined &&
-      (typeof dropNext !== 'number' || !Number.isInteger(dropNext) || dropNext < 0)
-    ) {
-      return bad(reply, 'dropNext tam sayı olmalı.');
-    }
+    const { delayMs, dropNext, dropAnswers, slowCommand, slowMs } = b;
+    const duration = (v: unknown) => v === undefined || (typeof v === 'number' && v >= 0);
+    const count = (v: unknown) => v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0);
+    if (!duration(delayMs) || !duration(slowMs)) return bad(reply, 'delayMs ve slowMs sayı olmalı.');
+    if (!count(dropNext) || !count(dropAnswers))
+      return bad(reply, 'dropNext ve dropAnswers tam sayı olmalı.');
+    if (slowCommand !== undefined && slowCommand !== null && typeof slowCommand !== 'string')
+      return bad(reply, 'slowCommand komut adı olmalı.');
     hub.setFaults(companyId, {
-      ...(delayMs !== undefined ? { delayMs } : {}),
-      ...(dropNext !== undefined ? { dropNext } : {}),
+      ...(typeof delayMs === 'number' ? { delayMs } : {}),
+      ...(typeof dropNext === 'number' ? { dropNext } : {}),
+      ...(typeof dropAnswers === 'number' ? { dropAnswers } : {}),
+      ...(typeof slowMs === 'number'
+        ? { slow: { command: typeof slowCommand === 'string' ? slowCommand : null, ms: slowMs } }
+        : {}),
     });
     return { ok: true };
   });

@@ -1,4 +1,5 @@
 import type { Db } from '../../db/open';
+import { writeTransaction } from './write_transaction';
 
 export interface TerminalRecord {
   secildi: boolean;
@@ -70,6 +71,11 @@ export class TerminalService {
   }
 
   update(userId: number, companyId: string, update: TerminalUpdate): void {
+    // The checks read the company's records; the upsert must not race another writer in between.
+    writeTransaction(this.db, () => this.checkAndSave(userId, companyId, update));
+  }
+
+  private checkAndSave(userId: number, companyId: string, update: TerminalUpdate): void {
     const current = this.read(userId, companyId);
     if (!current.degistirebilir) {
       throw new TerminalError(

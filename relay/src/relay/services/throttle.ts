@@ -1,37 +1,50 @@
+import type { Db } from '../../db/open';
+import { writeTransaction } from './write_transaction';
+
 /**
- * Counts failed logins per key in a sliding window. While a key is over the limit,
- * logins under it are refused without checking the password.
+ * Counts failed logins per key in a sliding window. While a key is over the limit, logins under it are
+ * refused without checking the password. The failures are kept in the database: a restart of the relay
+ * must not hand out a fresh set of guesses.
  */
 export class LoginThrottle {
-  private readonly failures = new Map<string, number[]>();
-
   constructor(
+    private readonly db: Db,
+    /** Keeps the keys of one throttle apart from another's (user names, addresses). */
+    private readonly scope: string,
     private readonly limit: number,
     private readonly windowMs = 5 * 60_000,
     private readonly clock: () => number = Date.now,
   ) {}
 
-  private recent(key: string): number[] {
-    const since = this.clock() - this.windowMs;
-    const kept = (this.failures.get(key) ?? []).filter((t) => t > since);
-    if (kept.length === 0) this.failures.delete(key);
-    else this.failures.set(key, kept);
-    return kept;
-  }
-
   /** Seconds until `key` may try again, or 0 when it is not blocked. */
   blockedFor(key: string): number {
-    const times = this.recent(key);
-    if (times.length < this.limit) return 0;
-    const freeAt = times[times.length - this.limit] + this.windowMs;
-    return Math.max(1, Math.ceil((freeAt - this.clock()) / 1000));
+    const now = this.clock();
+    const recent = this.db
+      .prepare(
+        `SELECT failed_at FROM login_failures WHERE scope = ? AND key = ? AND failed_at > ?
+          ORDER BY failed_at DESC LIMIT ?`,
+      )
+      .all(this.scope, key, now - this.windowMs, this.limit) as { failed_at: number }[];
+    if (recent.length < this.limit) return 0;
+    const freeAt = recent[recent.length - 1].failed_at + this.windowMs;
+    return Math.max(1, Math.ceil((freeAt - now) / 1000));
   }
 
   fail(key: string): void {
-    this.failures.set(key, [...this.recent(key), this.clock()]);
+    const now = this.clock();
+    writeTransaction(this.db, () => {
+      this.db
+        .prepare('DELETE FROM login_failures WHERE scope = ? AND failed_at <= ?')
+        .run(this.scope, now - this.windowMs);
+      this.db
+        .prepare('INSERT INTO login_failures (scope, key, failed_at) VALUES (?, ?, ?)')
+        .run(this.scope, key, now);
+    });
   }
 
   succeed(key: string): void {
-    this.failures.delete(key);
+    writeTransaction(this.db, () => {
+      this.db.prepare('DELETE FROM login_failures WHERE scope = ? AND key = ?').run(this.scope, key);
+    });
   }
 }

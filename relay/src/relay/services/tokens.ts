@@ -1,5 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../../db/open';
+import { writeTransaction } from './write_transaction';
 
 export interface TokenPair {
   accessToken: string;
@@ -36,11 +37,13 @@ export class TokenService {
 
   /** A new login: a new token family. */
   issue(userId: number, companyId: string): TokenPair {
-    const familyId = randomUUID();
-    this.db
-      .prepare('INSERT INTO token_families (family_id, user_id, created_at) VALUES (?, ?, ?)')
-      .run(familyId, userId, now());
-    return this.issueInFamily(familyId, userId, companyId);
+    return writeTransaction(this.db, () => {
+      const familyId = randomUUID();
+      this.db
+        .prepare('INSERT INTO token_families (family_id, user_id, created_at) VALUES (?, ?, ?)')
+        .run(familyId, userId, now());
+      return this.issueInFamily(familyId, userId, companyId);
+    });
   }
 
   private issueInFamily(familyId: string, userId: number, companyId: string): TokenPair {
@@ -75,6 +78,8 @@ export class TokenService {
    * Spends a refresh token and issues a new pair (for `companyId`, or the token's own company).
    * A refresh token that was already spent or revoked is taken as stolen: the whole family ends.
    * `allow` may refuse the rotation (for example a company the user does not belong to) without spending the token.
+   * The access tokens issued before in the family end too: a replaced token must not stay usable for the rest
+   * of its lifetime, least of all one for the company the user just left.
    */
   rotate(
     refreshToken: string,
@@ -83,7 +88,7 @@ export class TokenService {
   ):
     | { ok: true; pair: TokenPair; userId: number; companyId: string }
     | { ok: false; reason: 'invalid' | 'refused' } {
-    return this.db.transaction(() => {
+    return writeTransaction(this.db, () => {
       const row = this.db
         .prepare(
           `SELECT r.family_id, r.user_id, r.company_id, r.expires_at, r.revoked_at, f.revoked_at AS family_revoked
@@ -111,22 +116,27 @@ export class TokenService {
       this.db
         .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE token_hash = ?')
         .run(t, digest(refreshToken));
+      this.db
+        .prepare('UPDATE access_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
+        .run(t, row.family_id);
       const pair = this.issueInFamily(row.family_id, row.user_id, target);
       return { ok: true, pair, userId: row.user_id, companyId: target } as const;
-    })();
+    });
   }
 
   /** Ends the session that the refresh token belongs to; unknown tokens are ignored. */
   revokeByRefreshToken(refreshToken: string): void {
-    const row = this.db
-      .prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ?')
-      .get(digest(refreshToken)) as { family_id: string } | undefined;
-    if (row) this.revokeFamily(row.family_id);
+    writeTransaction(this.db, () => {
+      const row = this.db
+        .prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ?')
+        .get(digest(refreshToken)) as { family_id: string } | undefined;
+      if (row) this.revokeFamily(row.family_id);
+    });
   }
 
   revokeFamily(familyId: string): void {
     const t = now();
-    this.db.transaction(() => {
+    writeTransaction(this.db, () => {
       this.db
         .prepare('UPDATE token_families SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
         .run(t, familyId);
@@ -136,23 +146,25 @@ export class TokenService {
       this.db
         .prepare('UPDATE refresh_tokens SET revoked_at = ? WHERE family_id = ? AND revoked_at IS NULL')
         .run(t, familyId);
-    })();
+    });
   }
 
   /** Ends every session, or those of one user and/or company. */
   revokeAll(filter: { userId?: number; companyId?: string }): void {
-    const families = this.db
-      .prepare(
-        `SELECT DISTINCT f.family_id FROM token_families f
+    writeTransaction(this.db, () => {
+      const families = this.db
+        .prepare(
+          `SELECT DISTINCT f.family_id FROM token_families f
            LEFT JOIN refresh_tokens r ON r.family_id = f.family_id
           WHERE f.revoked_at IS NULL AND (? IS NULL OR f.user_id = ?) AND (? IS NULL OR r.company_id = ?)`,
-      )
-      .all(
-        filter.userId ?? null,
-        filter.userId ?? null,
-        filter.companyId ?? null,
-        filter.companyId ?? null,
-      ) as { family_id: string }[];
-    for (const f of families) this.revokeFamily(f.family_id);
+        )
+        .all(
+          filter.userId ?? null,
+          filter.userId ?? null,
+          filter.companyId ?? null,
+          filter.companyId ?? null,
+        ) as { family_id: string }[];
+      for (const f of families) this.revokeFamily(f.family_id);
+    });
   }
 }

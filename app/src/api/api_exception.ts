@@ -1,0 +1,42 @@
+/** The one error type of relay calls; `message` is Turkish and shown to the user unchanged. */
+export class ApiException extends Error {
+  readonly code: string | null;
+  /**
+   * True when the relay or the Agent could not be reached or gave no readable answer (no connection,
+   * time-out, 504, a body that is not JSON): nothing is known of what happened at the other end. A
+   * relay or Agent error, which did answer, is never unreachable.
+   */
+  readonly unreachable: boolean;
+
+  constructor(message: string, code: string | null = null, unreachable = false) {
+    super(message);
+    this.name = 'ApiException';
+    this.code = code;
+    this.unreachable = unreachable;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** An answer body that is not a UTF-8 JSON object. */
+export class ResponseFormatError extends Error {
+  constructor() {
+    super('Sunucu yanıtı okunamadı.');
+    this.name = 'ResponseFormatError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const EXPIRED = 'Oturum süresi doldu.';
+export const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yapın.';
+export const COMMAND_FAILED = 'İstek çalıştırılamadı.';
+export const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
+export const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
+/** A 401 met after the user switched company or logged in again: the request is not repeated. */
+export const SESSION_CHANGED =
+  'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';

@@ -1,0 +1,67 @@
+import { ApiException } from './api_exception';
+import type { CacheScope } from './offline_cache';
+import type { JsonObject } from './json';
+import type { SendLog } from './send_log';
+import {
+  cevapOzeti,
+  gonderimAyrintisi,
+  TERMINAL_PARAMS,
+  terminalAyrintisi,
+  type CevapOzeti,
+  type GonderimAyrintisi,
+} from './send_log_entry';
+
+export interface WriteOrigin {
+  scope: CacheScope | null;
+  companyName: string;
+}
+
+/**
+ * Runs one write with its entry in the log: recorded before it is sent, and its outcome after:
+ * booked, refused with the relay's or Agent's text, or lost when no readable answer came (then it
+ * may or may not have been booked).
+ */
+async function loggedWrite<T>(
+  log: SendLog,
+  origin: WriteOrigin,
+  komut: string,
+  ayrinti: GonderimAyrintisi,
+  run: () => Promise<T>,
+  ozet: (result: T) => CevapOzeti,
+): Promise<T> {
+  const scope = origin.scope;
+  if (scope === null) return run();
+  const id = await log.begin(scope.userName, {
+    komut,
+    sirket_id: scope.companyId,
+    sirket_adi: origin.companyName,
+    ...ayrinti,
+  });
+  try {
+    const result = await run();
+    void log.finish(scope.userName, id, { sonuc: 'kaydedildi', ...ozet(result) });
+    return result;
+  } catch (e) {
+    const lost = !(e instanceof ApiException) || e.unreachable;
+    void log.finish(scope.userName, id, lost ? { sonuc: 'yanit_yok' } : { sonuc: 'hata', hata: e.message });
+    throw e;
+  }
+}
+
+/** The two kinds of write the client sends, each with what its log entry names. */
+export class LoggedWrite {
+  constructor(private readonly log: SendLog) {}
+
+  command(
+    origin: WriteOrigin,
+    name: string,
+    params: JsonObject,
+    run: () => Promise<JsonObject>,
+  ): Promise<JsonObject> {
+    return loggedWrite(this.log, origin, name, gonderimAyrintisi(params), run, cevapOzeti);
+  }
+
+  terminalParams(origin: WriteOrigin, params: JsonObject, run: () => Promise<void>): Promise<void> {
+    return loggedWrite(this.log, origin, TERMINAL_PARAMS, terminalAyrintisi(params), run, () => ({}));
+  }
+}

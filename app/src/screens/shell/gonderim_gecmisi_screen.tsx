@@ -1,0 +1,72 @@
+import { memo } from 'react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { KEEP_DAYS, KEEP_ENTRIES, type GonderimSatiri } from '@/api/send_log';
+import { PageHeader } from '@/widgets/page_header';
+import { StatusPill } from '@/widgets/ui';
+import { FutureView, useFuture } from '@/widgets/use_future';
+import { gonderimGorunumu } from './gonderim_gecmisi_data';
+import './gonderim_gecmisi.css';
+
+export interface GonderimGecmisiScreenProps {
+  api: KolvatApi;
+}
+
+const _Kayit = memo(function _Kayit({ kayit }: { kayit: GonderimSatiri }) {
+  const g = gonderimGorunumu(kayit);
+  return (
+    <li className="kv-card gg-kayit">
+      <div className="gg-ust">
+        <h2 className="kv-title-small gg-baslik">{g.baslik}</h2>
+        <StatusPill label={g.durum.etiket} kind={g.durum.tur} />
+      </div>
+      {g.satirlar.map((s) => (
+        <div key={s} className="kv-body-small kv-muted">
+          {s}
+        </div>
+      ))}
+      {g.sonuc !== '' && <p className="kv-body-medium gg-sonuc">{g.sonuc}</p>}
+    </li>
+  );
+});
+
+/**
+ * What this device sent to the current company, newest first: kept on the device, so that a user
+ * whose answer was lost can see what went out.
+ */
+export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
+  const future = useFuture(() => api.sentWrites(), [api]);
+  return (
+    <IonPage>
+      <PageHeader title="Gönderim geçmişi" company={api.currentCompanyName} />
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void future.reload().then(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <p className="gg-not kv-body-small kv-muted">
+          {`Bu cihazda şirket başına son ${KEEP_ENTRIES} kayıt, en çok ${KEEP_DAYS} gün saklanır.`}
+        </p>
+        <FutureView future={future}>
+          {(kayitlar) =>
+            kayitlar.length === 0 ? (
+              <p className="gg-bos kv-body-medium kv-muted">
+                Bu cihazdan bu şirkete henüz kayıt gönderilmedi.
+              </p>
+            ) : (
+              <ul className="gg-liste" aria-label="Gönderilen kayıtlar">
+                {kayitlar.map((k) => (
+                  <_Kayit key={k.id} kayit={k} />
+                ))}
+              </ul>
+            )
+          }
+        </FutureView>
+      </IonContent>
+    </IonPage>
+  );
+}
