@@ -11,7 +11,7 @@ import {
 import { CredentialStore } from '@/api/credential_store';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
-import { showSnack } from '@/nav/snack_bar';
+import { prepareSnackBar, showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
@@ -64,6 +64,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     // download holds only what the login form needs.
     const shell = import('./shell_screen');
     shell.catch(() => undefined);
+    prepareSnackBar();
     try {
       await api.login(c.trim(), u.trim(), p);
       await credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
