@@ -10,7 +10,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '@/platform/native_platform';
 import { applyStackOp, historyCorrection, type EntryKind, type StackEntry, type StackOp } from './page_stack';
 
 export interface PushOptions {
@@ -263,7 +263,7 @@ function hardwareBack(host: Host, depth: () => number): () => void {
     });
   };
   document.addEventListener('ionBackButton', onBack);
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(async ({ App }) => {
       app = App;
       const handle = await App.addListener('backButton', () => {});
