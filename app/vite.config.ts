@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from './ionic_bundling.js';
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 import { precompressPlugin } from './build/precompress_plugin.js';
+import { urunVeritabaniKokenleri, type UrunVeritabaniAyarlari } from './src/api/urun_veritabanlari.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
 
@@ -18,11 +19,13 @@ function relayOrigin(setting: string): string | null {
 }
 
 /** Built pages only: the dev server's hot reload needs inline scripts and a websocket. */
-function contentSecurityPolicy(relaySetting: string): Plugin {
+function contentSecurityPolicy(relaySetting: string, urunAyarlari: UrunVeritabaniAyarlari): Plugin {
   const relay = relayOrigin(relaySetting);
+  // The public product databases that name a new stock card's barcode.
+  const connect = ["'self'", ...(relay ? [relay] : []), ...urunVeritabaniKokenleri(urunAyarlari)];
   const policy = [
     "default-src 'self'",
-    `connect-src 'self'${relay ? ' ' + relay : ''}`,
+    `connect-src ${connect.join(' ')}`,
     // Ionic's components inject their styles at run time.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -63,7 +66,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicReactTreeShaking(),
       ionicPerComponent(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
-      contentSecurityPolicy(env.VITE_RELAY_URL ?? ''),
+      contentSecurityPolicy(env.VITE_RELAY_URL ?? '', env),
       serviceWorkerPlugin(fileURLToPath(new URL('./src/sw/service_worker.ts', import.meta.url))),
       precompressPlugin(),
     ],

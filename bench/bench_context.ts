@@ -1,5 +1,4 @@
 import type { Browser } from '@playwright/test';
-import type { Figure } from './report';
 
 /** What every family of figures is given. */
 export interface BenchContext {
@@ -9,7 +8,8 @@ export interface BenchContext {
   launch(args: string[]): Promise<Browser>;
 }
 
+/** A family of figures: its name (to run it alone) and the lines it prints. */
 export interface BenchFamily {
   name: string;
-  run(context: BenchContext): Promise<Figure[]>;
+  run(context: BenchContext): Promise<string[]>;
 }

@@ -2,7 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import type { BenchContext, BenchFamily } from './bench_context';
 import { loginToDashboard } from './app_steps';
 import { conditions, openPage, slowCpu, type Condition } from './conditions';
-import { figure, fps, ms, percent, type Figure } from './report';
+import { figure, fps, ms, percent, table, type Figure } from './report';
 import { spread } from './stats';
 
 const runs = 3;
@@ -157,6 +157,6 @@ export const listBench: BenchFamily = {
         ),
       );
     }
-    return figures;
+    return table(figures);
   },
 };

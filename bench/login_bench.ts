@@ -1,7 +1,7 @@
 import type { BenchContext, BenchFamily } from './bench_context';
 import { dashboardLastCard, fillLogin } from './app_steps';
 import { conditions, openPage, slowCpu, type Condition } from './conditions';
-import { figure, ms, ratio, type Figure } from './report';
+import { figure, ms, ratio, table, type Figure } from './report';
 import { spread } from './stats';
 
 const runs = 5;
@@ -134,6 +134,6 @@ export const loginBench: BenchFamily = {
         ),
       );
     }
-    return figures;
+    return table(figures);
   },
 };

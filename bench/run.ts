@@ -2,18 +2,27 @@ import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import type { BenchFamily } from './bench_context';
-import { table } from './report';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
-import { offlineStartBench } from './offline_start_bench';
+import { benchOfflineStart } from './offline_start_bench';
+import { benchSayim } from './sayim_bench';
 import { scannerBench } from './scanner_bench';
 import { startupBench } from './startup_bench';
 
-const families: BenchFamily[] = [startupBench, loginBench, offlineStartBench, listBench, scannerBench];
+const families: BenchFamily[] = [
+  startupBench,
+  loginBench,
+  { name: 'offline', run: ({ browser, relayUrl }) => benchOfflineStart(browser, relayUrl) },
+  listBench,
+  scannerBench,
+  // Last: it books count lines into the demo data.
+  { name: 'count', run: ({ browser, relayUrl }) => benchSayim(browser, relayUrl) },
+];
 
 /**
- * Prints the app's speed and weight figures, each a median over several runs in headless Chromium with
- * its spread, next to its goal. `npm run bench -- startup login` runs only the named families.
+ * Prints the app's speed and weight figures, most of them as a median over several runs in headless
+ * Chromium with their spread, next to their goal. `npm run bench -- startup login` runs only the named
+ * families.
  */
 async function main() {
   const wanted = process.argv.slice(2);
@@ -25,10 +34,9 @@ async function main() {
   const relay = await startRelay();
   const browser = await launch();
   try {
-    for (const family of chosen) {
-      const figures = await family.run({ browser, relayUrl: relay.url, launch });
-      for (const line of table(figures)) console.log(`${family.name}: ${line}`);
-    }
+    for (const family of chosen)
+      for (const line of await family.run({ browser, relayUrl: relay.url, launch }))
+        console.log(`${family.name}: ${line}`);
   } finally {
     await browser.close();
     await relay.stop();

@@ -6,7 +6,7 @@ import { writeFakeCameraVideo } from '../e2e/support/fake_camera';
 import { loginToDashboard } from './app_steps';
 import type { BenchContext, BenchFamily } from './bench_context';
 import { conditions, openPage, type Condition } from './conditions';
-import { figure, kb, ms, type Figure } from './report';
+import { figure, kb, ms, table, type Figure } from './report';
 import { spread } from './stats';
 import { WireLog } from './wire';
 
@@ -97,6 +97,6 @@ export const scannerBench: BenchFamily = {
       await browser.close();
       rmSync(dir, { recursive: true, force: true });
     }
-    return figures;
+    return table(figures);
   },
 };

@@ -3,7 +3,7 @@ import type { BenchContext, BenchFamily } from './bench_context';
 import { conditions, openPage, slowPhone } from './conditions';
 import { performanceScore, totalBlockingTime } from './lighthouse_score';
 import { installProbe, type ProbeData } from './page_probe';
-import { figure, kb, ms, plain, type Figure } from './report';
+import { figure, kb, ms, plain, table, type Figure } from './report';
 import { spread } from './stats';
 import { WireLog } from './wire';
 
@@ -152,6 +152,6 @@ export const startupBench: BenchFamily = {
         ),
       );
     }
-    return figures;
+    return table(figures);
   },
 };

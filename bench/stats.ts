@@ -1,3 +1,5 @@
+import { median } from './median';
+
 /** A figure over several runs: its median and how far the runs spread around it. */
 export interface Spread {
   median: number;
@@ -8,8 +10,10 @@ export interface Spread {
 
 export function spread(values: readonly number[]): Spread {
   if (values.length === 0) throw new Error('no runs to summarise');
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
+  return {
+    median: median([...values]),
+    min: Math.min(...values),
+    max: Math.max(...values),
+    runs: values.length,
+  };
 }

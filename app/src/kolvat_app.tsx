@@ -7,6 +7,7 @@ import { showSnack, SnackBarHost } from '@/nav/snack_bar';
 import { LoginScreen } from '@/screens/shell/login_screen';
 import { themeController } from '@/theme/theme_controller';
 import { useDocumentTheme } from '@/theme/theme_document';
+import { KararHost } from '@/widgets/karar_dialog';
 
 /** The root: owns the one relay client for the life of the process and the one navigator. */
 export function KolvatApp({ relayUrl }: { relayUrl: string }) {
@@ -32,6 +33,7 @@ export function KolvatApp({ relayUrl }: { relayUrl: string }) {
     <IonApp>
       <NavigatorHost home={home} />
       <SnackBarHost />
+      <KararHost />
     </IonApp>
   );
 }

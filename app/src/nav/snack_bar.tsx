@@ -4,6 +4,7 @@ export interface Snack {
   id: number;
   text: string;
   durationMs: number;
+  error: boolean;
 }
 
 let current: Snack | null = null;
@@ -21,9 +22,16 @@ function publish(snack: Snack | null): void {
  */
 export const snackAnchorAttribute = 'data-snack-anchor';
 
-/** Shows a message at the bottom; a newer message replaces the one on screen. Usable from any code. */
-export function showSnack(text: string, durationMs = 4000): void {
-  publish({ id: nextId++, text, durationMs });
+/**
+ * Shows a message at the bottom; a newer message replaces the one on screen. Usable from any code. An
+ * error stands on the negative colour, so a refused save is not mistaken for a saved one.
+ */
+export function showSnack(
+  text: string,
+  durationMs = 4000,
+  { error = false }: { error?: boolean } = {},
+): void {
+  publish({ id: nextId++, text, durationMs, error });
 }
 
 /** Whether the message is still the one to show (no newer one replaced it, it has not ended). */

@@ -19,7 +19,13 @@ export function SnackToast({ snack }: { snack: Snack | null }) {
   useEffect(() => {
     if (!snack) return;
     queue.current = queue.current
-      .then(() => dismiss())
+      .then(() => {
+        // The message being replaced goes at once, without its closing animation: someone scanning
+        // every second would otherwise wait for each one.
+        for (const shown of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kolvat-snack'))
+          shown.animated = false;
+        return dismiss();
+      })
       .catch(() => undefined)
       .then(() => {
         if (!isCurrentSnack(snack.id)) return;
@@ -28,7 +34,7 @@ export function SnackToast({ snack }: { snack: Snack | null }) {
           duration: snack.durationMs,
           position: 'bottom',
           positionAnchor: visibleAnchor(),
-          cssClass: 'kolvat-snack',
+          cssClass: snack.error ? 'kolvat-snack kolvat-snack-error' : 'kolvat-snack',
           onDidDismiss: () => snackEnded(snack.id),
         });
       });

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle, NotificationType } from '@capacitor/haptics';
 
-export type HapticKind = 'light' | 'medium' | 'success' | 'warning' | 'error';
+export type HapticKind = 'light' | 'medium' | 'heavy' | 'success' | 'warning' | 'error';
 
 const VIBRATION_MS: Record<HapticKind, number | number[]> = {
   light: 10,
   medium: 20,
+  heavy: 40,
   success: [15, 60, 15],
   warning: [30, 80, 30],
   error: [40, 60, 40, 60, 40],
@@ -30,6 +31,8 @@ function nativeHaptic(kind: HapticKind): Promise<void> {
       return Haptics.impact({ style: ImpactStyle.Light });
     case 'medium':
       return Haptics.impact({ style: ImpactStyle.Medium });
+    case 'heavy':
+      return Haptics.impact({ style: ImpactStyle.Heavy });
     case 'success':
       return Haptics.notification({ type: NotificationType.Success });
     case 'warning':

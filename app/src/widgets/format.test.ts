@@ -10,6 +10,7 @@ import {
   money,
   moneyShort,
   qty,
+  unitPrice,
   staleLabel,
 } from './format';
 
@@ -61,6 +62,16 @@ describe('money and qty', () => {
     [-4, '-4'],
   ])('qty(%j) = %s', (v, expected) => {
     expect(qty(v)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, '12,50'],
+    [0.1235, '0,1235'],
+    [3.14159, '3,1416'],
+    [1250, '1.250,00'],
+    ['7.125', '7,125'],
+  ])('unitPrice(%j) = %s', (v, expected) => {
+    expect(unitPrice(v)).toBe(expected);
   });
 });
 

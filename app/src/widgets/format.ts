@@ -12,6 +12,7 @@ function trDecimal(minFraction: number, maxFraction: number): Intl.NumberFormat 
 
 const tlFormat = trDecimal(2, 2);
 const qtyFormat = trDecimal(0, 2);
+const unitPriceFormat = trDecimal(2, 4);
 const compactSmallFormat = trDecimal(0, 1);
 const compactLargeFormat = trDecimal(0, 0);
 
@@ -34,6 +35,11 @@ export function money(v: unknown): string {
 
 export function qty(v: unknown): string {
   return qtyFormat.format(asNumber(v));
+}
+
+/** A unit price: at least two decimals, up to four when the price has them ("12,50", "0,1235"). */
+export function unitPrice(v: unknown): string {
+  return unitPriceFormat.format(asNumber(v));
 }
 
 function compact(x: number): string {

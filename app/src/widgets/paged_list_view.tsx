@@ -114,7 +114,13 @@ interface ListBodyProps extends PagedListViewProps {
 function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBodyProps) {
   const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
   const contentRef = useCallback((content: HTMLIonContentElement | null) => {
-    if (content) void content.getScrollElement().then(setScrollEl);
+    if (!content) return;
+    void content.getScrollElement().then((el) => {
+      // Rows that are not buttons (a read-only history) leave nothing to focus: the list itself takes the
+      // focus then, so it can be scrolled from the keyboard.
+      el.tabIndex = 0;
+      setScrollEl(el);
+    });
   }, []);
 
   const checkNearEnd = useCallback(() => {

@@ -18,6 +18,7 @@ export {
   parseDateTime,
   qty,
   staleLabel,
+  unitPrice,
 } from './format';
 
 /** The soft tile behind an icon: the accent at 12 % over whatever lies beneath. */

@@ -4,6 +4,8 @@ import type { Navigator } from '@/nav/navigator';
 import { TahsilatFormScreen } from '@/screens/alis_satis/tahsilat_form_screen';
 import { BaglantiOlusturScreen } from '@/screens/baglanti/baglanti_olustur_screen';
 import { CariBaglantiScreen } from '@/screens/baglanti/cari_baglanti_screen';
+import { StokAlisSatisScreen } from '@/screens/stok/stok_alis_satis_screen';
+import { StokHareketScreen } from '@/screens/stok/stok_hareket_screen';
 import type { KartModu } from './kart_detay_veri';
 
 /** What an opened screen receives: the account or stock number as an integer and the card's title. */
@@ -78,8 +80,20 @@ export const kartAksiyonlari: readonly KartAksiyonu[] = [
     yenileSonucTrue: true,
   },
   { etiket: 'Alış gir', mod: 'cari', izin: ['alis_satis', 'ekle'], yerlesim: 'ikili', yenileSonucTrue: true },
-  { etiket: 'Stok işlem hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
-  { etiket: 'Alış satış hareketleri', mod: 'stok', yerlesim: 'ikili', yenileSonucTrue: false },
+  {
+    etiket: 'Stok işlem hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokHareketScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
+  {
+    etiket: 'Alış satış hareketleri',
+    mod: 'stok',
+    yerlesim: 'ikili',
+    yenileSonucTrue: false,
+    ekran: ({ api, no, baslik }) => createElement(StokAlisSatisScreen, { api, stokNo: no, stokAdi: baslik }),
+  },
 ];
 
 export type AcilabilirAksiyon = KartAksiyonu & { ekran: NonNullable<KartAksiyonu['ekran']> };

@@ -1,8 +1,24 @@
 import type { ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import { busOutline, documentTextOutline, linkOutline, optionsOutline } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  busOutline,
+  documentTextOutline,
+  linkOutline,
+  optionsOutline,
+  personAddOutline,
+  pricetagOutline,
+  qrCodeOutline,
+  searchOutline,
+} from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { useNavigator, type Navigator } from '@/nav/navigator';
+import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
+import { CariKartOlusturScreen } from '@/screens/cari/cari_kart_olustur_screen';
+import { FiyatGuncelleScreen } from '@/screens/stok/fiyat_guncelle_screen';
+import { SayimScreen } from '@/screens/stok/sayim_screen';
+import { stokKartOlusturAkisi } from '@/screens/stok/stok_tanim_akislari';
+import { StokSorgulaScreen } from '@/screens/stok/stok_sorgula_screen';
+import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
 import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
@@ -20,6 +36,7 @@ const _bolumSirasi: readonly _BolumAdi[] = ['Genel', 'Kayıt', 'Modüller'];
 interface _Baglam {
   api: KolvatApi;
   nav: Navigator;
+  isShown: () => boolean;
   reportStatus?: (live: boolean) => void;
 }
 
@@ -70,6 +87,33 @@ const _girisler: readonly _Giris[] = [
     )),
   },
   {
+    bolum: 'Kayıt',
+    icon: addCircleOutline,
+    renk: STOK_RENGI,
+    baslik: 'Stok Kart Oluşturma',
+    altBaslik: 'Yeni ürün kartı, barkodu ve satış fiyatı',
+    gorunur: (api) => api.can('stok_kart', 'ekle'),
+    ac: (b) => void stokKartOlusturAkisi(b),
+  },
+  {
+    bolum: 'Kayıt',
+    icon: personAddOutline,
+    renk: '#2563EB',
+    baslik: 'Cari Kart Oluşturma',
+    altBaslik: 'Yeni müşteri / satıcı kartı (kod Kolvat’de otomatik üretilir)',
+    gorunur: (api) => api.can('cari_kart', 'ekle'),
+    ac: _sayfa(({ api }) => <CariKartOlusturScreen api={api} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: qrCodeOutline,
+    renk: '#0D9488',
+    baslik: 'Sayım Modülü',
+    altBaslik: 'Açık sayım fişine barkod okutarak stok sayımı',
+    gorunur: (api) => api.can('sayim', 'gor'),
+    ac: _sayfa(({ api }) => <SayimScreen api={api} />),
+  },
+  {
     bolum: 'Modüller',
     icon: busOutline,
     renk: '#0369A1',
@@ -90,6 +134,24 @@ const _girisler: readonly _Giris[] = [
     ac: _sayfa(({ api, reportStatus }) => (
       <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
     )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: searchOutline,
+    renk: STOK_RENGI,
+    baslik: 'Stok Sorgula',
+    altBaslik: 'Barkodla ya da seçerek: stok yerlerine göre eldeki miktar',
+    gorunur: (api) => api.can('stok', 'gor'),
+    ac: _sayfa(({ api }) => <StokSorgulaScreen api={api} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: pricetagOutline,
+    renk: '#DB2777',
+    baslik: 'Fiyat Güncelle',
+    altBaslik: 'Barkodla ya da seçerek: mevcut fiyatı gör, satış fiyatını güncelle',
+    gorunur: (api) => api.can('fiyat', 'gor'),
+    ac: _sayfa(({ api }) => <FiyatGuncelleScreen api={api} />),
   },
 ];
 
@@ -113,7 +175,8 @@ export interface DigerMenuScreenProps {
 
 export function DigerMenuScreen({ api, reportStatus }: DigerMenuScreenProps) {
   const nav = useNavigator();
-  const baglam: _Baglam = { api, nav, reportStatus };
+  const isShown = useIsShown();
+  const baglam: _Baglam = { api, nav, isShown, reportStatus };
   return (
     <IonPage>
       <PageHeader title="Diğer" />

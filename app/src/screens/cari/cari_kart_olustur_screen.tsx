@@ -1,0 +1,287 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+  IonTextarea,
+  IonToggle,
+} from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
+import { haptic } from '@/platform/haptics';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { errorText } from '@/widgets/error_text';
+import { PageHeader } from '@/widgets/page_header';
+import { SectionHeader } from '@/widgets/ui';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useOnay } from '@/widgets/use_onay';
+import { useWrite } from '@/widgets/use_write';
+import { basariGoster } from './cari_kart_basari';
+import {
+  cariKartHatasi,
+  cariKartParametreleri,
+  cariTanimSecenekleri,
+  rakamlar,
+  seceneklerYuklenemedi,
+  type CariKartGirdisi,
+  type CariTipi,
+} from './cari_kart_data';
+import './cari_kart.css';
+
+type Metinler = Omit<CariKartGirdisi, 'tipNo' | 'onayla'>;
+
+const bosMetinler: Metinler = {
+  ad: '',
+  vergiDairesi: '',
+  vergiNo: '',
+  tcKimlikNo: '',
+  adres: '',
+  ilce: '',
+  sehir: '',
+  postaKodu: '',
+};
+
+/** Every message of this form stays 5 seconds on the negative colour. */
+const _bildir = (text: string) => showSnack(text, 5000, { error: true });
+
+/** Opens a new current account card; the Agent gives it the next code of the chosen type's mask. */
+export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const onay = useOnay(api);
+  const adAlani = useRef<HTMLIonInputElement>(null);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [engel, setEngel] = useState<string | null>(null);
+  const [tipler, setTipler] = useState<CariTipi[]>([]);
+  const [tipNo, setTipNo] = useState<number | null>(null);
+  const [adresDestekli, setAdresDestekli] = useState(true);
+  const [onayla, setOnayla] = useState(true);
+  const [m, setM] = useState<Metinler>(bosMetinler);
+
+  useEffect(() => {
+    const _yukle = async () => {
+      try {
+        const s = cariTanimSecenekleri(await api.command('GetCariTanimSecenekleri', {}));
+        if (!isShown()) return;
+        setTipler(s.tipler);
+        setTipNo(s.varsayilanNo);
+        setAdresDestekli(s.adresDestekli);
+        setEngel(s.engel);
+      } catch (e) {
+        if (isShown()) setEngel(seceneklerYuklenemedi(e));
+      } finally {
+        if (isShown()) setYukleniyor(false);
+      }
+    };
+    void _yukle();
+  }, [api, isShown]);
+
+  useEffect(() => {
+    if (!yukleniyor && engel === null) void adAlani.current?.setFocus();
+  }, [yukleniyor, engel]);
+
+  const alan = (anahtar: keyof Metinler, filtre?: (t: string) => string) => ({
+    value: m[anahtar],
+    disabled: engel !== null,
+    onIonInput: (e: CustomEvent<{ value?: string | null }>) => {
+      const ham = e.detail.value ?? '';
+      const v = filtre ? filtre(ham) : ham;
+      if (filtre) (e.target as HTMLIonInputElement).value = v;
+      setM((s) => ({ ...s, [anahtar]: v }));
+    },
+  });
+
+  const _gonder = async (g: CariKartGirdisi & { tipNo: number }, mukerrerOnay: boolean): Promise<void> => {
+    try {
+      const cevap = await write.send(
+        'CariKartOlustur',
+        cariKartParametreleri(g, adresDestekli, mukerrerOnay),
+      );
+      if (!isShown()) return;
+      haptic('light');
+      const yeni = await basariGoster(cevap);
+      if (!isShown()) return;
+      if (yeni) setM(bosMetinler);
+      else nav.pop();
+    } catch (e) {
+      if (!isShown()) return;
+      if (e instanceof ApiException && e.code === 'MUKERRER_CARI' && !mukerrerOnay) {
+        const yine = await onay({
+          baslik: 'Bu numara zaten kayıtlı',
+          metin: `${e.message}\n\nYine de yeni kart açılsın mı?`,
+          onay: 'Yine de kaydet',
+        });
+        if (yine && isShown()) await _gonder(g, true);
+        return;
+      }
+      _bildir(errorText(e));
+    }
+  };
+
+  const _kaydet = () =>
+    write.submit(async () => {
+      const g: CariKartGirdisi = { ...m, tipNo, onayla };
+      const hata = cariKartHatasi(g);
+      if (hata !== null || g.tipNo === null) return _bildir(hata ?? '');
+      (document.activeElement as HTMLElement | null)?.blur();
+      await _gonder({ ...g, tipNo: g.tipNo }, false);
+    });
+
+  const kapali = engel !== null;
+  return (
+    <IonPage>
+      <PageHeader title="Yeni cari kartı" company={api.currentCompanyName} />
+      <IonContent>
+        {yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="ck-form">
+            {kapali && (
+              <div className="ck-engel" role="alert">
+                {engel}
+              </div>
+            )}
+            <IonInput
+              ref={adAlani}
+              className="kolvat-field"
+              fill="solid"
+              label="Cari adı / unvanı (zorunlu)"
+              labelPlacement="floating"
+              autocapitalize="characters"
+              maxlength={140}
+              {...alan('ad')}
+            />
+            <div className="ck-not">BÜYÜK harfle kaydedilir.</div>
+            <IonSelect
+              className="kolvat-field"
+              label="Cari tipi (zorunlu)"
+              labelPlacement="floating"
+              fill="solid"
+              interface="popover"
+              placeholder="Seçin"
+              disabled={kapali}
+              value={tipNo === null ? undefined : String(tipNo)}
+              onIonChange={(e) => setTipNo(Number(e.detail.value))}
+            >
+              {tipler.map((t) => (
+                <IonSelectOption key={t.no} value={String(t.no)}>
+                  {`[${t.kod}] ${t.ad}`}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <div className="ck-not">Cari kodu, seçilen tipin maskesinden Kolvat’de otomatik üretilir.</div>
+            <SectionHeader title="Vergi bilgileri" />
+            <IonInput
+              className="kolvat-field"
+              fill="solid"
+              label="Vergi dairesi"
+              labelPlacement="floating"
+              autocapitalize="characters"
+              maxlength={30}
+              {...alan('vergiDairesi')}
+            />
+            <div className="ck-yan-yana">
+              <IonInput
+                className="kolvat-field"
+                fill="solid"
+                label="Vergi no"
+                labelPlacement="floating"
+                inputmode="numeric"
+                maxlength={11}
+                {...alan('vergiNo', rakamlar)}
+              />
+              <IonInput
+                className="kolvat-field"
+                fill="solid"
+                label="TC kimlik no"
+                labelPlacement="floating"
+                inputmode="numeric"
+                maxlength={11}
+                {...alan('tcKimlikNo', rakamlar)}
+              />
+            </div>
+            {adresDestekli && (
+              <>
+                <SectionHeader title="Adres (isteğe bağlı)" />
+                <IonTextarea
+                  className="kolvat-field"
+                  fill="solid"
+                  label="Adres"
+                  labelPlacement="floating"
+                  rows={2}
+                  autocapitalize="sentences"
+                  maxlength={80}
+                  {...alan('adres')}
+                />
+                <div className="ck-yan-yana">
+                  <IonInput
+                    className="kolvat-field"
+                    fill="solid"
+                    label="İlçe"
+                    labelPlacement="floating"
+                    autocapitalize="characters"
+                    maxlength={30}
+                    {...alan('ilce')}
+                  />
+                  <IonInput
+                    className="kolvat-field"
+                    fill="solid"
+                    label="Şehir"
+                    labelPlacement="floating"
+                    autocapitalize="characters"
+                    maxlength={30}
+                    {...alan('sehir')}
+                  />
+                </div>
+                <IonInput
+                  className="kolvat-field"
+                  fill="solid"
+                  label="Posta kodu"
+                  labelPlacement="floating"
+                  inputmode="numeric"
+                  maxlength={5}
+                  {...alan('postaKodu', rakamlar)}
+                />
+              </>
+            )}
+            <IonToggle
+              className="ck-anahtar"
+              justify="space-between"
+              checked={onayla}
+              disabled={kapali}
+              onIonChange={(e) => setOnayla(e.detail.checked)}
+            >
+              <span className="ck-anahtar-etiket">
+                <span>Kaydı onayla</span>
+                <span className="ck-not-metin">
+                  Kapalıysa kart Kolvat’de “Giriş” durumunda kalır; orada düzenlenip onaylanır. Onaylanan kart
+                  mobilden değiştirilemez.
+                </span>
+              </span>
+            </IonToggle>
+            <div className="ck-dugmeler">
+              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+                İPTAL
+              </IonButton>
+              <IonButton className="ck-kaydet" disabled={write.busy || kapali} onClick={() => void _kaydet()}>
+                {write.busy ? (
+                  <IonSpinner slot="start" aria-hidden="true" />
+                ) : (
+                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+                )}
+                KAYDET
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,196 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import type { JsonObject } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { errorText } from '@/widgets/error_text';
+import { money } from '@/widgets/format';
+import { PageHeader } from '@/widgets/page_header';
+import { InfoRow } from '@/widgets/ui';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useWrite } from '@/widgets/use_write';
+import { bildir } from './bildir';
+import {
+  fiyatKaydiParametreleri,
+  fiyatSecenekleri,
+  listeEtiketi,
+  mevcutFiyat,
+  stokBasligi,
+  varsayilanListe,
+  type FiyatListesi,
+} from './fiyat_tanimla_data';
+import { ondalikOku, sayiKarakterleri } from './sayi_girdisi';
+import './stok_formlari.css';
+
+const KAPALI =
+  'Bu şirkette mobilden fiyat güncelleme kapalı (yönetim paneli → Şirketler → Mobil izinler → Kayıt). ' +
+  'Mevcut fiyatı görebilirsiniz.';
+
+export interface FiyatTanimlaScreenProps {
+  api: KolvatApi;
+  /** A stock record with at least `stok_no`, `stok_kodu`, `stok_adi` and `birim`. */
+  stokKaydi: JsonObject;
+}
+
+/** The sales price of one stock in one price list; closes with true once a price was saved. */
+export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const fiyatAlani = useRef<HTMLIonInputElement>(null);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [kapali, setKapali] = useState(false);
+  const [listeler, setListeler] = useState<FiyatListesi[]>([]);
+  const [seciliNo, setSeciliNo] = useState<number | null>(null);
+  const [mevcut, setMevcut] = useState('');
+  const [fiyat, setFiyat] = useState('');
+  // Only the answer for the list chosen last may fill the form.
+  const sonIstek = useRef(0);
+
+  const _mevcutFiyatiGetir = useCallback(
+    async (fiyatNo: number) => {
+      const istek = ++sonIstek.current;
+      try {
+        const m = mevcutFiyat(
+          await api.command('GetStokFiyat', { fiyat_no: fiyatNo, stok_no: stokKaydi.stok_no ?? null }),
+        );
+        if (!isShown() || istek !== sonIstek.current) return;
+        setMevcut(m.metin);
+        setFiyat(m.alan);
+      } catch (e) {
+        if (isShown()) bildir(errorText(e), true);
+      }
+    },
+    [api, stokKaydi, isShown],
+  );
+
+  useEffect(() => {
+    const _yukle = async () => {
+      try {
+        const secenekler = fiyatSecenekleri(await api.command('GetStokTanimSecenekleri', {}));
+        if (!isShown()) return;
+        setKapali(secenekler.kapali);
+        setListeler(secenekler.listeler);
+        const no = varsayilanListe(secenekler.listeler);
+        setSeciliNo(no);
+        if (no !== null) void _mevcutFiyatiGetir(no);
+      } catch (e) {
+        if (isShown()) bildir(errorText(e), true);
+      } finally {
+        if (isShown()) setYukleniyor(false);
+      }
+    };
+    void _yukle();
+  }, [api, isShown, _mevcutFiyatiGetir]);
+
+  useEffect(() => {
+    if (!yukleniyor) void fiyatAlani.current?.setFocus();
+  }, [yukleniyor]);
+
+  const _listeSecildi = (no: number) => {
+    setSeciliNo(no);
+    void _mevcutFiyatiGetir(no);
+  };
+
+  const _kaydet = () =>
+    write.submit(async () => {
+      if (seciliNo === null) return bildir('Lütfen bir fiyat listesi seçin.', true);
+      const tutar = ondalikOku(fiyat);
+      if (tutar === null) return bildir('Lütfen geçerli bir satış fiyatı girin.', true);
+      try {
+        await write.send('FiyatKaydet', fiyatKaydiParametreleri(seciliNo, stokKaydi, tutar));
+        if (!isShown()) return;
+        bildir(`Satış fiyatı kaydedildi: ${money(tutar)} TL`);
+        nav.pop(true);
+      } catch (e) {
+        if (isShown()) bildir(errorText(e), true);
+      }
+    });
+
+  return (
+    <IonPage>
+      <PageHeader title="Fiyat tanımlama" company={api.currentCompanyName} />
+      <IonContent>
+        {yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="sf-form">
+            {kapali && (
+              <div className="sf-engel" role="alert">
+                {KAPALI}
+              </div>
+            )}
+            <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>
+            <IonSelect
+              className="kolvat-field"
+              label="Fiyat listesi"
+              labelPlacement="floating"
+              fill="solid"
+              interface="popover"
+              value={seciliNo === null ? undefined : String(seciliNo)}
+              onIonChange={(e) => _listeSecildi(Number(e.detail.value))}
+            >
+              {listeler.map((l) => (
+                <IonSelectOption key={l.no} value={String(l.no)}>
+                  {listeEtiketi(l)}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <div className="kv-card">
+              <InfoRow label="Mevcut fiyat" value={mevcut === '' ? '-- --' : mevcut} />
+            </div>
+            <IonInput
+              ref={fiyatAlani}
+              className="kolvat-field sf-buyuk"
+              fill="solid"
+              label="Yeni satış fiyatı (KDV dahil)"
+              labelPlacement="floating"
+              inputmode="decimal"
+              enterkeyhint="done"
+              value={fiyat}
+              onIonInput={(e) => {
+                const v = sayiKarakterleri(e.detail.value ?? '');
+                e.target.value = v;
+                setFiyat(v);
+              }}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter') void _kaydet();
+              }}
+            >
+              <span slot="end" className="sf-sonek">
+                TL
+              </span>
+            </IonInput>
+            <div className="sf-dugmeler">
+              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+                GEÇ
+              </IonButton>
+              <IonButton
+                className="sf-kaydet"
+                disabled={write.busy || listeler.length === 0 || kapali}
+                onClick={() => void _kaydet()}
+              >
+                {write.busy ? (
+                  <IonSpinner slot="start" aria-hidden="true" />
+                ) : (
+                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+                )}
+                KAYDET
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,239 @@
+import type { KeyboardEvent, ReactNode, RefObject } from 'react';
+import { IonButton, IonIcon, IonInput, IonSpinner, IonToggle } from '@ionic/react';
+import {
+  alertCircleOutline,
+  cameraOutline,
+  lockClosedOutline,
+  refreshOutline,
+  saveOutline,
+} from 'ionicons/icons';
+import { asText } from '@/api/json';
+import { StatusPill, type StatusKind } from '@/widgets/ui';
+import { fisBilgisi, fisHapi, urunHapi, type Kayit } from './sayim_data';
+
+export function Uyari({
+  tur,
+  metin,
+  onTekrar,
+}: {
+  tur: 'kritik' | 'uyari';
+  metin: string;
+  onTekrar?: () => void;
+}) {
+  return (
+    <div className={`sy-uyari sy-uyari-${tur}`} role={tur === 'kritik' ? 'alert' : 'status'}>
+      <IonIcon icon={tur === 'kritik' ? alertCircleOutline : lockClosedOutline} aria-hidden="true" />
+      <span className="sy-uyari-metin">{metin}</span>
+      {onTekrar && (
+        <IonButton fill="clear" size="small" onClick={onTekrar}>
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          Tekrar dene
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function Kart({
+  baslik,
+  hap,
+  children,
+}: {
+  baslik: string;
+  hap: { metin: string; tur: StatusKind };
+  children: ReactNode;
+}) {
+  return (
+    <section className="kv-card sy-kart" aria-label={baslik}>
+      <div className="sy-kart-ust">
+        <h2 className="kv-title-medium sy-kart-baslik">{baslik}</h2>
+        <StatusPill label={hap.metin} kind={hap.tur} />
+      </div>
+      {children}
+    </section>
+  );
+}
+
+const enter = (run: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter') {
+    e.preventDefault();
+    run();
+  }
+};
+
+export interface FisKartiProps {
+  fis: Kayit;
+  fisNo: string;
+  alanRef: RefObject<HTMLIonInputElement | null>;
+  onFisNo: (metin: string) => void;
+  onSonraki: () => void;
+  onAcikFisler: () => void;
+}
+
+export function FisKarti({ fis, fisNo, alanRef, onFisNo, onSonraki, onAcikFisler }: FisKartiProps) {
+  return (
+    <Kart baslik="Sayım fişi" hap={fisHapi(fis)}>
+      <div className="sy-satir">
+        <IonInput
+          ref={alanRef}
+          className="kolvat-field sy-fis-no"
+          fill="solid"
+          label="Fiş no"
+          labelPlacement="floating"
+          inputmode="numeric"
+          enterkeyhint="next"
+          value={fisNo}
+          onIonInput={(e) => {
+            const v = (e.detail.value ?? '').replace(/\D/g, '');
+            e.target.value = v;
+            onFisNo(v);
+          }}
+          onKeyDown={enter(onSonraki)}
+        />
+        <IonButton className="kv-tonal sy-acik-fisler" onClick={onAcikFisler}>
+          Açık fişler
+        </IonButton>
+      </div>
+      {fis !== null && fis.bulundu === true && (
+        <p className="kv-body-small kv-muted sy-bilgi">{fisBilgisi(fis)}</p>
+      )}
+    </Kart>
+  );
+}
+
+export interface UrunKartiProps {
+  urun: Kayit;
+  barkod: string;
+  mesgul: boolean;
+  tanimAcik: boolean;
+  tanimKapaliNedeni: string;
+  alanRef: RefObject<HTMLIonInputElement | null>;
+  onBarkod: (metin: string) => void;
+  onAra: () => void;
+  onKamera: () => void;
+  onTanimla: () => void;
+}
+
+export function UrunKarti(p: UrunKartiProps) {
+  const { urun } = p;
+  return (
+    <Kart baslik="Ürün" hap={urunHapi(urun)}>
+      <IonInput
+        ref={p.alanRef}
+        className="kolvat-field"
+        fill="solid"
+        label="Barkod veya stok kodu"
+        labelPlacement="floating"
+        enterkeyhint="search"
+        autocomplete="off"
+        spellcheck={false}
+        value={p.barkod}
+        onIonInput={(e) => p.onBarkod(e.detail.value ?? '')}
+        onKeyDown={enter(p.onAra)}
+        // The next scan or typing replaces the whole code.
+        onClick={() => void p.alanRef.current?.getInputElement().then((el) => el.select())}
+      >
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label="Kamerayla okut"
+          title="Kamerayla okut"
+          disabled={p.mesgul}
+          onClick={p.onKamera}
+        >
+          <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+        </IonButton>
+      </IonInput>
+      <IonButton className="sy-kamera" expand="block" fill="outline" disabled={p.mesgul} onClick={p.onKamera}>
+        <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
+        Kamerayla barkod okut
+      </IonButton>
+      {urun !== null && urun.bulundu === true && (
+        <div className="sy-urun">
+          <div className="sy-urun-ad">{asText(urun.stok_adi)}</div>
+          <div className="kv-body-small kv-muted">
+            {`Kod: ${asText(urun.stok_kodu) || '-'} · Birim: ${asText(urun.birim) || 'Adet'}`}
+          </div>
+        </div>
+      )}
+      {urun !== null && urun.bulundu !== true && (
+        <>
+          <p className="sy-tanimsiz">
+            {p.tanimAcik
+              ? "Bu barkod/stok kodu Kolvat'de tanımlı değil."
+              : `Bu barkod/stok kodu Kolvat'de tanımlı değil. ${p.tanimKapaliNedeni}`}
+          </p>
+          {p.tanimAcik && (
+            <IonButton className="kv-tonal" expand="block" disabled={p.mesgul} onClick={p.onTanimla}>
+              Bu barkodu tanımla
+            </IonButton>
+          )}
+        </>
+      )}
+    </Kart>
+  );
+}
+
+export interface MiktarKartiProps {
+  miktar: string;
+  birim: string | null;
+  acik: boolean;
+  mesgul: boolean;
+  kaydedilebilir: boolean;
+  seri: boolean;
+  alanRef: RefObject<HTMLIonInputElement | null>;
+  onMiktar: (ham: string, alan: HTMLIonInputElement) => void;
+  onKaydet: () => void;
+  onVazgec: () => void;
+  onSeri: (acik: boolean) => void;
+}
+
+export function MiktarKarti(p: MiktarKartiProps) {
+  return (
+    <section className="kv-card sy-kart" aria-label="Miktar">
+      <IonInput
+        ref={p.alanRef}
+        className="kolvat-field sy-miktar"
+        fill="solid"
+        label="Sayılan miktar"
+        labelPlacement="floating"
+        inputmode="decimal"
+        enterkeyhint="done"
+        disabled={!p.acik}
+        value={p.miktar}
+        onIonInput={(e) => p.onMiktar(e.detail.value ?? '', e.target)}
+        onKeyDown={enter(p.onKaydet)}
+      >
+        {p.birim !== null && (
+          <span slot="end" className="sy-birim">
+            {p.birim}
+          </span>
+        )}
+      </IonInput>
+      <div className="sy-dugmeler">
+        <IonButton fill="outline" disabled={p.mesgul} onClick={p.onVazgec}>
+          VAZGEÇ
+        </IonButton>
+        <IonButton className="sy-kaydet" disabled={p.mesgul || !p.kaydedilebilir} onClick={p.onKaydet}>
+          {p.mesgul ? (
+            <IonSpinner slot="start" aria-hidden="true" />
+          ) : (
+            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+          )}
+          KAYDET
+        </IonButton>
+      </div>
+      <IonToggle
+        className="sy-seri"
+        justify="space-between"
+        checked={p.seri}
+        onIonChange={(e) => p.onSeri(e.detail.checked)}
+      >
+        <span className="sy-seri-etiket">
+          <span>Seri okutma</span>
+          <span className="kv-body-small kv-muted">Kaydedince kamerayı yeniden aç</span>
+        </span>
+      </IonToggle>
+    </section>
+  );
+}

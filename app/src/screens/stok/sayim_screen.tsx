@@ -1,0 +1,311 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { asObjectList, asText, type JsonObject } from '@/api/json';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
+import { haptic } from '@/platform/haptics';
+import { barkodOku } from '@/nav/barkod_oku';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { errorText } from '@/widgets/error_text';
+import { PageHeader } from '@/widgets/page_header';
+import { StatusPill } from '@/widgets/ui';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useWrite } from '@/widgets/use_write';
+import { bildir } from './bildir';
+import { AcikFisler } from './sayim_fis_sec';
+import {
+  birKalemDaha,
+  fisGecerli,
+  fisNoOku,
+  kayitMesaji,
+  miktarGirdisi,
+  miktarKontrolu,
+  sayimParametreleri,
+  tanimAcik,
+  tanimKapaliNedeni,
+  urunGecerli,
+  yazmaEngeli,
+  zatenSayildi,
+  type Kayit,
+  type MiktarAlani,
+  type SayimModu,
+  type ZatenSayildi,
+} from './sayim_data';
+import { FisKarti, MiktarKarti, UrunKarti, Uyari } from './sayim_kartlari';
+import { zatenSayildiSor } from './sayim_zaten_sayildi';
+import { useTanimsizBarkodAkisi } from './stok_tanim_akislari';
+import { useSayimOdagi } from './sayim_odak';
+import { useGuncel } from './use_guncel';
+import './sayim.css';
+
+type KayitSonucu = { tur: 'bitti' } | { tur: 'kaydedildi' } | { tur: 'zaten'; z: ZatenSayildi };
+
+const bosMiktar: MiktarAlani = { metin: '', tasti: false };
+const bitti: KayitSonucu = { tur: 'bitti' };
+
+/** A check that refuses the save: its text as an error. */
+function reddet(metin: string): KayitSonucu {
+  bildir(metin, true);
+  return bitti;
+}
+const FIS_SECIN = 'Önce geçerli bir sayım fişi seçin.';
+
+/** Counts stock into the most recent open count sheet: barcode, quantity, save, and the next one. */
+export function SayimScreen({ api }: { api: KolvatApi }) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const tanimla = useTanimsizBarkodAkisi(api);
+  const [fisNo, fisNoAl, setFisNo] = useGuncel('');
+  const [barkod, barkodAl, setBarkod] = useGuncel('');
+  const [miktar, miktarAl, setMiktar] = useGuncel(bosMiktar);
+  const [fis, fisAl, setFis] = useGuncel<Kayit>(null);
+  const [urun, urunAl, setUrun] = useGuncel<Kayit>(null);
+  const [seri, seriAl, setSeri] = useGuncel(false);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const { alanlar, odakla } = useSayimOdagi(!yukleniyor);
+  const [kontrolEdiliyor, setKontrolEdiliyor] = useState(false);
+  const [yuklemeHatasi, setYuklemeHatasi] = useState<string | null>(null);
+  const [kayitSayisi, setKayitSayisi] = useState(0);
+  const [fisler, setFisler] = useState<JsonObject[] | null>(null);
+  // Taken at once: Enter from a hardware scanner can arrive before the busy state has rendered.
+  const kontrolSuruyor = useRef(false);
+  const sonFisKontrolu = useRef(0);
+
+  const _fisKontrol = useCallback(async () => {
+    const kontrol = ++sonFisKontrolu.current;
+    const no = fisNoOku(fisNoAl());
+    setUrun(null);
+    if (no === null) return setFis(null);
+    try {
+      const cevap = await api.command('GetSayimFis', { stok_islema_no: no });
+      if (!isShown() || kontrol !== sonFisKontrolu.current) return;
+      setFis(cevap);
+      setYuklemeHatasi(null);
+    } catch (e) {
+      if (!isShown() || kontrol !== sonFisKontrolu.current) return;
+      setFis(null);
+      setYuklemeHatasi(errorText(e));
+    }
+  }, [api, isShown, fisNoAl, setFis, setUrun]);
+
+  const _sonAcikFisiYukle = useCallback(async () => {
+    setYukleniyor(true);
+    setYuklemeHatasi(null);
+    try {
+      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      if (!isShown()) return;
+      if (items.length === 0) return odakla('fis');
+      // The Agent lists the most recent open sheet first.
+      setFisNo(asText(items[0].stok_islema_no));
+      await _fisKontrol();
+      if (isShown()) odakla('barkod');
+    } catch (e) {
+      if (isShown()) setYuklemeHatasi(errorText(e));
+    } finally {
+      if (isShown()) setYukleniyor(false);
+    }
+  }, [api, isShown, odakla, setFisNo, _fisKontrol]);
+
+  useEffect(() => {
+    void _sonAcikFisiYukle();
+  }, [_sonAcikFisiYukle]);
+
+  const _barkodKontrol = async (): Promise<void> => {
+    if (kontrolSuruyor.current) return;
+    const kod = barkodAl().trim();
+    if (kod === '') return setUrun(null);
+    const f = fisAl();
+    const no = fisNoOku(fisNoAl());
+    if (no === null || !fisGecerli(f)) {
+      bildir(FIS_SECIN, true);
+      return odakla('fis');
+    }
+    kontrolSuruyor.current = true;
+    setKontrolEdiliyor(true);
+    let tekrar = false;
+    try {
+      const u = await api.command('SayimBarkodSorgula', { stok_islema_no: no, barkod: kod });
+      if (!isShown()) return;
+      setUrun(u);
+      if (urunGecerli(u)) {
+        setMiktar(bosMiktar);
+        odakla('miktar');
+      } else {
+        haptic('heavy');
+        if (tanimAcik(api.canWrite, f)) {
+          kontrolSuruyor.current = false;
+          setKontrolEdiliyor(false);
+          tekrar = (await tanimla(kod)) && isShown();
+        }
+      }
+    } catch (e) {
+      if (isShown()) bildir(errorText(e), true);
+    } finally {
+      kontrolSuruyor.current = false;
+      if (isShown()) setKontrolEdiliyor(false);
+    }
+    // The barcode now belongs to a card: the same check finds it.
+    if (tekrar) await _barkodKontrol();
+  };
+
+  const _kamerayiAc = async () => {
+    const kod = await barkodOku(nav);
+    if (!isShown()) return;
+    if (kod === undefined) return odakla('barkod');
+    setBarkod(kod);
+    await _barkodKontrol();
+  };
+
+  const _tanimla = async () => {
+    if ((await tanimla(barkodAl().trim())) && isShown()) await _barkodKontrol();
+  };
+
+  const _kaydetIs = async (mod?: SayimModu): Promise<KayitSonucu> => {
+    const f = fisAl();
+    const u = urunAl();
+    const no = fisNoOku(fisNoAl());
+    const engel = yazmaEngeli(api.canWrite, f);
+    if (engel !== null) return reddet(engel);
+    if (no === null || !fisGecerli(f)) return reddet(FIS_SECIN);
+    if (u === null || !urunGecerli(u)) {
+      odakla('barkod');
+      return reddet('Önce geçerli bir barkod okutun.');
+    }
+    const kontrol = miktarKontrolu(miktarAl());
+    if ('hata' in kontrol) {
+      if (kontrol.temizle) setMiktar(bosMiktar);
+      return reddet(kontrol.hata);
+    }
+    try {
+      const cevap = await write.send('SayimKaydet', sayimParametreleri(no, u, kontrol.miktar, mod));
+      if (!isShown()) return bitti;
+      if (cevap.sonuc === 'ZATEN_SAYILDI') return { tur: 'zaten', z: zatenSayildi(cevap, u, kontrol.miktar) };
+      haptic('light');
+      bildir(kayitMesaji(cevap, u));
+      setKayitSayisi((n) => n + 1);
+      const guncelFis = fisAl();
+      if (cevap.sonuc === 'EKLENDI' && guncelFis !== null) setFis(birKalemDaha(guncelFis));
+      setUrun(null);
+      setBarkod('');
+      setMiktar(bosMiktar);
+      return { tur: 'kaydedildi' };
+    } catch (e) {
+      if (!isShown()) return bitti;
+      // Approved or deleted on the desktop meanwhile: read the sheet again so its state shows.
+      if (e instanceof ApiException && (e.code === 'FIS_ONAYLI' || e.code === 'FIS_BULUNAMADI')) {
+        await _fisKontrol();
+        if (!isShown()) return bitti;
+      }
+      bildir(errorText(e), true);
+      return bitti;
+    }
+  };
+
+  const _kaydet = async (mod?: SayimModu): Promise<void> => {
+    const sonuc = await write.submit(() => _kaydetIs(mod));
+    if (sonuc === undefined || !isShown()) return;
+    if (sonuc.tur === 'zaten') {
+      const secim = await zatenSayildiSor(sonuc.z);
+      if (secim !== null && isShown()) await _kaydet(secim);
+    } else if (sonuc.tur === 'kaydedildi') {
+      if (seriAl()) await _kamerayiAc();
+      else odakla('barkod');
+    }
+  };
+
+  const _fisSec = async () => {
+    try {
+      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      if (isShown()) setFisler(items);
+    } catch (e) {
+      if (isShown()) bildir(errorText(e), true);
+    }
+  };
+
+  const _fisSecildi = async (no: number) => {
+    setFisler(null);
+    setFisNo(String(no));
+    await _fisKontrol();
+    if (isShown()) odakla('barkod');
+  };
+
+  const _fisSonraki = async () => {
+    await _fisKontrol();
+    if (isShown() && fisGecerli(fisAl())) odakla('barkod');
+  };
+
+  const _vazgec = () => {
+    setBarkod('');
+    setMiktar(bosMiktar);
+    setUrun(null);
+    odakla('barkod');
+  };
+
+  const mesgul = kontrolEdiliyor || write.busy;
+  const engel = yazmaEngeli(api.canWrite, fis);
+  const gecerliUrun = urunGecerli(urun);
+  return (
+    <IonPage>
+      <PageHeader
+        title="Sayım Modülü"
+        company={api.currentCompanyName}
+        actions={
+          kayitSayisi > 0 ? (
+            <StatusPill label={`${kayitSayisi} kayıt`} kind="positive" icon={checkmark} />
+          ) : undefined
+        }
+      />
+      <IonContent>
+        {yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="sy-liste">
+            {yuklemeHatasi !== null && (
+              <Uyari tur="kritik" metin={yuklemeHatasi} onTekrar={() => void _sonAcikFisiYukle()} />
+            )}
+            {engel !== null && <Uyari tur="uyari" metin={engel} />}
+            <FisKarti
+              fis={fis}
+              fisNo={fisNo}
+              alanRef={alanlar.fis}
+              onFisNo={setFisNo}
+              onSonraki={() => void _fisSonraki()}
+              onAcikFisler={() => void _fisSec()}
+            />
+            <UrunKarti
+              urun={urun}
+              barkod={barkod}
+              mesgul={mesgul}
+              tanimAcik={tanimAcik(api.canWrite, fis)}
+              tanimKapaliNedeni={tanimKapaliNedeni(api.canWrite, fis)}
+              alanRef={alanlar.barkod}
+              onBarkod={setBarkod}
+              onAra={() => void _barkodKontrol()}
+              onKamera={() => void _kamerayiAc()}
+              onTanimla={() => void _tanimla()}
+            />
+            <MiktarKarti
+              miktar={miktar.metin}
+              birim={gecerliUrun && urun !== null ? asText(urun.birim) : null}
+              acik={gecerliUrun && engel === null}
+              mesgul={mesgul}
+              kaydedilebilir={gecerliUrun && engel === null}
+              seri={seri}
+              alanRef={alanlar.miktar}
+              onMiktar={(ham, el) => {
+                const m = miktarGirdisi(ham);
+                el.value = m.metin;
+                setMiktar(m);
+              }}
+              onKaydet={() => void _kaydet()}
+              onVazgec={_vazgec}
+              onSeri={setSeri}
+            />
+          </div>
+        )}
+      </IonContent>
+      <AcikFisler fisler={fisler} onSec={(no) => void _fisSecildi(no)} onKapat={() => setFisler(null)} />
+    </IonPage>
+  );
+}

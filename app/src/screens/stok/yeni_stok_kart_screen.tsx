@@ -1,0 +1,277 @@
+import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonSelect,
+  IonSelectOption,
+  IonSpinner,
+} from '@ionic/react';
+import { cameraOutline, saveOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { urunAdiBul } from '@/api/barkod_lookup';
+import { haptic } from '@/platform/haptics';
+import { barkodOku } from '@/nav/barkod_oku';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { errorText } from '@/widgets/error_text';
+import { PageHeader } from '@/widgets/page_header';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useWrite } from '@/widgets/use_write';
+import { bildir } from './bildir';
+import {
+  AD_ARAMA_EN_AZ,
+  birimDegistiMetni,
+  secilebilirBirimler,
+  stokKartiHatasi,
+  stokKartiParametreleri,
+  stokTanimSecenekleri,
+  tipSecildigindeBirim,
+  yuklenenBirim,
+  type StokTipi,
+} from './stok_kart_data';
+import './stok_formlari.css';
+
+export interface YeniStokKartScreenProps {
+  api: KolvatApi;
+  /** The barcode the card is opened for (from the count); the field is then fixed. */
+  barkod?: string;
+}
+
+const onEnter = (run: () => void) => (e: KeyboardEvent) => {
+  if (e.key === 'Enter') run();
+};
+
+/** Opens a stock card in the ERP; closes with the new card's record, or nothing when the user leaves. */
+export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartScreenProps) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const adAlani = useRef<HTMLIonInputElement>(null);
+  const [yukleniyor, setYukleniyor] = useState(true);
+  const [engel, setEngel] = useState<string | null>(null);
+  const [birimler, setBirimler] = useState<string[]>(['Adet']);
+  const [tipler, setTipler] = useState<StokTipi[]>([]);
+  const [birim, setBirim] = useState('Adet');
+  const [tipNo, setTipNo] = useState<number | null>(null);
+  const [barkod, setBarkod] = useState(verilenBarkod ?? '');
+  const [kod, setKod] = useState(verilenBarkod ?? '');
+  const [ad, setAd] = useState('');
+  const [adAraniyor, setAdAraniyor] = useState(false);
+  // The look-up answers late: it reads the name as it is then, and only the latest look-up may fill it.
+  const adRef = useRef('');
+  const _adDegisti = (v: string) => {
+    adRef.current = v;
+    setAd(v);
+  };
+  const sonArama = useRef(0);
+
+  const _internettenAdBul = useCallback(
+    async (kodMetni: string) => {
+      const aranan = kodMetni.trim();
+      if (aranan.length < AD_ARAMA_EN_AZ) return;
+      const arama = ++sonArama.current;
+      setAdAraniyor(true);
+      const bulunan = await urunAdiBul(aranan);
+      if (!isShown() || arama !== sonArama.current) return;
+      setAdAraniyor(false);
+      if (bulunan === null || adRef.current.trim() !== '') return;
+      adRef.current = bulunan;
+      setAd(bulunan);
+      // Selected, so that typing replaces a name the user does not want.
+      const input = await adAlani.current?.getInputElement();
+      if (input && isShown()) {
+        input.value = bulunan;
+        input.select();
+      }
+    },
+    [isShown],
+  );
+
+  useEffect(() => {
+    const _yukle = async () => {
+      try {
+        const s = stokTanimSecenekleri(await api.command('GetStokTanimSecenekleri', {}));
+        if (!isShown()) return;
+        setBirimler(s.birimler);
+        setBirim((b) => yuklenenBirim(b, s.birimler));
+        setTipler(s.tipler);
+        setEngel(s.engel);
+      } catch (e) {
+        if (isShown()) setEngel(errorText(e));
+      } finally {
+        if (isShown()) setYukleniyor(false);
+      }
+    };
+    void _yukle();
+    if (verilenBarkod !== undefined) void _internettenAdBul(verilenBarkod);
+  }, [api, isShown, verilenBarkod, _internettenAdBul]);
+
+  useEffect(() => {
+    if (!yukleniyor && verilenBarkod !== undefined) void adAlani.current?.setFocus();
+  }, [yukleniyor, verilenBarkod]);
+
+  const secilebilir = secilebilirBirimler(tipler, tipNo, birimler);
+
+  const _tipSecildi = (no: number) => {
+    setTipNo(no);
+    setBirim((b) => tipSecildigindeBirim(b, secilebilirBirimler(tipler, no, birimler)));
+  };
+
+  const _barkodTara = async () => {
+    const okunan = await barkodOku(nav);
+    if (okunan === undefined || !isShown()) return;
+    setBarkod(okunan);
+    void _internettenAdBul(okunan);
+  };
+
+  const _kaydet = () =>
+    write.submit(async () => {
+      const girdi = { ad, kod, barkod, birim, tipNo };
+      const hata = stokKartiHatasi(girdi);
+      if (hata !== null || girdi.tipNo === null) return bildir(hata ?? '', true);
+      try {
+        const cevap = await write.send(
+          'StokKartOlustur',
+          stokKartiParametreleri({ ...girdi, tipNo: girdi.tipNo }),
+        );
+        if (!isShown()) return;
+        haptic('light');
+        const not = birimDegistiMetni(cevap);
+        if (not !== null) bildir(not);
+        nav.pop(cevap);
+      } catch (e) {
+        if (isShown()) bildir(errorText(e), true);
+      }
+    });
+
+  return (
+    <IonPage>
+      <PageHeader title="Yeni stok kartı" company={api.currentCompanyName} />
+      <IonContent>
+        {yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="sf-form">
+            {engel !== null && (
+              <div className="sf-engel" role="alert">
+                {engel}
+              </div>
+            )}
+            <IonInput
+              className="kolvat-field"
+              fill="solid"
+              label={verilenBarkod === undefined ? 'Barkod (isteğe bağlı)' : 'Barkod'}
+              labelPlacement="floating"
+              disabled={verilenBarkod !== undefined}
+              autocomplete="off"
+              spellcheck={false}
+              enterkeyhint="next"
+              value={barkod}
+              onIonInput={(e) => setBarkod(e.detail.value ?? '')}
+              onKeyDown={onEnter(() => {
+                void _internettenAdBul(barkod);
+                void adAlani.current?.setFocus();
+              })}
+            >
+              {verilenBarkod === undefined && (
+                <IonButton
+                  slot="end"
+                  fill="clear"
+                  aria-label="Kamerayla oku"
+                  title="Kamerayla oku"
+                  onClick={() => void _barkodTara()}
+                >
+                  <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+                </IonButton>
+              )}
+            </IonInput>
+            <IonInput
+              ref={adAlani}
+              className="kolvat-field"
+              fill="solid"
+              label="Stok / ürün adı"
+              labelPlacement="floating"
+              autocapitalize="characters"
+              maxlength={250}
+              value={ad}
+              onIonInput={(e) => _adDegisti(e.detail.value ?? '')}
+            />
+            <div className="sf-not" aria-live="polite">
+              {adAraniyor ? (
+                <>
+                  <IonSpinner aria-hidden="true" />
+                  Ürün adı internetten aranıyor…
+                </>
+              ) : (
+                'BÜYÜK harfle kaydedilir.'
+              )}
+            </div>
+            <IonInput
+              className="kolvat-field"
+              fill="solid"
+              label="Stok kodu"
+              labelPlacement="floating"
+              autocapitalize="characters"
+              maxlength={90}
+              value={kod}
+              onIonInput={(e) => setKod(e.detail.value ?? '')}
+            />
+            <div className="sf-not">Boş bırakılırsa barkod kullanılır (barkod da yoksa zorunlu).</div>
+            <IonSelect
+              className="kolvat-field"
+              label="Stok tipi (zorunlu)"
+              labelPlacement="floating"
+              fill="solid"
+              interface="popover"
+              placeholder="Seçin"
+              value={tipNo === null ? undefined : String(tipNo)}
+              onIonChange={(e) => _tipSecildi(Number(e.detail.value))}
+            >
+              {tipler.map((t) => (
+                <IonSelectOption key={t.no} value={String(t.no)}>
+                  {`[${t.kod}] ${t.ad}`}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <IonSelect
+              key={`birim-${tipNo ?? ''}-${birim}`}
+              className="kolvat-field"
+              label="Birim"
+              labelPlacement="floating"
+              fill="solid"
+              interface="popover"
+              value={secilebilir.includes(birim) ? birim : undefined}
+              onIonChange={(e) => setBirim(String(e.detail.value))}
+            >
+              {secilebilir.map((b) => (
+                <IonSelectOption key={b} value={b}>
+                  {b}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            <div className="sf-not">Stok tipinin Kolvat’de tanımlı birimleri.</div>
+            <div className="sf-dugmeler">
+              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+                İPTAL
+              </IonButton>
+              <IonButton
+                className="sf-kaydet"
+                disabled={write.busy || engel !== null}
+                onClick={() => void _kaydet()}
+              >
+                {write.busy ? (
+                  <IonSpinner slot="start" aria-hidden="true" />
+                ) : (
+                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+                )}
+                KAYDET
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
