@@ -67,7 +67,8 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     prepareSnackBar();
     try {
       await api.login(c.trim(), u.trim(), p);
-      await credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
+      // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
+      void credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
       const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
