@@ -79,6 +79,11 @@ async function oneLogin(context: BenchContext, condition: Condition): Promise<Lo
           .getEntriesByType('resource')
           .filter((e) => e.name.endsWith('/api/command'))
           .map((e) => e.startTime);
+        // What the shell loads once the dashboard is up must not share the line with the single commands.
+        for (let count = -1; count !== performance.getEntriesByType('resource').length; ) {
+          count = performance.getEntriesByType('resource').length;
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+        }
         const alone: number[] = [];
         for (const body of commands) {
           const started = performance.now();

@@ -79,17 +79,21 @@ export function lazyScreen<P extends object>(
 }
 
 /**
- * Loads the screens' code once the page has nothing else to do (a little later where the browser
- * cannot tell). Returns the cancel.
+ * Loads the screens' code a moment after the page has shown and once the browser has nothing else to do
+ * (or a little later where it cannot tell), so that it never competes with what the user waits for.
+ * Returns the cancel.
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
   const run = () => {
     for (const screen of screens) void screen.preload();
   };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 500);
-  return () => clearTimeout(timer);
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, 1000);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }

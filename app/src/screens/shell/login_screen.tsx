@@ -24,6 +24,27 @@ export interface LoginScreenProps {
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 
+let shellCode: Promise<typeof import('./shell_screen')> | null = null;
+
+/**
+ * What comes after the form: the shell with the dashboard, the snack bar's toast and the number
+ * formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
+ * the user turns to the form, or with the login request at the latest, so the first download holds only
+ * the form and the tap on "Giriş yap" finds the rest ready.
+ */
+function loadShell(): Promise<typeof import('./shell_screen')> {
+  if (shellCode === null) {
+    const loading = import('./shell_screen');
+    loading.catch(() => {
+      if (shellCode === loading) shellCode = null;
+    });
+    shellCode = loading;
+    prepareSnackBar();
+    import('@/widgets/format').catch(() => undefined);
+  }
+  return shellCode;
+}
+
 export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
@@ -60,11 +81,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     }
     form.current.busy = true;
     setBusy(true);
-    // The shell and everything behind it load while the relay checks the password, so the first
-    // download holds only what the login form needs.
-    const shell = import('./shell_screen');
-    shell.catch(() => undefined);
-    prepareSnackBar();
+    const shell = loadShell();
     try {
       await api.login(c.trim(), u.trim(), p);
       // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
@@ -132,6 +149,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
         <form
           className="kolvat-login-form"
           noValidate
+          onFocus={() => void loadShell().catch(() => undefined)}
           onSubmit={(event) => {
             event.preventDefault();
             void submit();
