@@ -74,6 +74,7 @@ export class KolvatApi {
   private _writes: Promise<LoggedWrite> | null = null;
   private _offline: OfflineStart | null = null;
   private _offlineWrites: Promise<void> = Promise.resolve();
+  private _meRead: { generation: number; done: Promise<void> } | null = null;
   private readonly _onlineListeners = new Set<() => void>();
 
   onSessionExpired: (() => void) | null = null;
@@ -254,7 +255,21 @@ export class KolvatApi {
     this._s.terminal = null;
   }
 
-  async refreshMe(): Promise<void> {
+  /**
+   * Reads the user's rights and terminal. One read per session at a time: the login form starts it as
+   * soon as the session is open, and the shell's own call, made while it still runs, joins it.
+   */
+  refreshMe(): Promise<void> {
+    const generation = this._s.generation;
+    if (this._meRead?.generation === generation) return this._meRead.done;
+    const done = this._readMe().finally(() => {
+      if (this._meRead?.done === done) this._meRead = null;
+    });
+    this._meRead = { generation, done };
+    return done;
+  }
+
+  private async _readMe(): Promise<void> {
     if (this._s.accessToken === null) return;
     const origin = this._origin();
     try {

@@ -91,3 +91,35 @@ describe('offline cache writes never hold an answer', () => {
     expect(sessionKeys()).toEqual([]);
   });
 });
+
+describe('"/api/me" read once per session at a time', () => {
+  it('a call while one runs joins it; a call after it reads again', async () => {
+    store.release();
+    await api.login('F01', 'demo', 'şifre');
+    await Promise.all([api.refreshMe(), api.refreshMe(), api.refreshMe()]);
+    expect(relay.requests('GET /api/me')).toHaveLength(1);
+    await api.refreshMe();
+    expect(relay.requests('GET /api/me')).toHaveLength(2);
+  });
+
+  it('a session started meanwhile reads its own', async () => {
+    store.release();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    relay.on('GET /api/me', async (_r, call) => {
+      if (call === 1) await held;
+      return { json: { permissions: { ozet: { gor: call !== 1 } }, terminal: { secildi: true } } };
+    });
+    relay.on('POST /api/auth/switch-company', () => ({ json: session({ companyId: 'F02' }) }));
+    await api.login('F01', 'demo', 'şifre');
+    const first = api.refreshMe();
+    await delay(20);
+    await api.switchCompany('F02');
+    const second = api.refreshMe();
+    answer();
+    await Promise.all([first, second]);
+    expect(relay.requests('GET /api/me')).toHaveLength(2);
+    // The first session's late answer is not applied to the second.
+    expect(api.can('ozet', 'gor')).toBe(true);
+  });
+});
