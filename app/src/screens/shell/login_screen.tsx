@@ -84,6 +84,8 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     const shell = loadShell();
     try {
       await api.login(c.trim(), u.trim(), p);
+      // The shell's first read goes out now, while its page replaces the form; the shell joins it.
+      void api.refreshMe();
       // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
       void credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
       const { ShellScreen } = await shell;
