@@ -80,7 +80,7 @@ async function oneLogin(context: BenchContext, condition: Condition): Promise<Lo
           .filter((e) => e.name.endsWith('/api/command'))
           .map((e) => e.startTime);
         // What the shell loads once the dashboard is up must not share the line with the single commands.
-        for (let count = -1; count !== performance.getEntriesByType('resource').length; ) {
+        for (let count = -1; count !== performance.getEntriesByType('resource').length;) {
           count = performance.getEntriesByType('resource').length;
           await new Promise((resolve) => setTimeout(resolve, 1500));
         }
