@@ -27,6 +27,8 @@ export interface IconProps {
   className?: string;
   /** The slot of the Ionic element it sits in (an input's "start"). */
   slot?: string;
+  /** Any CSS colour; the text colour around it when absent. */
+  color?: string;
 }
 
 /**
@@ -34,14 +36,14 @@ export interface IconProps {
  * or SVG parse per use, which matters in long lists and on the login screen, whose first download must
  * not carry the icon component. Always decorative: the control around it carries the name.
  */
-export function Icon({ icon, className, slot }: IconProps) {
+export function Icon({ icon, className, slot, color }: IconProps) {
   const mask = iconMask(icon);
   if (!mask) return null;
   return (
     <span
       className={className ? `kv-icon ${className}` : 'kv-icon'}
       slot={slot}
-      style={mask}
+      style={color === undefined ? mask : { ...mask, color }}
       aria-hidden="true"
     />
   );

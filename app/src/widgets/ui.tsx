@@ -91,7 +91,7 @@ export interface StatusPillProps {
 export function StatusPill({ label, kind, icon }: StatusPillProps) {
   return (
     <span className={`kv-pill kv-pill-${kind}`}>
-      {typeof icon === 'string' ? icon !== '' && <IonIcon icon={icon} aria-hidden="true" /> : icon}
+      {typeof icon === 'string' ? icon !== '' && <Icon icon={icon} /> : icon}
       {label}
     </span>
   );
@@ -110,7 +110,7 @@ export function StatTile({ icon, label, value, caption, color }: StatTileProps) 
   return (
     <div className="kv-card kv-stat-tile">
       <span className="kv-stat-icon" style={accentTile(color)}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
       </span>
       <div className="kv-stat-label kv-body-small kv-muted">{label}</div>
       <div className="kv-stat-value kv-title-large">{value}</div>
@@ -144,7 +144,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
     <div className="kv-error-view" role="alert">
       <span className="kv-error-icon" aria-hidden="true">
-        <IonIcon icon={cloudOfflineOutline} />
+        <Icon icon={cloudOfflineOutline} />
       </span>
       <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
       <div className="kv-body-small">{errorText(error)}</div>
@@ -164,7 +164,7 @@ export interface StaleBannerProps {
 export function StaleBanner({ cachedAt }: StaleBannerProps) {
   return (
     <div className="kv-stale-banner" role="status">
-      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <Icon icon={timeOutline} />
       <span>{`Agent çevrimdışı — ${staleLabel(cachedAt)} gösteriliyor`}</span>
     </div>
   );

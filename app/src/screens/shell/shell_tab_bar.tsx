@@ -1,5 +1,6 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { snackAnchorAttribute } from '@/nav/snack_bar';
+import { Icon } from '@/widgets/icon';
 
 export interface SekmeGirisi {
   label: string;
@@ -28,7 +29,7 @@ export function ShellTabBar({ girisler, secili, onSec }: ShellTabBarProps) {
           onClick={() => onSec(i)}
         >
           <span className="kv-tab-indicator">
-            <IonIcon icon={i === secili ? g.seciliIcon : g.icon} aria-hidden="true" />
+            <Icon icon={i === secili ? g.seciliIcon : g.icon} />
           </span>
           <span className="kv-tab-label">{g.label}</span>
           <IonRippleEffect />
