@@ -5,18 +5,22 @@ import type { BenchFamily } from './bench_context';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
 import { benchOfflineStart } from './offline_start_bench';
+import { benchReports } from './reports_bench';
 import { benchSayim } from './sayim_bench';
 import { scannerBench } from './scanner_bench';
 import { startupBench } from './startup_bench';
+import { benchTrade } from './trade_bench';
 
 const families: BenchFamily[] = [
   startupBench,
   loginBench,
+  { name: 'reports', run: ({ browser, relayUrl }) => benchReports(browser, relayUrl) },
   { name: 'offline', run: ({ browser, relayUrl }) => benchOfflineStart(browser, relayUrl) },
   listBench,
   scannerBench,
-  // Last: it books count lines into the demo data.
+  // Last: these book count lines and trade records into the demo data.
   { name: 'count', run: ({ browser, relayUrl }) => benchSayim(browser, relayUrl) },
+  { name: 'trade', run: ({ browser, relayUrl }) => benchTrade(browser, relayUrl) },
 ];
 
 /**

@@ -189,4 +189,30 @@ test.describe('dashboard', () => {
     await expect(page.getByText('Kasa toplamı')).toBeVisible();
     await expect(chip(page, 'Canlı')).toBeVisible();
   });
+
+  test('leaves out the cards of modules the user may not view instead of failing', async ({ page }) => {
+    // No seeded user has the summary tab without the cash and account views; the rights answer is altered.
+    await page.route('**/api/me', async (route) => {
+      const answer = await route.fetch();
+      const me = (await answer.json()) as Row;
+      const permissions = { ...(me.permissions as Row), kasa_banka: { gor: false }, cari: { gor: false } };
+      await route.fulfill({ response: answer, json: { ...me, permissions } });
+    });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/command')) sent.push((r.postDataJSON() as { command: string }).command);
+    });
+    await login(page, 'demo');
+
+    await expect(page.getByText('Bugünkü satış')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Kritik stok' })).toBeVisible();
+    await expect(chip(page, 'Canlı')).toBeVisible();
+    await expect(page.getByText('Kasa toplamı')).toHaveCount(0);
+    await expect(page.getByText('Cari bakiye özeti')).toHaveCount(0);
+    await expect(page.getByText('Açık taahhütler')).toHaveCount(0);
+    expect(sent).not.toContain('GetKasaOzet');
+    expect(sent).not.toContain('GetBankaOzet');
+    expect(sent).not.toContain('GetCariBakiyeRaporu');
+    expect(sent).not.toContain('GetBaglantiList');
+  });
 });

@@ -158,4 +158,24 @@ test.describe('notifications', () => {
     await expect(heading(page, 'En yüksek açık bakiyeli cariler')).toHaveCount(0);
     await expect(screen(page).getByText('Gizli')).toHaveCount(0);
   });
+
+  test('without the stock and account views shows the announcements and asks the Agent nothing', async ({
+    page,
+  }) => {
+    await page.route('**/api/announcements', (route) =>
+      route.fulfill({ json: { items: [{ title: 'Bakım', body: 'Pazar gece', created_at: '2026-03-01' }] } }),
+    );
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/command')) sent.push((r.postDataJSON() as { command: string }).command);
+    });
+    await login(page, 'yetkisiz');
+    await openNotifications(page);
+    await expect(heading(page, 'Duyurular')).toBeVisible();
+    await expect(screen(page).getByText('Pazar gece')).toBeVisible();
+    await expect(heading(page, 'Kritik stok')).toHaveCount(0);
+    await expect(heading(page, 'Vadesi geçen tahsilatlar')).toHaveCount(0);
+    await expect(page.getByText('Bu işlem için yetkiniz yok.')).toHaveCount(0);
+    expect(sent).not.toContain('GetBildirimler');
+  });
 });

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test as base, expect, login } from './support/fixtures';
+import { answerCommand } from './support/answers';
 import { seriousViolations } from './support/belgeler';
 import { startRelay, type RunningRelay } from './support/relay';
 import {
@@ -332,6 +333,21 @@ test.describe('price update', () => {
       [1, 1, 0],
       [3, 6, 99.5],
     ]);
+  });
+
+  test('a price list kept in euros shows and asks the price in euros', async ({ page }) => {
+    // The seeded lists are all in lira; a list in another currency comes from the ERP's answer.
+    await answerCommand(page, 'GetStokFiyat', {
+      data: { fiyat_var: true, liste_fiyati: 12.5, doviz_birimi: 'EUR', birim: 'ADET' },
+    });
+    await login(page, 'demo');
+    await modulAc(page, 'Fiyat Güncelle');
+    const alan = page.getByLabel('Barkod ya da stok kodu');
+    await alan.fill(pilotBarkodu(1));
+    await alan.press('Enter');
+    await expect(page.getByText('12,50 EUR')).toBeVisible();
+    await expect(page.getByLabel('Yeni satış fiyatı (KDV dahil)')).toHaveValue('12,5');
+    await expect(page.getByRole('main').getByText('EUR', { exact: true })).toBeVisible();
   });
 
   test('"GEÇ" leaves without saving; a closed company shows the price but cannot save it', async ({

@@ -11,8 +11,8 @@ const fixedText =
   'parametreleri → Düzenle” yetkisi verilmelidir.';
 
 const tabBar = (page: Page) => page.getByRole('tablist', { name: 'Sekmeler' });
-const screenTitle = (page: Page) =>
-  page.getByRole('banner').getByText('Terminal Parametreleri', { exact: true });
+/** The title is followed by the company the values belong to. */
+const screenTitle = (page: Page) => page.getByRole('banner').getByText(/^Terminal Parametreleri/);
 /** An Ionic select is a button named by its label and its current text. */
 const field = (page: Page, label: string) =>
   page.getByRole('button', { name: new RegExp(`^${label} \\(zorunlu\\)`) });

@@ -452,7 +452,7 @@ test('the default account picker returns an account chosen on a type page', asyn
   await row(page, /Gülşen Doğan/).click();
 
   // The type page and the picker both close; the screen holds the choice (unsaved).
-  await expect(page.getByRole('banner').getByText('Terminal Parametreleri', { exact: true })).toBeVisible();
+  await expect(page.getByRole('banner').getByText(/^Terminal Parametreleri/)).toBeVisible();
   await expect(cariField).toContainText('Gülşen Doğan (Personel)');
   await expect(page.getByRole('banner').getByText('Varsayılan cari seç')).toHaveCount(0);
   await expect(page.getByRole('banner').getByText('Personel', { exact: true })).toHaveCount(0);

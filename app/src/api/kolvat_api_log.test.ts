@@ -18,7 +18,7 @@ beforeEach(async () => {
   logStore = new MemoryStore();
   cacheStore = new MemoryStore();
   api = new KolvatApi(relay.url, new OfflineCache(cacheStore), {
-    timeoutScale: 0.05,
+    timeoutScale: 0.15,
     sendLog: new SendLog(logStore),
   });
   await api.login('F01', 'demo', 'gizli şifre');

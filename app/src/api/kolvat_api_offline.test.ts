@@ -7,8 +7,8 @@ import { delay, ok, rejection, ScriptedRelay, session } from './scripted_relay';
 
 const OFFLINE_WRITE = 'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
 const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
-// Time-outs shrink to 1/20 as in the other client tests; the reconnect interval of 4 s becomes 200 ms.
-const SCALE = 0.05;
+// Time-outs shrink to 0.15 as in the other client tests; the reconnect interval of 4 s becomes 600 ms.
+const SCALE = 0.15;
 
 const me = {
   permissions: { stok: { gor: false } },

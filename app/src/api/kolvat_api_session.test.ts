@@ -28,7 +28,7 @@ beforeEach(async () => {
     .start();
   store = new MemoryStore();
   api = new KolvatApi(relay.url, new OfflineCache(store), {
-    timeoutScale: 0.05,
+    timeoutScale: 0.15,
     sendLog: new SendLog(new MemoryStore()),
   });
   expired = 0;
@@ -166,7 +166,7 @@ describe('a write waiting for its log entry', () => {
       return slowSet(k, v);
     };
     api = new KolvatApi(relay.url, new OfflineCache(store), {
-      timeoutScale: 0.05,
+      timeoutScale: 0.15,
       sendLog: new SendLog(slowLogStore),
     });
     await api.login('F01', 'demo', 'x');

@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { shareFile } from './share';
+
+vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: vi.fn(() => false) } }));
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: { writeFile: vi.fn(async () => ({ uri: 'file:///cache/ekstre_Ak.pdf' })) },
+}));
+vi.mock('@capacitor/share', () => ({ Share: { share: vi.fn(async () => ({})) } }));
 
 interface Downloads {
   names: string[];
@@ -27,6 +37,9 @@ function fakeBrowser(nav: Partial<Navigator> | undefined): Downloads {
 }
 
 afterEach(() => {
+  vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+  vi.mocked(Share.share).mockReset();
+  vi.mocked(Filesystem.writeFile).mockClear();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -66,5 +79,28 @@ describe('shareFile', () => {
     expect(downloads.names).toEqual(expected);
     vi.runAllTimers();
     expect(revoke).toHaveBeenCalledTimes(expected.length);
+  });
+});
+
+describe('shareFile in the packaged app', () => {
+  it('writes the bytes to the cache folder and hands that file to the native sheet', async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(true);
+    const downloads = fakeBrowser({ canShare: () => true, share: async () => undefined });
+    const bytes = new Uint8Array(70_000).map((_, i) => i % 251);
+    await shareFile(bytes, 'ekstre_Ak.pdf', 'application/pdf');
+    const yazilan = vi.mocked(Filesystem.writeFile).mock.calls[0][0];
+    expect(yazilan.path).toBe('ekstre_Ak.pdf');
+    expect(yazilan.directory).toBe('CACHE');
+    expect(new Uint8Array(Buffer.from(String(yazilan.data), 'base64'))).toEqual(bytes);
+    expect(vi.mocked(Share.share).mock.calls[0][0].files).toEqual(['file:///cache/ekstre_Ak.pdf']);
+    expect(downloads.names).toEqual([]);
+  });
+
+  it('takes a closed sheet calmly and passes any other failure on', async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(true);
+    vi.mocked(Share.share).mockRejectedValueOnce(new Error('Share canceled'));
+    await expect(shareFile(PDF, 'a.pdf', 'application/pdf')).resolves.toBeUndefined();
+    vi.mocked(Share.share).mockRejectedValueOnce(new Error('No app can handle this'));
+    await expect(shareFile(PDF, 'a.pdf', 'application/pdf')).rejects.toThrow('No app can handle this');
   });
 });

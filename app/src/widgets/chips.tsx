@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { checkmark, closeCircle } from 'ionicons/icons';
 
 export interface ChipProps {
   label: string;
@@ -38,5 +38,78 @@ export function ChipRow({ label, children }: { label: string; children: ReactNod
     <div className="kv-chip-row" role="group" aria-label={label}>
       {children}
     </div>
+  );
+}
+
+export interface ChoiceChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  /** An ionicons icon before the label. */
+  icon?: string;
+}
+
+/** One of several choices, without a check mark: the chosen chip is filled instead. */
+export function ChoiceChip({ label, selected, onTap, icon }: ChoiceChipProps) {
+  return (
+    <button
+      type="button"
+      role="radio"
+      className={selected ? 'kv-chip kv-chip-on' : 'kv-chip'}
+      aria-checked={selected}
+      onClick={onTap}
+    >
+      {icon && <IonIcon icon={icon} aria-hidden="true" />}
+      {label}
+    </button>
+  );
+}
+
+export interface ChoiceChipRowProps {
+  label: string;
+  /** The choices. */
+  children: ReactNode;
+  /** After the choices, outside their group: the chip of a filter in force. */
+  extra?: ReactNode;
+  /** Wrap onto more lines instead of scrolling sideways (inside a sheet). */
+  wrap?: boolean;
+}
+
+/** A line of chips of which one is chosen. */
+export function ChoiceChipRow({ label, children, extra, wrap = false }: ChoiceChipRowProps) {
+  return (
+    <div className={wrap ? 'kv-chip-row kv-chip-row-wrap' : 'kv-chip-row'}>
+      <div className="kv-chip-group" role="radiogroup" aria-label={label}>
+        {children}
+      </div>
+      {extra}
+    </div>
+  );
+}
+
+export interface InputChipProps {
+  label: string;
+  icon: string;
+  /** The name of the remove button for a screen reader. */
+  removeLabel: string;
+  onRemove: () => void;
+}
+
+/** Shows a filter in force; its cross removes it. */
+export function InputChip({ label, icon, removeLabel, onRemove }: InputChipProps) {
+  return (
+    <span className="kv-input-chip">
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+      <button
+        type="button"
+        className="kv-input-chip-remove"
+        aria-label={removeLabel}
+        title={removeLabel}
+        onClick={onRemove}
+      >
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </span>
   );
 }

@@ -1,86 +1,101 @@
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
-import { IonPage } from '@ionic/react';
-import { CenteredProgress } from './use_future';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageHeader } from './page_header';
 import { ErrorView } from './ui';
+import { CenteredProgress } from './use_future';
 
 /** A component whose code loads on first use; `preload` starts that early and never rejects. */
-export interface LazyScreen<P extends object> {
+export interface Lazy<P extends object> {
   (props: P): ReactElement;
   preload(): Promise<void>;
 }
 
-export interface LazyScreenOptions {
-  /** Whether the stand-in is a page of its own (pushed screens) or a part of one (a tab's page). */
-  page?: boolean;
-}
-
 /**
- * A screen kept out of the chunk of its opener: the first time it is shown it stands in with the
- * progress ring until its code has come, or with the error view and "Tekrar dene" when that failed;
- * afterwards (and after `preload`) it renders at once.
+ * Loads the code once, however often it is asked for; after a failure the next request tries again. The
+ * component renders its stand-in until the code is there (or the error view with a retry when it could
+ * not load), and the loaded component at once ever after.
  */
-export function lazyScreen<P extends object>(
+function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { page = true }: LazyScreenOptions = {},
-): LazyScreen<P> {
+  standIn: (props: P, content: ReactElement) => ReactElement,
+): Lazy<P> {
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchCode = () => {
-    loading ??= load().then(
-      (component) => (loaded = component),
+  let pending: Promise<ComponentType<P>> | null = null;
+  const get = () =>
+    (pending ??= load().then(
+      (b) => (loaded = b),
       (e: unknown) => {
-        loading = null;
+        pending = null;
         throw e;
       },
-    );
-    return loading;
-  };
+    ));
 
-  function Screen(props: P): ReactElement {
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-    const [, setReady] = useState(false);
+  function LazyScreen(props: P): ReactElement {
+    const [component, setComponent] = useState(() => loaded);
+    const [error, setError] = useState<unknown>(null);
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
-      if (loaded) return;
-      let mounted = true;
-      fetchCode().then(
-        () => mounted && setReady(true),
-        (error: unknown) => mounted && setFailure({ error }),
+      if (component) return;
+      let shown = true;
+      get().then(
+        (b) => shown && setComponent(() => b),
+        (e: unknown) => shown && setError(e),
       );
       return () => {
-        mounted = false;
+        shown = false;
       };
-    }, [attempt]);
+    }, [component, attempt]);
 
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    const standIn = failure ? (
-      <ErrorView
-        error={failure.error}
-        onRetry={() => {
-          setFailure(null);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    ) : (
-      <CenteredProgress />
+    if (component) return createElement(component, props);
+    return standIn(
+      props,
+      error === null ? (
+        <CenteredProgress />
+      ) : (
+        <ErrorView
+          error={error}
+          onRetry={() => {
+            setError(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ),
     );
-    return page ? <IonPage>{standIn}</IonPage> : standIn;
   }
 
-  Screen.preload = () =>
-    fetchCode().then(
+  LazyScreen.preload = () =>
+    get().then(
       () => undefined,
       () => undefined,
     );
-  return Screen;
+  return LazyScreen;
 }
 
 /**
- * Loads the screens' code a moment after the page has shown and once the browser has nothing else to do
- * (or a little later where it cannot tell), so that it never competes with what the user waits for.
+ * A screen whose code is loaded when it is first opened (or preloaded): screens with heavy parts (date
+ * pickers, the PDF builder's client) would otherwise all load with the shell. Until the code is there the
+ * page shows its title with progress, and an error view with a retry when it cannot load.
+ */
+export function lazyScreen<P extends object>(
+  title: (props: P) => string,
+  load: () => Promise<ComponentType<P>>,
+): Lazy<P> {
+  return lazyComponent(load, (props, content) => (
+    <IonPage>
+      <PageHeader title={title(props)} />
+      <IonContent>{content}</IonContent>
+    </IonPage>
+  ));
+}
+
+/** A part of a page (a tab's content) whose code loads apart, standing in with progress meanwhile. */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): Lazy<P> {
+  return lazyComponent(load, (_props, content) => content);
+}
+
+/**
+ * Loads the code of screens a moment after the page has shown and once the browser has nothing else to
+ * do (or a little later where it cannot tell), so that it never competes with what the user waits for.
  * Returns the cancel.
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {

@@ -13,13 +13,21 @@ describe('parseNumberInput', () => {
     [' 1 250,00 ', 1250],
     ['12', 12],
     ['0,0005', 0.0005],
+    ['1.25', 1.25],
+    ['0.125', 125],
+    ['0,125', 0.125],
+    [',5', 0.5],
+    ['-3', -3],
   ])('%s reads as %d', (text, expected) => {
     expect(parseNumberInput(text)).toBe(expected);
   });
 
-  it.each(['', '   ', ',', '.', '1,2,3', 'abc', '1,5x'])('%j reads as nothing', (text) => {
-    expect(parseNumberInput(text)).toBeNull();
-  });
+  it.each(['', '   ', ',', '.', '1,2,3', 'abc', '1,5x', '12a', '-', 'NaN', 'Infinity', '1e3'])(
+    '%j reads as nothing',
+    (text) => {
+      expect(parseNumberInput(text)).toBeNull();
+    },
+  );
 });
 
 describe('numberInputChars', () => {

@@ -1,12 +1,10 @@
 import {
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
   type ReactNode,
 } from 'react';
 import {
@@ -17,13 +15,13 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { refreshOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import { PagedListController, type PagedListState } from './paged_list_controller';
 import { SearchRow } from './search_row';
 import { CenteredProgress } from './use_future';
 import { ErrorView, StaleBanner } from './ui';
+import { useScrollHost, VirtualRows } from './virtual_rows';
 
 /** The next page is asked for while this much list remains below the visible part. */
 const LOOK_AHEAD_PX = 400;
@@ -112,16 +110,7 @@ interface ListBodyProps extends PagedListViewProps {
 }
 
 function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBodyProps) {
-  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
-  const contentRef = useCallback((content: HTMLIonContentElement | null) => {
-    if (!content) return;
-    void content.getScrollElement().then((el) => {
-      // Rows that are not buttons (a read-only history) leave nothing to focus: the list itself takes the
-      // focus then, so it can be scrolled from the keyboard.
-      el.tabIndex = 0;
-      setScrollEl(el);
-    });
-  }, []);
+  const [contentRef, scrollEl] = useScrollHost();
 
   const checkNearEnd = useCallback(() => {
     if (!scrollEl) return;
@@ -193,62 +182,4 @@ function ClosingElement({ state, onRetry }: { state: PagedListState; onRetry: ()
     );
   }
   return <div className="kv-list-end" />;
-}
-
-interface VirtualRowsProps {
-  scrollEl: HTMLElement | null;
-  header: ReactNode;
-  rows: readonly JsonObject[];
-  itemBuilder: (row: JsonObject, index: number) => ReactNode;
-  closing: ReactNode;
-}
-
-interface RowProps {
-  row: JsonObject;
-  index: number;
-  build: (row: JsonObject, index: number) => ReactNode;
-}
-
-/** A row renders again only when its record or the builder changes, never because the list scrolled. */
-const Row = memo(function Row({ row, index, build }: RowProps) {
-  return build(row, index);
-});
-
-const listBox: CSSProperties = { position: 'relative', width: '100%' };
-const rowBox: CSSProperties = { position: 'absolute', left: 0, width: '100%' };
-
-/**
- * Only the rows near the visible part exist in the page; heights are measured as rows appear. The
- * virtualizer moves the rows and sizes the list in the DOM itself and re-renders only when the set of
- * rows in range changes, and never synchronously inside a scroll event: a slow phone otherwise spends
- * most frames of a flick re-rendering rows that did not change.
- */
-function VirtualRows({ scrollEl, header, rows, itemBuilder, closing }: VirtualRowsProps) {
-  const offset = header !== null ? 1 : 0;
-  const count = offset + rows.length + 1;
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollEl,
-    estimateSize: () => 72,
-    overscan: 8,
-    useFlushSync: false,
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
-  });
-
-  const itemAt = (index: number): ReactNode => {
-    if (index < offset) return header;
-    if (index === count - 1) return closing;
-    return <Row row={rows[index - offset]} index={index - offset} build={itemBuilder} />;
-  };
-
-  return (
-    <div ref={virtualizer.containerRef} style={listBox}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={rowBox}>
-          {itemAt(item.index)}
-        </div>
-      ))}
-    </div>
-  );
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { useIonAlert } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { KolvatApi } from '@/api/kolvat_api';
 
 export interface OnayIstegi {
@@ -15,23 +16,28 @@ export interface OnayIstegi {
  * The confirmation dialog of every form that writes. Its first line names the company the write goes
  * to: after a company switch, posting into the wrong company is the mistake users make most. Anything
  * but the confirming button (backdrop, back, "Vazgeç") answers false.
+ *
+ * The alert element is defined here rather than through @ionic/react's alert hook: that hook lives in
+ * the package's one shared module, which the login screen loads, and would put the alert into the first
+ * download; from here it goes to the chunk of the forms that confirm.
  */
 export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: OnayIstegi) => Promise<boolean> {
-  const [present] = useIonAlert();
   return useCallback(
-    (istek: OnayIstegi) =>
-      new Promise<boolean>((resolve) => {
-        void present({
-          header: istek.baslik,
-          message: `Şirket: ${api.currentCompanyName}\n${istek.metin}`,
-          cssClass: 'kv-onay',
-          buttons: [
-            { text: istek.vazgec ?? 'Vazgeç', role: 'cancel' },
-            { text: istek.onay, role: 'confirm' },
-          ],
-          onDidDismiss: (e) => resolve(e.detail.role === 'confirm'),
-        });
-      }),
-    [api, present],
+    async (istek: OnayIstegi) => {
+      defineAlert();
+      const alert = await alertController.create({
+        header: istek.baslik,
+        message: `Şirket: ${api.currentCompanyName}\n${istek.metin}`,
+        cssClass: 'kv-onay',
+        buttons: [
+          { text: istek.vazgec ?? 'Vazgeç', role: 'cancel' },
+          { text: istek.onay, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm';
+    },
+    [api],
   );
 }

@@ -235,9 +235,19 @@ describe('action buttons', () => {
     expect(etiketler([hak], 'cari')).toEqual(['Ekstre (hareket dökümü)', ...eklenen]);
   });
 
-  it('gives a stock card its two movement buttons without any right', () => {
-    expect(etiketler([], 'stok')).toEqual(['Stok işlem hareketleri', 'Alış satış hareketleri']);
+  it('gives a stock card its two movement buttons without any right but the views of trade and accounts', () => {
+    expect(etiketler(['alis_satis.gor', 'cari.gor'], 'stok')).toEqual([
+      'Stok işlem hareketleri',
+      'Alış satış hareketleri',
+    ]);
   });
+
+  it.each([['alis_satis.gor'], ['cari.gor']])(
+    'with only %s leaves out the purchase/sale history, which carries both',
+    (hak) => {
+      expect(etiketler([hak], 'stok')).toEqual(['Stok işlem hareketleri']);
+    },
+  );
 
   it('reloads only after the forms that write to the account', () => {
     expect(kartAksiyonlari.filter((a) => a.yenileSonucTrue).map((a) => a.etiket)).toEqual([

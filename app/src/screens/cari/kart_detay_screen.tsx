@@ -26,6 +26,7 @@ import {
   cariKarti,
   kartBasligi,
   kartDetayYukle,
+  kartDovizi,
   kartKodu,
   kartNo,
   vergiNo,
@@ -83,6 +84,7 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                       no: kartNo(kayit, mod),
                       baslik,
                       vergiNo: mod === 'cari' ? vergiNo(veri) : undefined,
+                      doviz: mod === 'cari' ? kartDovizi(veri._kart) : undefined,
                     }}
                     yenile={() => void future.reload()}
                   />

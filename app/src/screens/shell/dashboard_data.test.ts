@@ -14,10 +14,14 @@ import {
 
 type Answers = Record<string, JsonObject | Error>;
 
-/** Answers by command name (GetSatisOzeti by `name:period`); records every call in order. */
-function fakeApi(answers: Answers) {
+/**
+ * Answers by command name (GetSatisOzeti by `name:period`); records every call in order. The modules
+ * in `hidden` have their view right taken away.
+ */
+function fakeApi(answers: Answers, hidden: readonly string[] = []) {
   const calls: { name: string; params?: JsonObject }[] = [];
   const api = {
+    can: (module: string, action: string) => !(action === 'gor' && hidden.includes(module)),
     command(name: string, params?: JsonObject): Promise<JsonObject> {
       calls.push({ name, params });
       const key = name === 'GetSatisOzeti' ? `${name}:${String(params?.period)}` : name;
@@ -99,7 +103,7 @@ describe('dashboardYukle', () => {
     });
     const { reports, report } = statusLog();
     const ozet = await dashboardYukle(api, report);
-    expect(ozet.kritik.hata).toBe('Hesaplama hatası');
+    expect(ozet.kritik?.hata).toBe('Hesaplama hatası');
     expect(ozet.satis).toEqual({ items: [{ toplam: 5 }] });
     expect(reports).toEqual([true]);
   });
@@ -124,6 +128,34 @@ describe('dashboardYukle', () => {
       'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.',
     );
     expect(reports).toEqual([false]);
+  });
+});
+
+describe('dashboardYukle without every view right', () => {
+  const all = ['kasa', 'banka', 'satis', 'kritik', 'satis_ay', 'cari_bakiye', 'baglanti'] as const;
+
+  it.each([
+    ['kasa_banka', ['GetKasaOzet', 'GetBankaOzet'], ['kasa', 'banka']],
+    ['alis_satis', ['GetSatisOzeti'], ['satis', 'satis_ay']],
+    ['stok', ['GetKritikStok'], ['kritik']],
+    ['cari', ['GetCariBakiyeRaporu', 'GetBaglantiList'], ['cari_bakiye', 'baglanti']],
+    ['baglanti', ['GetBaglantiList'], ['baglanti']],
+    ['ozet', ['GetSatisOzeti', 'GetKritikStok'], ['satis', 'satis_ay', 'kritik']],
+  ])('without "%s" leaves out %j and shows the rest', async (module, unsent, leftOut) => {
+    const { api, calls } = fakeApi({}, [module]);
+    const { reports, report } = statusLog();
+    const ozet = await dashboardYukle(api, report);
+    const sent = calls.map((c) => c.name);
+    for (const name of unsent) expect(sent).not.toContain(name);
+    for (const kart of all) expect(ozet[kart] === null).toBe(leftOut.includes(kart));
+    expect(reports).toEqual([true]);
+  });
+
+  it('asks for nothing when no card may be viewed and still loads', async () => {
+    const { api, calls } = fakeApi({}, ['kasa_banka', 'alis_satis', 'stok', 'cari']);
+    const ozet = await dashboardYukle(api, statusLog().report);
+    expect(calls).toEqual([]);
+    expect(ozet._cached_at).toBeNull();
   });
 });
 

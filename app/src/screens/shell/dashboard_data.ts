@@ -3,20 +3,44 @@ import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { errorText } from '@/widgets/error_text';
 import { asNumber, oldestCachedAt } from '@/widgets/format';
 
-/** The seven answers of the dashboard, plus the age of the oldest cached one. */
+/**
+ * The seven answers of the dashboard, plus the age of the oldest cached one. An answer is null when
+ * the user may not view what it carries: it was not asked for and its card is left out.
+ */
 export interface DashboardOzet {
-  kasa: JsonObject;
-  banka: JsonObject;
-  satis: JsonObject;
-  kritik: JsonObject;
-  satis_ay: JsonObject;
-  cari_bakiye: JsonObject;
-  baglanti: JsonObject;
+  kasa: JsonObject | null;
+  banka: JsonObject | null;
+  satis: JsonObject | null;
+  kritik: JsonObject | null;
+  satis_ay: JsonObject | null;
+  cari_bakiye: JsonObject | null;
+  baglanti: JsonObject | null;
   /** The oldest `_cached_at` among the seven, or null when every answer was live. */
   _cached_at: string | null;
 }
 
+export type DashboardKarti = Exclude<keyof DashboardOzet, '_cached_at'>;
+
+/**
+ * The modules whose view right the relay asks for each command: a card whose command would be refused
+ * is not asked for, so one missing right does not take the whole dashboard down.
+ */
+export const kartModulleri: Record<DashboardKarti, readonly string[]> = {
+  kasa: ['kasa_banka'],
+  banka: ['kasa_banka'],
+  satis: ['ozet', 'alis_satis'],
+  kritik: ['ozet', 'stok'],
+  satis_ay: ['ozet', 'alis_satis'],
+  cari_bakiye: ['cari'],
+  baglanti: ['baglanti', 'cari'],
+};
+
 type CommandRunner = Pick<KolvatApi, 'command'>;
+type DashboardApi = Pick<KolvatApi, 'command' | 'can'>;
+
+export function kartGorulebilir(api: Pick<KolvatApi, 'can'>, kart: DashboardKarti): boolean {
+  return kartModulleri[kart].every((m) => api.can(m, 'gor'));
+}
 
 /**
  * A critical-stock failure (often an ERP calculation error) must not take the whole dashboard down.
@@ -54,17 +78,19 @@ export function _tag(x: number): '' | 'A' | 'B' {
  * the first failure in table order so that the message does not depend on which answer came first.
  */
 export async function dashboardYukle(
-  api: CommandRunner,
+  api: DashboardApi,
   reportStatus: (live: boolean) => void,
 ): Promise<DashboardOzet> {
+  const ask = (kart: DashboardKarti, run: () => Promise<JsonObject>): Promise<JsonObject | null> =>
+    kartGorulebilir(api, kart) ? run() : Promise.resolve(null);
   const settled = await Promise.allSettled([
-    api.command('GetKasaOzet'),
-    api.command('GetBankaOzet'),
-    api.command('GetSatisOzeti', { period: 'gun' }),
-    _safeKritikStok(api),
-    api.command('GetSatisOzeti', { period: 'ay' }),
-    api.command('GetCariBakiyeRaporu', { page_size: 1, doviz: 'TL' }),
-    api.command('GetBaglantiList', { sadece_acik: true, page_size: 1 }),
+    ask('kasa', () => api.command('GetKasaOzet')),
+    ask('banka', () => api.command('GetBankaOzet')),
+    ask('satis', () => api.command('GetSatisOzeti', { period: 'gun' })),
+    ask('kritik', () => _safeKritikStok(api)),
+    ask('satis_ay', () => api.command('GetSatisOzeti', { period: 'ay' })),
+    ask('cari_bakiye', () => api.command('GetCariBakiyeRaporu', { page_size: 1, doviz: 'TL' })),
+    ask('baglanti', () => api.command('GetBaglantiList', { sadece_acik: true, page_size: 1 })),
   ]);
   const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
   if (failed) {
@@ -72,7 +98,7 @@ export async function dashboardYukle(
     throw failed.reason;
   }
   const [kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti] = settled.map((r) =>
-    r.status === 'fulfilled' ? r.value : {},
+    r.status === 'fulfilled' ? r.value : null,
   );
   const cachedAt = oldestCachedAt([kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti]);
   reportStatus(cachedAt === null);
@@ -81,7 +107,7 @@ export async function dashboardYukle(
 
 /** The point of sale the figures belong to: today's sales name it, else the cash summary. */
 export function _islemNoktasi(ozet: DashboardOzet): string {
-  return asText(ozet.satis.islem_noktasi_no) || asText(ozet.kasa.islem_noktasi_no);
+  return asText(ozet.satis?.islem_noktasi_no) || asText(ozet.kasa?.islem_noktasi_no);
 }
 
 export interface BaglantiTarafi {

@@ -65,14 +65,18 @@ function _DashboardIcerik({ ozet }: { ozet: DashboardOzet }) {
           <StatusPill kind="neutral" icon={storefrontOutline} label={`İşlem noktası ${nokta} verileri`} />
         </div>
       )}
-      <div className="db-tiles">
-        <_ToplamTile icon={cashOutline} label="Kasa toplamı" answer={ozet.kasa} color="var(--kv-primary)" />
-        <_ToplamTile icon={businessOutline} label="Banka toplamı" answer={ozet.banka} color={violet} />
-      </div>
-      <_CariBakiyeCard ozet={asObject(ozet.cari_bakiye.ozet)} />
-      <_SatisCard satis={ozet.satis} satisAy={ozet.satis_ay} />
-      <_BaglantiOzetCard ozet={asObjectList(ozet.baglanti.ozet)} />
-      <_KritikStokCard kritik={ozet.kritik} />
+      {ozet.kasa !== null && ozet.banka !== null && (
+        <div className="db-tiles">
+          <_ToplamTile icon={cashOutline} label="Kasa toplamı" answer={ozet.kasa} color="var(--kv-primary)" />
+          <_ToplamTile icon={businessOutline} label="Banka toplamı" answer={ozet.banka} color={violet} />
+        </div>
+      )}
+      <_CariBakiyeCard ozet={asObject(ozet.cari_bakiye?.ozet)} />
+      {ozet.satis !== null && ozet.satis_ay !== null && (
+        <_SatisCard satis={ozet.satis} satisAy={ozet.satis_ay} />
+      )}
+      <_BaglantiOzetCard ozet={asObjectList(ozet.baglanti?.ozet)} />
+      {ozet.kritik !== null && <_KritikStokCard kritik={ozet.kritik} />}
       <_LiveNote />
     </div>
   );

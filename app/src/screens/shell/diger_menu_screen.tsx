@@ -9,6 +9,7 @@ import {
   personAddOutline,
   pricetagOutline,
   qrCodeOutline,
+  receiptOutline,
   searchOutline,
 } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -20,10 +21,14 @@ import { stokKartOlusturAkisi } from '@/screens/stok/stok_tanim_akislari';
 import { StokSorgulaScreen } from '@/screens/stok/stok_sorgula_screen';
 import { STOK_RENGI } from '@/widgets/kart_satirlari';
 import { BrandListRow, SectionHeader } from '@/widgets/ui';
+import { lazyScreen } from '@/widgets/lazy_screen';
 import { PageHeader } from '@/widgets/page_header';
+import { YonOku } from '@/widgets/yon_oku';
+import { AlisSatisListScreen } from '@/screens/alis_satis/alis_satis_list_screen';
 import { BaglantiScreen } from '@/screens/baglanti/baglanti_screen';
 import { YeniBaglantiDugmesi } from '@/screens/baglanti/yeni_baglanti_dugmesi';
 import { BelgelerScreen } from '@/screens/belgeler/belge_screens';
+import { girisGorunur } from './diger_menu_data';
 import { MenuSayfasi } from './menu_sayfasi';
 import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
 import './shell_screens.css';
@@ -42,7 +47,8 @@ interface _Baglam {
 
 interface _Giris {
   bolum: _BolumAdi;
-  icon: string;
+  /** An ionicons icon, or an element drawn inline. */
+  icon: string | ReactElement;
   /** Accent colour: #RRGGBB, or a theme variable where the dark theme needs a lighter tone. */
   renk: string;
   baslik: string;
@@ -57,15 +63,29 @@ const _sessiz = () => {};
 /** Opens a screen as a normal page on top of the menu; the menu uses no result. */
 const _sayfa = (page: (b: _Baglam) => ReactElement) => (b: _Baglam) => void b.nav.push(page(b));
 
+const Raporlar = lazyScreen(
+  () => 'Raporlar',
+  () => import('@/screens/raporlar/raporlar_screen').then((m) => m.RaporlarScreen),
+);
+
 /** Every module without a tab of its own, in menu order; a new module is one more line here. */
 const _girisler: readonly _Giris[] = [
+  {
+    bolum: 'Genel',
+    icon: receiptOutline,
+    renk: '#EA580C',
+    baslik: 'Raporlar',
+    altBaslik: 'Cari bakiye, envanter ve diğer raporlar',
+    gorunur: (api) => api.can('rapor', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => <Raporlar api={api} onStatus={reportStatus} />),
+  },
   {
     bolum: 'Genel',
     icon: linkOutline,
     renk: '#0891B2',
     baslik: 'Bağlantılar',
     altBaslik: 'Açık alış / satış taahhütleri',
-    gorunur: (api) => api.can('baglanti', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'baglanti'),
     ac: _sayfa(({ api, reportStatus }) => (
       <MenuSayfasi
         baslik="Bağlantılar"
@@ -110,8 +130,28 @@ const _girisler: readonly _Giris[] = [
     renk: '#0D9488',
     baslik: 'Sayım Modülü',
     altBaslik: 'Açık sayım fişine barkod okutarak stok sayımı',
-    gorunur: (api) => api.can('sayim', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'sayim'),
     ac: _sayfa(({ api }) => <SayimScreen api={api} />),
+  },
+  {
+    bolum: 'Modüller',
+    icon: <YonOku gelen={false} />,
+    renk: '#0F766E',
+    baslik: 'Satış İşlemleri',
+    altBaslik: 'İşlem noktanızın satışları — liste, yeni satış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => (
+      <AlisSatisListScreen api={api} alis={false} reportStatus={reportStatus} />
+    )),
+  },
+  {
+    bolum: 'Modüller',
+    icon: <YonOku gelen />,
+    renk: 'var(--kv-violet, #7C3AED)',
+    baslik: 'Alış İşlemleri',
+    altBaslik: 'İşlem noktanızın alışları — liste, yeni alış, düzenleme',
+    gorunur: (api) => api.can('alis_satis', 'gor'),
+    ac: _sayfa(({ api, reportStatus }) => <AlisSatisListScreen api={api} alis reportStatus={reportStatus} />),
   },
   {
     bolum: 'Modüller',
@@ -119,7 +159,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#0369A1',
     baslik: 'İrsaliyeler',
     altBaslik: 'Gelen ve gönderilen irsaliyeler',
-    gorunur: (api) => api.can('ebelge', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'ebelge'),
     ac: _sayfa(({ api, reportStatus }) => (
       <BelgelerScreen api={api} tur="irsaliye" reportStatus={reportStatus} />
     )),
@@ -130,7 +170,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#15803D',
     baslik: 'Faturalar',
     altBaslik: 'Gelen ve gönderilen faturalar',
-    gorunur: (api) => api.can('ebelge', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'ebelge'),
     ac: _sayfa(({ api, reportStatus }) => (
       <BelgelerScreen api={api} tur="fatura" reportStatus={reportStatus} />
     )),
@@ -141,7 +181,7 @@ const _girisler: readonly _Giris[] = [
     renk: STOK_RENGI,
     baslik: 'Stok Sorgula',
     altBaslik: 'Barkodla ya da seçerek: stok yerlerine göre eldeki miktar',
-    gorunur: (api) => api.can('stok', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'stokSorgula'),
     ac: _sayfa(({ api }) => <StokSorgulaScreen api={api} />),
   },
   {
@@ -150,7 +190,7 @@ const _girisler: readonly _Giris[] = [
     renk: '#DB2777',
     baslik: 'Fiyat Güncelle',
     altBaslik: 'Barkodla ya da seçerek: mevcut fiyatı gör, satış fiyatını güncelle',
-    gorunur: (api) => api.can('fiyat', 'gor'),
+    gorunur: (api) => girisGorunur(api, 'fiyatGuncelle'),
     ac: _sayfa(({ api }) => <FiyatGuncelleScreen api={api} />),
   },
 ];

@@ -13,12 +13,8 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, asNumber, cachedAtOf, dateText, money, parseDateTime } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
+import { bildirimleriYukle, type Bildirimler } from './notifications_data';
 import './shell_screens.css';
-
-interface _Bildirimler {
-  bildirim: JsonObject;
-  duyurular: JsonObject;
-}
 
 /** "dd.MM.yyyy" of a date text; "—" for anything that is not a date. */
 function _tarih(v: JsonObject[string]): string {
@@ -35,13 +31,7 @@ export interface NotificationsScreenProps {
 }
 
 export function NotificationsScreen({ api }: NotificationsScreenProps) {
-  const future = useFuture<_Bildirimler>(async () => {
-    const [bildirim, duyurular] = await Promise.all([
-      api.command('GetBildirimler'),
-      api._authorizedGetJson(),
-    ]);
-    return { bildirim, duyurular };
-  }, [api]);
+  const future = useFuture(() => bildirimleriYukle(api), [api]);
 
   const yenile = async (event: CustomEvent<RefresherEventDetail>) => {
     await future.reload();
@@ -61,11 +51,11 @@ export function NotificationsScreen({ api }: NotificationsScreenProps) {
   );
 }
 
-function _Liste({ bildirim, duyurular }: _Bildirimler) {
+function _Liste({ bildirim, duyurular }: Bildirimler) {
   const cachedAt = cachedAtOf(bildirim);
   const duyuruListesi = asObjectList(duyurular.items);
-  const kritik = asObjectList(asObject(bildirim.kritik_stok)?.items);
-  const vadesiGecen = asObject(bildirim.vadesi_gecen);
+  const kritik = asObjectList(asObject(bildirim?.kritik_stok)?.items);
+  const vadesiGecen = asObject(bildirim?.vadesi_gecen);
   const ozet = asObjectList(vadesiGecen?.ozet);
   const topCariler = asObjectList(vadesiGecen?.top_cariler);
   const duyuruVar = duyuruListesi.length > 0;
@@ -90,47 +80,54 @@ function _Liste({ bildirim, duyurular }: _Bildirimler) {
             ))}
           </>
         )}
-        <_Baslik ilk={!duyuruVar}>Kritik stok</_Baslik>
-        {kritik.length === 0 ? (
-          <_Kart icon={checkmarkCircle} iconColor="var(--kolvat-positive)" title="Kritik stok yok" />
-        ) : (
-          kritik.map((s, i) => (
-            <_Kart
-              key={i}
-              icon={warning}
-              iconColor="var(--kv-kritik-ikon)"
-              tint="kritik"
-              title={asText(s.stok_adi) || '—'}
-            >
-              {_kritikAlt(s)}
-            </_Kart>
-          ))
-        )}
-        <_Baslik>Vadesi geçen tahsilatlar</_Baslik>
-        {ozet.length === 0 ? (
-          <_Kart
-            icon={checkmarkCircle}
-            iconColor="var(--kolvat-positive)"
-            title="Vadesi geçmiş açık tahsilat yok"
-          />
-        ) : (
+        {bildirim !== null && (
           <>
-            {ozet.map((o, i) => (
+            <_Baslik ilk={!duyuruVar}>Kritik stok</_Baslik>
+            {kritik.length === 0 ? (
+              <_Kart icon={checkmarkCircle} iconColor="var(--kolvat-positive)" title="Kritik stok yok" />
+            ) : (
+              kritik.map((s, i) => (
+                <_Kart
+                  key={i}
+                  icon={warning}
+                  iconColor="var(--kv-kritik-ikon)"
+                  tint="kritik"
+                  title={asText(s.stok_adi) || '—'}
+                >
+                  {_kritikAlt(s)}
+                </_Kart>
+              ))
+            )}
+            <_Baslik>Vadesi geçen tahsilatlar</_Baslik>
+            {ozet.length === 0 ? (
               <_Kart
-                key={i}
-                icon={timeOutline}
-                iconColor="var(--kv-vade-ikon)"
-                tint="vade"
-                title={`${money(o.toplam_acik)} ${asText(o.doviz_birimi)} açık`}
-              >
-                {`${_sayi(o.cari_sayisi)} cari · ${_sayi(o.adet)} kalem`}
-              </_Kart>
-            ))}
-            <h3 className="kv-title-small kv-bildirim-altbaslik">En yüksek açık bakiyeli cariler</h3>
-            {topCariler.map((c, i) => (
-              <_CariKarti key={i} cari={c} />
-            ))}
+                icon={checkmarkCircle}
+                iconColor="var(--kolvat-positive)"
+                title="Vadesi geçmiş açık tahsilat yok"
+              />
+            ) : (
+              <>
+                {ozet.map((o, i) => (
+                  <_Kart
+                    key={i}
+                    icon={timeOutline}
+                    iconColor="var(--kv-vade-ikon)"
+                    tint="vade"
+                    title={`${money(o.toplam_acik)} ${asText(o.doviz_birimi)} açık`}
+                  >
+                    {`${_sayi(o.cari_sayisi)} cari · ${_sayi(o.adet)} kalem`}
+                  </_Kart>
+                ))}
+                <h3 className="kv-title-small kv-bildirim-altbaslik">En yüksek açık bakiyeli cariler</h3>
+                {topCariler.map((c, i) => (
+                  <_CariKarti key={i} cari={c} />
+                ))}
+              </>
+            )}
           </>
+        )}
+        {bildirim === null && !duyuruVar && (
+          <_Kart icon={checkmarkCircle} iconColor="var(--kolvat-positive)" title="Duyuru yok" />
         )}
         <div style={{ height: 24 }} />
       </div>

@@ -18,13 +18,21 @@ import './shell_screens.css';
 
 // The dashboard needs none of these: they load apart, after it has shown, so that its code does not
 // wait for every other screen's.
-const AyarlarScreen = lazyScreen(() => import('./ayarlar_screen').then((m) => m.AyarlarScreen));
-const DigerMenuScreen = lazyScreen(() => import('./diger_menu_screen').then((m) => m.DigerMenuScreen));
-const NotificationsScreen = lazyScreen(() =>
-  import('./notifications_screen').then((m) => m.NotificationsScreen),
+const AyarlarScreen = lazyScreen(
+  () => 'Ayarlar',
+  () => import('./ayarlar_screen').then((m) => m.AyarlarScreen),
 );
-const TerminalParametreleriScreen = lazyScreen(() =>
-  import('./terminal_parametreleri_screen').then((m) => m.TerminalParametreleriScreen),
+const DigerMenuScreen = lazyScreen(
+  () => 'Diğer',
+  () => import('./diger_menu_screen').then((m) => m.DigerMenuScreen),
+);
+const NotificationsScreen = lazyScreen(
+  () => 'Bildirimler',
+  () => import('./notifications_screen').then((m) => m.NotificationsScreen),
+);
+const TerminalParametreleriScreen = lazyScreen(
+  () => 'Terminal Parametreleri',
+  () => import('./terminal_parametreleri_screen').then((m) => m.TerminalParametreleriScreen),
 );
 const sonraYuklenenler = [AyarlarScreen, DigerMenuScreen, NotificationsScreen, TerminalParametreleriScreen];
 

@@ -126,6 +126,7 @@ export function TerminalParametreleriScreen({
     <IonPage>
       <PageHeader
         title="Terminal Parametreleri"
+        company={api.currentCompanyName}
         back={!ilkKurulum}
         actions={
           ilkKurulum && onCikis ? (

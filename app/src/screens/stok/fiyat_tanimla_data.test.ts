@@ -46,6 +46,11 @@ describe('current price', () => {
       { metin: '12,75 TL', alan: '12,75' },
     ],
     [
+      'a price of a list kept in euros',
+      { fiyat_var: true, liste_fiyati: 12.5, doviz_birimi: 'EUR' },
+      { metin: '12,50 EUR', alan: '12,5' },
+    ],
+    [
       'a price flag that is not JSON true',
       { fiyat_var: 'true', liste_fiyati: 5 },
       { metin: 'Henüz fiyat yok', alan: '' },

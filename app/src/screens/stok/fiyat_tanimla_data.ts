@@ -37,11 +37,14 @@ export interface MevcutFiyat {
   alan: string;
 }
 
+/** A price list may be kept in another currency; a price is shown and saved in the list's own. */
+export const fiyatDovizi = (cevap: JsonObject): string => asText(cevap.doviz_birimi) || 'TL';
+
 /** The current price of a GetStokFiyat answer; the field takes the number with a decimal comma. */
 export function mevcutFiyat(cevap: JsonObject): MevcutFiyat {
   if (!asBool(cevap.fiyat_var)) return { metin: 'Henüz fiyat yok', alan: '' };
   return {
-    metin: `${money(cevap.liste_fiyati)} TL`,
+    metin: `${money(cevap.liste_fiyati)} ${fiyatDovizi(cevap)}`,
     alan: String(asNumber(cevap.liste_fiyati)).replace('.', ','),
   };
 }

@@ -21,6 +21,7 @@ import { CenteredProgress } from '@/widgets/use_future';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
+  fiyatDovizi,
   fiyatKaydiParametreleri,
   fiyatSecenekleri,
   listeEtiketi,
@@ -54,6 +55,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
   const [seciliNo, setSeciliNo] = useState<number | null>(null);
   const [mevcut, setMevcut] = useState('');
   const [fiyat, setFiyat] = useState('');
+  const [doviz, setDoviz] = useState('TL');
   // Only the answer for the list chosen last may fill the form.
   const sonIstek = useRef(0);
 
@@ -61,10 +63,13 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
     async (fiyatNo: number) => {
       const istek = ++sonIstek.current;
       try {
-        const m = mevcutFiyat(
-          await api.command('GetStokFiyat', { fiyat_no: fiyatNo, stok_no: stokKaydi.stok_no ?? null }),
-        );
+        const cevap = await api.command('GetStokFiyat', {
+          fiyat_no: fiyatNo,
+          stok_no: stokKaydi.stok_no ?? null,
+        });
         if (!isShown() || istek !== sonIstek.current) return;
+        const m = mevcutFiyat(cevap);
+        setDoviz(fiyatDovizi(cevap));
         setMevcut(m.metin);
         setFiyat(m.alan);
       } catch (e) {
@@ -110,7 +115,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
       try {
         await write.send('FiyatKaydet', fiyatKaydiParametreleri(seciliNo, stokKaydi, tutar));
         if (!isShown()) return;
-        bildir(`Satış fiyatı kaydedildi: ${money(tutar)} TL`);
+        bildir(`Satış fiyatı kaydedildi: ${money(tutar)} ${doviz}`);
         nav.pop(true);
       } catch (e) {
         if (isShown()) bildir(errorText(e), true);
@@ -168,7 +173,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
               }}
             >
               <span slot="end" className="sf-sonek">
-                TL
+                {doviz}
               </span>
             </IonInput>
             <div className="sf-dugmeler">

@@ -10,6 +10,7 @@ import {
   money,
   moneyShort,
   qty,
+  qtyFine,
   unitPrice,
   staleLabel,
 } from './format';
@@ -65,6 +66,19 @@ describe('money and qty', () => {
   });
 
   it.each([
+    [1250.5, '1.250,5'],
+    [0.125, '0,125'],
+    [2.0004, '2'],
+    [20, '20'],
+  ])('qtyFine(%j) = %s', (v, expected) => {
+    expect(qtyFine(v)).toBe(expected);
+  });
+
+  it.each([
+    [100, '100,00'],
+    [98.333333, '98,3333'],
+    [125.5, '125,50'],
+    [1234.56789, '1.234,5679'],
     [12.5, '12,50'],
     [0.1235, '0,1235'],
     [3.14159, '3,1416'],

@@ -1,0 +1,145 @@
+import type { Column, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { asObject, asObjectList, asText, type JsonObject } from './json';
+import {
+  _date,
+  _money,
+  _num,
+  _qty,
+  _totalRow,
+  cell,
+  documentFrame,
+  fileNamePart,
+  innerLines,
+  PAGE_MARGIN,
+  proportionalWidths,
+  rule,
+  titleBlock,
+  totalsBlock,
+  type DocContext,
+  type TextMeasure,
+} from './pdf_parts';
+
+/** Everything the statement PDF shows; the movements already carry their invoice lines (`kalemler`). */
+export interface StatementPdfInput {
+  accountName: string;
+  companyName: string;
+  currency: string;
+  periodLabel: string;
+  movements: JsonObject[];
+  periodSummary?: JsonObject;
+  taxNumber?: string;
+}
+
+export function statementFileName(accountName: string): string {
+  return `ekstre_${fileNamePart(accountName)}.pdf`;
+}
+
+// Built per document: the layout engine writes its positions into the nodes it is given.
+const headRow = (): TableCell[] => [
+  cell('Tarih', { header: true }),
+  cell('İşlem / Açıklama', { header: true }),
+  cell('Belge', { header: true }),
+  cell('Borç', { align: 'right', header: true }),
+  cell('Alacak', { align: 'right', header: true }),
+];
+
+/** A debit or credit cell stays empty unless there is an amount on that side. */
+function amountCell(v: JsonObject[string]): Content {
+  return cell(_num(v) > 0 ? _money(v) : '', { align: 'right' });
+}
+
+function invoiceLine(k: JsonObject): string {
+  return (
+    `• ${asText(k.stok_adi) || '—'}  ${_qty(k.miktar)} ${asText(k.birim)} × ` +
+    `${_money(k.birim_fiyat)} = ${_money(k.satir_toplami)}`
+  );
+}
+
+function islemCell(m: JsonObject): Content {
+  const lines: Content[] = [{ text: asText(m.islem_adi) || asText(m.islem_kodu), bold: true, fontSize: 8.5 }];
+  const aciklama = asText(m.aciklama).trim();
+  if (aciklama !== '') lines.push({ text: aciklama, fontSize: 7.5, color: '#616161' });
+  for (const k of asObjectList(m.kalemler)) {
+    lines.push({ text: invoiceLine(k), fontSize: 7.5, color: '#424242', margin: [6, 1, 0, 0] });
+  }
+  return { stack: lines };
+}
+
+function movementRow(m: JsonObject): TableCell[] {
+  return [
+    cell(_date(m.tarih)),
+    islemCell(m),
+    cell(asText(m.belge_no)),
+    amountCell(m.borc),
+    amountCell(m.alacak),
+  ];
+}
+
+/** "Dönem: …" on a rounded tint; the rectangle is drawn first and the text set over it. */
+function periodBox(periodLabel: string, measure: TextMeasure): Column {
+  const text = `Dönem: ${periodLabel}`;
+  const w = measure.width(text, 9, true) + 20;
+  const h = measure.lineHeight(9, true) + 12;
+  return {
+    width: 'auto',
+    stack: [
+      { canvas: [{ type: 'rect', x: 0, y: 0, w, h, r: 6, color: '#F1F5F9' }] },
+      { text, bold: true, fontSize: 9, margin: [10, 6 - h, 10, 6] },
+    ],
+  };
+}
+
+function accountBlock(input: StatementPdfInput, measure: TextMeasure): Content {
+  const left: Content[] = [{ text: input.accountName, bold: true, fontSize: 11 }];
+  if (input.taxNumber !== undefined && input.taxNumber !== '') {
+    left.push({ text: `Vergi No: ${input.taxNumber}`, fontSize: 9 });
+  }
+  return {
+    columns: [{ width: '*', stack: left }, periodBox(input.periodLabel, measure)],
+    margin: [0, 0, 0, 14],
+  };
+}
+
+function periodTotals(summary: JsonObject, currency: string): Content {
+  const net = _num(summary.net);
+  return totalsBlock(
+    [
+      _totalRow('Dönem borç toplamı', `${_money(summary.toplam_borc)} ${currency}`),
+      _totalRow('Dönem alacak toplamı', `${_money(summary.toplam_alacak)} ${currency}`),
+    ],
+    `Dönem net hareketi: ${_money(Math.abs(net))} ${currency} ${net >= 0 ? '(Borç)' : '(Alacak)'}`,
+  );
+}
+
+/** The multi-page statement of one account over one period. */
+export function statementDocument(
+  input: StatementPdfInput,
+  { now, measure }: DocContext,
+): TDocumentDefinitions {
+  const summary = input.periodSummary === undefined ? null : asObject(input.periodSummary);
+  const content: Content[] = [
+    titleBlock('CARİ HESAP EKSTRESİ', 16, input.companyName, now),
+    rule(20),
+    accountBlock(input, measure),
+    {
+      table: {
+        widths: proportionalWidths([1.3, 4.0, 1.4, 1.7, 1.7]),
+        body: [headRow(), ...input.movements.map(movementRow)],
+      },
+      layout: innerLines(5),
+      margin: [0, 0, 0, 12],
+    },
+  ];
+  if (summary) content.push(periodTotals(summary, input.currency));
+  return documentFrame(content, (currentPage) =>
+    currentPage === 1
+      ? null
+      : {
+          text: `${input.accountName} — devam`,
+          alignment: 'right',
+          fontSize: 8,
+          color: '#757575',
+          margin: [PAGE_MARGIN, 10, PAGE_MARGIN, 8],
+        },
+  );
+}

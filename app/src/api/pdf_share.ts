@@ -1,0 +1,50 @@
+import { shareFile } from '@/platform/share';
+import type { JsonObject } from './json';
+import type { PdfRequest } from './pdf_render';
+import { PdfWorkerClient } from './pdf_worker_client';
+
+const client = new PdfWorkerClient<PdfRequest>(
+  () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }),
+);
+
+/** Called when a PDF is asked for, before its data is gathered: the builder loads meanwhile. */
+export function preparePdf(): void {
+  client.warmUp();
+}
+
+async function buildAndShare(request: PdfRequest): Promise<void> {
+  const pdf = await client.build(request);
+  await shareFile(pdf.bytes, pdf.fileName, 'application/pdf');
+}
+
+/** The statement of one period, handed to the share sheet as "ekstre_<account>.pdf". */
+export function shareStatement(
+  accountName: string,
+  companyName: string,
+  currency: string,
+  periodLabel: string,
+  movements: JsonObject[],
+  periodSummary: JsonObject | undefined,
+  taxNumber: string | undefined,
+): Promise<void> {
+  return buildAndShare({
+    kind: 'statement',
+    now: Date.now(),
+    input: { accountName, companyName, currency, periodLabel, movements, periodSummary, taxNumber },
+  });
+}
+
+/** The account balance report as shown, handed to the share sheet under its title. */
+export function cariBakiye(
+  title: string,
+  companyName: string,
+  currency: string,
+  rows: JsonObject[],
+  summary: JsonObject | undefined,
+): Promise<void> {
+  return buildAndShare({
+    kind: 'balanceReport',
+    now: Date.now(),
+    input: { title, companyName, currency, rows, summary },
+  });
+}

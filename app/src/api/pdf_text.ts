@@ -1,0 +1,35 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** A built PDF as poppler reads it back: for the PDF tests, which check what a reader would see. */
+export interface ReadPdf {
+  pages: string[];
+  /** The embedded faces, as pdffonts names them. */
+  fonts: string[];
+}
+
+export function readPdf(bytes: Uint8Array): ReadPdf {
+  const dir = mkdtempSync(join(tmpdir(), 'kolvat-pdf-'));
+  try {
+    const file = join(dir, 'belge.pdf');
+    writeFileSync(file, bytes);
+    const info = execFileSync('pdfinfo', [file]).toString();
+    const pageCount = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
+    // One run for the whole file: poppler ends every page with a form feed.
+    const pages = execFileSync('pdftotext', ['-layout', file, '-'])
+      .toString()
+      .split('\f')
+      .slice(0, pageCount);
+    const fonts = execFileSync('pdffonts', [file])
+      .toString()
+      .split('\n')
+      .slice(2)
+      .filter((line) => line.trim() !== '')
+      .map((line) => line.split(/\s+/)[0].replace(/^[A-Z]{6}\+/, ''));
+    return { pages, fonts };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { baslangicDurumu, degisti, kdvTutari, tamamEtkin, type Alan, type SatirDurumu } from './satir_hesabi';
+
+describe('number reading of the fields', () => {
+  it.each([
+    ['1.250,5', 1250.5],
+    ['1,5', 1.5],
+    ['1.5', 1.5],
+    ['1.250', 1250],
+    ['1.25', 1.25],
+    ['12.50', 12.5],
+    // A single dot before exactly three characters is always grouping; the comma is the way to 0.125.
+    ['0.125', 125],
+    ['0,125', 0.125],
+    ['abc', 0],
+    ['1e3', 0],
+    ['', 0],
+  ])('a net price typed as %j is %d', (metin, net) => {
+    expect(degisti(baslangicDurumu({ miktar: 1, net: 0, kdv: 20 }), 'net', metin).net).toBe(net);
+  });
+});
+
+/** Types each text into its field in turn, as a user would. */
+function yaz(s: SatirDurumu, ...adimlar: [Alan, string][]): SatirDurumu {
+  return adimlar.reduce((d, [alan, metin]) => degisti(d, alan, metin), s);
+}
+
+describe('line dialog recalculation', () => {
+  const iki20 = baslangicDurumu({ miktar: 2, net: 0, kdv: 20 });
+
+  it('starts with empty price fields at price 0 and formatted texts otherwise', () => {
+    expect(iki20.metinler).toEqual({ miktar: '2', kdv: '20', net: '', kdvli: '', toplam: '' });
+    expect(baslangicDurumu({ miktar: 1.5, net: 125.5, kdv: 20 }).metinler).toEqual({
+      miktar: '1,5',
+      kdv: '20',
+      net: '125,50',
+      kdvli: '150,60',
+      toplam: '225,90',
+    });
+  });
+
+  it('works a typed line total back to the net price and leaves the total as typed', () => {
+    const s = yaz(iki20, ['toplam', '240']);
+    expect(s.net).toBeCloseTo(100, 10);
+    expect(s.metinler).toMatchObject({ net: '100,00', kdvli: '120,00', toplam: '240' });
+  });
+
+  it('keeps a typed VAT-inclusive price when the rate changes, and a typed net price otherwise', () => {
+    const kdvli = yaz(baslangicDurumu({ miktar: 1, net: 0, kdv: 18 }), ['kdvli', '118'], ['kdv', '20']);
+    expect(kdvli.metinler.kdvli).toBe('118,00');
+    expect(kdvli.metinler.net).toBe('98,3333');
+    // Full precision is kept and returned; only the text is rounded.
+    expect(kdvli.net).toBeCloseTo(118 / 1.2, 12);
+
+    const net = yaz(baslangicDurumu({ miktar: 1, net: 0, kdv: 18 }), ['net', '100'], ['kdv', '20']);
+    expect(net.net).toBe(100);
+    expect(net.metinler).toMatchObject({ net: '100,00', kdvli: '120,00', toplam: '120,00' });
+  });
+
+  it('a line total typed at quantity 0 sets the price to 0 and empties the other price fields', () => {
+    const s = yaz(iki20, ['net', '50'], ['miktar', '0'], ['toplam', '300']);
+    expect(s.net).toBe(0);
+    expect(s.metinler).toMatchObject({ net: '', kdvli: '', toplam: '300' });
+  });
+
+  it('rewrites every price field when the quantity changes, never the quantity or VAT text', () => {
+    const s = yaz(iki20, ['net', '10'], ['miktar', '3']);
+    expect(s.metinler).toEqual({ miktar: '3', kdv: '20', net: '10,00', kdvli: '12,00', toplam: '36,00' });
+  });
+
+  it('a cleared price field sets the price to 0 and empties the others; Tamam stays enabled', () => {
+    const s = yaz(iki20, ['net', '100'], ['kdvli', '']);
+    expect(s.net).toBe(0);
+    expect(s.metinler).toMatchObject({ net: '', kdvli: '', toplam: '' });
+    expect(tamamEtkin(s)).toBe(true);
+  });
+
+  it('VAT 0 makes the VAT-inclusive price the net one and the VAT amount 0', () => {
+    const s = yaz(iki20, ['net', '100'], ['kdv', '0']);
+    expect(s.metinler.kdvli).toBe('100,00');
+    expect(kdvTutari(s)).toBe(0);
+  });
+
+  it('reads a non-number as 0', () => {
+    const s = yaz(iki20, ['net', 'on lira']);
+    expect(s.net).toBe(0);
+    expect(s.metinler.net).toBe('on lira');
+  });
+
+  it.each([
+    [{ miktar: 1, net: 0, kdv: 0 }, true],
+    [{ miktar: 0, net: 10, kdv: 20 }, false],
+    [{ miktar: 1, net: -1, kdv: 20 }, false],
+    [{ miktar: 1, net: 10, kdv: -1 }, false],
+  ])('Tamam for %j: %s', (d, etkin) => {
+    expect(tamamEtkin(d)).toBe(etkin);
+  });
+
+  it('VAT amount is quantity × net × rate', () => {
+    expect(kdvTutari({ miktar: 2, net: 100, kdv: 20 })).toBe(40);
+  });
+});

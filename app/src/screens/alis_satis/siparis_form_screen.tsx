@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { addOutline, qrCodeOutline } from 'ionicons/icons';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { errorText } from '@/widgets/error_text';
+import { money } from '@/widgets/format';
+import { PageHeader } from '@/widgets/page_header';
+import { useOnay } from '@/widgets/use_onay';
+import { CenteredProgress } from '@/widgets/use_future';
+import { useWrite } from '@/widgets/use_write';
+import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
+import { useSatirDialog } from './satir_dialog';
+import { SiparisBasligi } from './siparis_form_alanlar';
+import {
+  kayitKomutu,
+  kayitMesaji,
+  kayitParametreleri,
+  onayBasligi,
+  onayMetni,
+  type KayitGirdisi,
+} from './siparis_kayit';
+import { SiparisSatirListesi } from './siparis_satir_listesi';
+import { ozetMetni, toplamlar } from './siparis_satiri';
+import { useFormBasligi } from './use_form_basligi';
+import { useFormSatirlari } from './use_form_satirlari';
+import './siparis_form.css';
+
+export interface SiparisFormScreenProps {
+  api: KolvatApi;
+  cariNo: number;
+  /** Shown, never sent. */
+  cariAdi: string;
+  tur: AlsaTuru;
+  /** An existing sale or purchase: the form edits and replaces it. */
+  alissatisNo?: number;
+}
+
+/**
+ * The entry form of orders, sales and purchases of one account. Closes with true after a save;
+ * the amounts it shows are estimates, the ERP computes the ones it books.
+ */
+export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: SiparisFormScreenProps) {
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const write = useWrite(api);
+  const onay = useOnay(api);
+  const satirDialogu = useSatirDialog();
+  const satirlar = useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu });
+  const b = useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir: satirlar.yerlestir });
+  const [kaydediliyor, setKaydediliyor] = useState(false);
+
+  const liste = satirlar.satirlar;
+  const t = toplamlar(liste);
+  const engelli = b.engel !== null;
+  const duzenleme = alissatisNo !== undefined;
+
+  const _kaydet = () =>
+    void write.submit(async () => {
+      const satirListesi = satirlar.current();
+      if (satirListesi.length === 0) {
+        showSnack('En az bir satır ekleyin.');
+        return;
+      }
+      const g: KayitGirdisi = { tur, cariNo, cariAdi, alissatisNo, ...b.current(), satirlar: satirListesi };
+      const onaylandi = await onay({
+        baslik: onayBasligi(tur),
+        metin: onayMetni(g),
+        onay: 'Onayla ve kaydet',
+      });
+      if (!onaylandi || !isShown()) return;
+      setKaydediliyor(true);
+      try {
+        const cevap = await write.send(kayitKomutu(g), kayitParametreleri(g));
+        if (!isShown()) return;
+        const mesaj = kayitMesaji(g, cevap);
+        showSnack(mesaj.metin, mesaj.sureMs);
+        nav.pop(true);
+      } catch (e) {
+        // Every line stays: the same save repeated carries the same key and is booked once.
+        if (isShown()) showSnack(errorText(e));
+      } finally {
+        if (isShown()) setKaydediliyor(false);
+      }
+    });
+
+  const kaydetEtiketi =
+    liste.length > 0
+      ? `${belgeAdi(tur)} kaydet — ~${money(t.toplam)} TL (${liste.length} satır)`
+      : `${belgeAdi(tur)} kaydet`;
+
+  return (
+    <IonPage>
+      <PageHeader title={formBasligi(tur, cariAdi, duzenleme)} company={api.currentCompanyName} />
+      <IonContent>
+        {b.yukleniyor ? (
+          <CenteredProgress />
+        ) : (
+          <div className="sf-govde">
+            {b.engel !== null && (
+              <div className="sf-engel" role="alert">
+                {b.engel}
+              </div>
+            )}
+            <SiparisBasligi tur={tur} b={b} />
+            <div className="sf-ekle">
+              <IonButton
+                className="sf-stok-sec"
+                fill="outline"
+                disabled={engelli}
+                onClick={() => void satirlar.stokSec()}
+              >
+                <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+                STOK SEÇ / SATIR EKLE
+              </IonButton>
+              <IonButton
+                className="kv-scan-button"
+                aria-label="Barkod okut"
+                title="Barkod okut"
+                disabled={engelli || satirlar.barkodAraniyor}
+                onClick={() => void satirlar.barkodOku()}
+              >
+                {satirlar.barkodAraniyor ? (
+                  <IonSpinner slot="icon-only" className="kv-scan-spinner" aria-hidden="true" />
+                ) : (
+                  <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
+                )}
+              </IonButton>
+            </div>
+            <SiparisSatirListesi satirlar={liste} onDuzenle={satirlar.duzenle} onSil={satirlar.sil} />
+            {liste.length > 0 && <p className="sf-ozet kv-body-small kv-muted">{ozetMetni(t)}</p>}
+            <IonInput
+              className="kolvat-field"
+              fill="solid"
+              label="Açıklama (isteğe bağlı)"
+              labelPlacement="floating"
+              value={b.aciklama}
+              onIonInput={(e) => b.setAciklama(e.detail.value ?? '')}
+            />
+            <IonButton
+              className="kolvat-filled-button sf-kaydet"
+              expand="block"
+              disabled={write.busy || liste.length === 0 || engelli}
+              aria-busy={kaydediliyor}
+              onClick={_kaydet}
+            >
+              {kaydediliyor && <IonSpinner slot="start" aria-hidden="true" />}
+              {kaydetEtiketi}
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+      {satirDialogu.dialog}
+    </IonPage>
+  );
+}

@@ -1,0 +1,179 @@
+import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widgets/format';
+import type { DateBounds } from '@/widgets/date_picker';
+import type { DateRange } from '@/widgets/date_range';
+
+export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
+
+/** The fixed presets in chip order; the custom range follows them with a label of its own. */
+export const sabitPresetler: readonly { deger: Exclude<_Preset, 'ozel'>; etiket: string }[] = [
+  { deger: 'buAy', etiket: 'Bu ay' },
+  { deger: 'buYil', etiket: 'Bu yıl' },
+  { deger: 'son12Ay', etiket: 'Son 12 ay' },
+  { deger: 'tumu', etiket: 'Tümü' },
+];
+
+export interface Donem {
+  baslangic: Date | null;
+  bitis: Date | null;
+}
+
+type KomutCalistiran = Pick<KolvatApi, 'command'>;
+
+/** The period of a preset, "now" being the moment it is asked for. */
+export function _dateRange(preset: _Preset, ozel: DateRange | null, simdi: Date): Donem {
+  const y = simdi.getFullYear();
+  const m = simdi.getMonth();
+  switch (preset) {
+    case 'buAy':
+      return { baslangic: new Date(y, m, 1), bitis: simdi };
+    case 'buYil':
+      return { baslangic: new Date(y, 0, 1), bitis: simdi };
+    case 'son12Ay':
+      // The same day a year back; 29 February rolls over to 1 March.
+      return { baslangic: new Date(y - 1, m, simdi.getDate()), bitis: simdi };
+    case 'tumu':
+      return { baslangic: null, bitis: null };
+    case 'ozel':
+      return ozel ? { baslangic: ozel.start, bitis: ozel.end } : { baslangic: null, bitis: null };
+  }
+}
+
+export function _donemEtiketi(d: Donem): string {
+  if (d.baslangic === null && d.bitis === null) return 'Tümü';
+  const uc = (t: Date | null) => (t === null ? '…' : dateText(t));
+  return `${uc(d.baslangic)} – ${uc(d.bitis)}`;
+}
+
+export function ozelChipEtiketi(ozel: DateRange | null): string {
+  return ozel ? _donemEtiketi({ baslangic: ozel.start, bitis: ozel.end }) : 'Özel aralık';
+}
+
+/** The custom range picker's bounds: from 1 January ten years back up to today. */
+export function ozelSinirlari(simdi: Date): DateBounds {
+  return { earliest: new Date(simdi.getFullYear() - 10, 0, 1), latest: simdi };
+}
+
+/** The range the custom picker opens with: the one chosen before, else this month so far. */
+export function ozelIlkAralik(ozel: DateRange | null, simdi: Date): DateRange {
+  return ozel ?? { start: new Date(simdi.getFullYear(), simdi.getMonth(), 1), end: simdi };
+}
+
+/**
+ * One request of at most 1000 movements, in the account's own currency: amounts of two currencies
+ * must never meet in one statement.
+ */
+export function ekstreParametreleri(cariNo: number, doviz: string, d: Donem): JsonObject {
+  const params: JsonObject = { cari_no: cariNo, page_size: 1000, doviz_birimi: doviz };
+  if (d.baslangic) params.baslangic = dateParam(d.baslangic);
+  if (d.bitis) params.bitis = dateParam(d.bitis);
+  return params;
+}
+
+export function _load(api: KomutCalistiran, cariNo: number, doviz: string, d: Donem): Promise<JsonObject> {
+  return api.command('GetCariEkstre', ekstreParametreleri(cariNo, doviz, d));
+}
+
+export async function _loadKalemler(api: KomutCalistiran, alissatisNo: number): Promise<JsonObject[]> {
+  const cevap = await api.command('GetFaturaDetay', { alissatis_no: alissatisNo });
+  return asObjectList(cevap.satirlar).map((k) => ({ ...k }));
+}
+
+/** Only a movement whose invoice number is a real number has lines to show; a numeric text does not. */
+export function faturaNo(h: JsonObject): number | null {
+  return typeof h.alissatis_no === 'number' && Number.isFinite(h.alissatis_no)
+    ? Math.trunc(h.alissatis_no)
+    : null;
+}
+
+export function hareketler(cevap: JsonObject): JsonObject[] {
+  return asObjectList(cevap.items);
+}
+
+export function hareketBasligi(h: JsonObject): string {
+  return asText(h.islem_adi) || asText(h.islem_kodu) || '—';
+}
+
+export function hareketAltSatiri(h: JsonObject): string {
+  const tarih = parseDateTime(asText(h.tarih));
+  const belge = asText(h.belge_no);
+  const aciklama = asText(h.aciklama);
+  return [tarih ? dateText(tarih) : '', belge === '' ? '' : `Belge ${belge}`, aciklama]
+    .filter((p) => p !== '')
+    .join(' · ');
+}
+
+/** The balance after the movement, as the Agent runs it; absent when the answer carries none. */
+export function sonrakiBakiye(h: JsonObject): { tutar: number; taraf: '' | 'B' | 'A' } | null {
+  if (h.bakiye === undefined || h.bakiye === null) return null;
+  const tip = asText(h.bakiye_tipi);
+  return { tutar: Math.abs(asNumber(h.bakiye)), taraf: tip === 'B' || tip === 'A' ? tip : '' };
+}
+
+/** The period summary to show, only when the period has movements at all. */
+export function gosterilecekOzet(cevap: JsonObject): JsonObject | null {
+  const ozet = asObject(cevap.donem_ozeti);
+  return ozet && asNumber(ozet.adet) > 0 ? ozet : null;
+}
+
+/** The statement's currency: what the answer names, else what was asked for. */
+export function ekstreDovizi(cevap: JsonObject, istenen: string): string {
+  return asText(cevap.doviz_birimi) || istenen;
+}
+
+export function kalemDetayi(k: JsonObject): string {
+  const kdv = typeof k.kdv_orani === 'number' ? ` · KDV %${qty(k.kdv_orani)}` : '';
+  return `${qty(k.miktar)} ${asText(k.birim)} × ${money(k.birim_fiyat)}${kdv}`;
+}
+
+export interface EkstrePdfVerisi {
+  hareketler: JsonObject[];
+  donemOzeti: JsonObject | undefined;
+  doviz: string;
+}
+
+/** Requests started in one go before the page gets a turn again. */
+const BASLATMA_DILIMI = 20;
+const sonrakiTur = () => new Promise<void>((r) => setTimeout(r, 0));
+
+/**
+ * A fresh copy of the statement with every invoice's lines, all asked for without waiting for one
+ * another. An invoice whose lines fail to load goes into the PDF without them rather than stopping
+ * it. Null for an empty period.
+ */
+export async function ekstrePdfVerisi(
+  api: KomutCalistiran,
+  cariNo: number,
+  doviz: string,
+  d: Donem,
+): Promise<EkstrePdfVerisi | null> {
+  const cevap = await _load(api, cariNo, doviz, d);
+  const kopya = hareketler(cevap).map((h) => ({ ...h }));
+  if (kopya.length === 0) return null;
+  const faturalar = kopya.flatMap((h) => {
+    const no = faturaNo(h);
+    return no === null ? [] : [{ h, no }];
+  });
+  const yuklemeler: Promise<void>[] = [];
+  for (const [i, { h, no }] of faturalar.entries()) {
+    // Starting a thousand requests in one task held the page for over half a second.
+    if (i > 0 && i % BASLATMA_DILIMI === 0) await sonrakiTur();
+    yuklemeler.push(
+      _loadKalemler(api, no).then(
+        (kalemler) => {
+          h.kalemler = kalemler;
+        },
+        () => {
+          // Shown without lines.
+        },
+      ),
+    );
+  }
+  await Promise.all(yuklemeler);
+  return {
+    hareketler: kopya,
+    donemOzeti: asObject(cevap.donem_ozeti) ?? undefined,
+    doviz: asText(kopya[0].doviz_birimi) || ekstreDovizi(cevap, doviz),
+  };
+}

@@ -1,0 +1,243 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import type { JsonObject } from '@/api/json';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { preparePdf, shareStatement } from '@/api/pdf_share';
+import { useIsShown } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { errorText } from '@/widgets/error_text';
+import { cachedAtOf } from '@/widgets/format';
+import { PageHeader } from '@/widgets/page_header';
+import { PdfButton } from '@/widgets/pdf_button';
+import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
+import type { DateRange } from '@/widgets/date_range';
+import { useDatePicker } from '@/widgets/date_picker';
+import { StaleBanner } from '@/widgets/ui';
+import { FutureView, useFuture } from '@/widgets/use_future';
+import { useScrollHost, VirtualRows } from '@/widgets/virtual_rows';
+import {
+  _dateRange,
+  _donemEtiketi,
+  _load,
+  _loadKalemler,
+  ekstreDovizi,
+  ekstrePdfVerisi,
+  faturaNo,
+  gosterilecekOzet,
+  hareketler,
+  ozelChipEtiketi,
+  ozelIlkAralik,
+  ozelSinirlari,
+  sabitPresetler,
+  type _Preset,
+} from './cari_ekstre_data';
+import { DonemOzetiKarti } from './cari_ekstre_ozet';
+import { EkstreSatiri, type KalemYuku } from './cari_ekstre_satir';
+import './cari_ekstre.css';
+
+export interface CariEkstreScreenProps {
+  api: KolvatApi;
+  cariNo: number;
+  cariAdi: string;
+  vergiNo?: string;
+  /** The account's own currency: the statement is asked for and shown in it. */
+  doviz: string;
+}
+
+/** The movements of one account over a chosen period, with the Agent's summary and a PDF of it. */
+export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariEkstreScreenProps) {
+  const isShown = useIsShown();
+  const { picker, pickRange } = useDatePicker();
+  const [preset, setPreset] = useState<_Preset>('son12Ay');
+  const [ozel, setOzel] = useState<DateRange | null>(null);
+  // Every choice of a period loads again, also a second tap on the chip already chosen.
+  const [secimSayaci, setSecimSayaci] = useState(0);
+  const future = useFuture(
+    () => _load(api, cariNo, doviz, _dateRange(preset, ozel, new Date())),
+    [api, cariNo, doviz, preset, ozel, secimSayaci],
+  );
+
+  // The invoice lines and the open rows belong to the period: a new period starts them afresh, and a
+  // line load of an earlier period that answers late is dropped.
+  const donemNesli = useRef(0);
+  const kalemlerRef = useRef<ReadonlyMap<number, KalemYuku>>(new Map());
+  const [kalemler, setKalemler] = useState(kalemlerRef.current);
+  const aciklarRef = useRef<ReadonlySet<number>>(new Set());
+  const [aciklar, setAciklar] = useState(aciklarRef.current);
+
+  const kalemKoy = useCallback((no: number, yuk: KalemYuku) => {
+    const m = new Map(kalemlerRef.current);
+    m.set(no, yuk);
+    kalemlerRef.current = m;
+    setKalemler(m);
+  }, []);
+
+  const onToggle = useCallback(
+    (no: number) => {
+      const s = new Set(aciklarRef.current);
+      const acilacak = !s.delete(no);
+      if (acilacak) s.add(no);
+      aciklarRef.current = s;
+      setAciklar(s);
+      if (!acilacak || kalemlerRef.current.has(no)) return;
+      const nesil = donemNesli.current;
+      kalemKoy(no, { durum: 'yukleniyor' });
+      void _loadKalemler(api, no).then(
+        (satirlar) => {
+          if (isShown() && nesil === donemNesli.current) kalemKoy(no, { durum: 'tamam', satirlar });
+        },
+        (hata: unknown) => {
+          if (isShown() && nesil === donemNesli.current) kalemKoy(no, { durum: 'hata', hata });
+        },
+      );
+    },
+    [api, isShown, kalemKoy],
+  );
+
+  const _applyPreset = (p: _Preset, yeniOzel: DateRange | null = ozel) => {
+    donemNesli.current++;
+    kalemlerRef.current = new Map();
+    setKalemler(kalemlerRef.current);
+    aciklarRef.current = new Set();
+    setAciklar(aciklarRef.current);
+    setOzel(yeniOzel);
+    setPreset(p);
+    setSecimSayaci((n) => n + 1);
+  };
+
+  const _ozelSec = async () => {
+    const simdi = new Date();
+    const aralik = await pickRange(ozelSinirlari(simdi), ozelIlkAralik(ozel, simdi));
+    if (aralik && isShown()) _applyPreset('ozel', aralik);
+  };
+
+  const [pdfMesgul, setPdfMesgul] = useState(false);
+  // Taken at the tap: the button's disabled state alone comes a render too late for a double tap.
+  const pdfKilidi = useRef(false);
+  const _pdf = async () => {
+    if (pdfKilidi.current) return;
+    pdfKilidi.current = true;
+    setPdfMesgul(true);
+    showSnack('PDF hazırlanıyor…', 2000);
+    preparePdf();
+    try {
+      const donem = _dateRange(preset, ozel, new Date());
+      const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
+      if (!isShown()) return;
+      if (veri === null) {
+        showSnack('Bu dönemde hareket yok, PDF oluşturulmadı.', 4000);
+        return;
+      }
+      await shareStatement(
+        cariAdi,
+        api.currentCompanyName,
+        veri.doviz,
+        _donemEtiketi(donem),
+        veri.hareketler,
+        veri.donemOzeti,
+        vergiNo,
+      );
+    } catch (e) {
+      if (isShown()) showSnack(`PDF oluşturulamadı: ${errorText(e)}`, 4000);
+    } finally {
+      pdfKilidi.current = false;
+      if (isShown()) setPdfMesgul(false);
+    }
+  };
+
+  const [contentRef, scrollEl] = useScrollHost();
+  const _yenile = async (e: RefresherCustomEvent) => {
+    await future.reload();
+    e.detail.complete();
+  };
+
+  const satir = (h: JsonObject) => {
+    const no = faturaNo(h);
+    return (
+      <EkstreSatiri
+        hareket={h}
+        acik={no !== null && aciklar.has(no)}
+        yuk={no === null ? undefined : kalemler.get(no)}
+        onToggle={onToggle}
+      />
+    );
+  };
+
+  return (
+    <IonPage>
+      <PageHeader
+        title={`Ekstre — ${cariAdi}`}
+        actions={<PdfButton busy={pdfMesgul} onClick={() => void _pdf()} />}
+      />
+      <ChoiceChipRow label="Dönem">
+        {sabitPresetler.map((p) => (
+          <ChoiceChip
+            key={p.deger}
+            label={p.etiket}
+            selected={preset === p.deger}
+            onTap={() => _applyPreset(p.deger)}
+          />
+        ))}
+        <ChoiceChip
+          label={ozelChipEtiketi(ozel)}
+          icon={calendarOutline}
+          selected={preset === 'ozel'}
+          onTap={() => void _ozelSec()}
+        />
+      </ChoiceChipRow>
+      <IonContent ref={contentRef}>
+        <IonRefresher
+          slot="fixed"
+          disabled={future.state.status !== 'done'}
+          onIonRefresh={(e) => void _yenile(e)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <FutureView future={future}>
+          {(cevap) => {
+            const cachedAt = cachedAtOf(cevap);
+            const ozet = gosterilecekOzet(cevap);
+            const satirlar = hareketler(cevap);
+            const ust = (
+              <div className="ce-ust">
+                {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
+                {ozet && (
+                  <DonemOzetiKarti
+                    ozet={ozet}
+                    donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, new Date()))}
+                    doviz={ekstreDovizi(cevap, doviz)}
+                  />
+                )}
+              </div>
+            );
+            if (satirlar.length === 0) {
+              return (
+                <>
+                  {ust}
+                  <div className="kv-empty-text kv-body-medium">Bu dönemde hareket kaydı yok</div>
+                </>
+              );
+            }
+            return (
+              <VirtualRows
+                scrollEl={scrollEl}
+                header={ust}
+                rows={satirlar}
+                itemBuilder={satir}
+                closing={<div className="ce-son" />}
+              />
+            );
+          }}
+        </FutureView>
+      </IonContent>
+      {picker}
+    </IonPage>
+  );
+}

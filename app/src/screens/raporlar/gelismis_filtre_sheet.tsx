@@ -1,0 +1,160 @@
+import { useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
+import { calendarOutline, closeCircle, funnelOutline } from 'ionicons/icons';
+import { dateText } from '@/widgets/format';
+import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
+import { useDatePicker } from '@/widgets/date_picker';
+import {
+  dovizler,
+  minTutarAlanMetni,
+  minTutarCoz,
+  siralamalar,
+  varsayilanGelismis,
+  type GelismisFiltre,
+  type Siralama,
+} from './cari_bakiye_raporu_data';
+
+export interface GelismisFiltreSheetProps {
+  acik: boolean;
+  /** The filters in force, which the sheet starts from. */
+  filtre: GelismisFiltre;
+  /** "Uygula" with the edited filters; the owner closes the sheet and applies them. */
+  onUygula: (f: GelismisFiltre) => void;
+  /** The sheet has closed, by "Uygula" or any other way; only "Uygula" changes anything. */
+  onKapandi: () => void;
+}
+
+const tarihSiniri = () => ({ earliest: new Date(2000, 0, 1), latest: new Date() });
+
+function _sortChip(etiket: string, deger: Siralama, secili: Siralama, onSec: (s: Siralama) => void) {
+  return <ChoiceChip key={deger} label={etiket} selected={deger === secili} onTap={() => onSec(deger)} />;
+}
+
+function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: GelismisFiltre) => void }) {
+  const { picker, pickDate } = useDatePicker();
+  const [doviz, setDoviz] = useState(ilk.doviz);
+  const [siralama, setSiralama] = useState(ilk.siralama);
+  const [minMetni, setMinMetni] = useState(() => minTutarAlanMetni(ilk.minTutar));
+  const [tarih, setTarih] = useState(ilk.tarih);
+  const [minHatali, setMinHatali] = useState(false);
+
+  const _sifirla = () => {
+    setDoviz(varsayilanGelismis.doviz);
+    setSiralama(varsayilanGelismis.siralama);
+    setMinMetni('');
+    setTarih(null);
+    setMinHatali(false);
+  };
+
+  const _uygula = () => {
+    const min = minTutarCoz(minMetni);
+    if (min === 'gecersiz') {
+      setMinHatali(true);
+      return;
+    }
+    onUygula({ doviz, siralama, minTutar: min, tarih });
+  };
+
+  const _tarihSec = async () => {
+    const secilen = await pickDate(tarihSiniri(), tarih ?? new Date());
+    if (secilen) setTarih(secilen);
+  };
+
+  return (
+    <IonContent className="gf-icerik">
+      <h2 className="kv-title-large gf-baslik">Gelişmiş filtreler</h2>
+
+      <h3 className="kv-title-small gf-alan">Döviz</h3>
+      <ChoiceChipRow label="Döviz" wrap>
+        {dovizler.map((d) => (
+          <ChoiceChip key={d} label={d} selected={doviz === d} onTap={() => setDoviz(d)} />
+        ))}
+      </ChoiceChipRow>
+
+      <h3 className="kv-title-small gf-alan">Sıralama</h3>
+      <ChoiceChipRow label="Sıralama" wrap>
+        {siralamalar.map((s) => _sortChip(s.etiket, s.deger, siralama, setSiralama))}
+      </ChoiceChipRow>
+
+      <label className="kv-title-small gf-alan" htmlFor="gf-min">
+        En düşük bakiye (mutlak)
+      </label>
+      <div className={minHatali ? 'gf-min gf-min-hatali' : 'gf-min'}>
+        <IonIcon icon={funnelOutline} aria-hidden="true" />
+        <input
+          id="gf-min"
+          inputMode="decimal"
+          autoComplete="off"
+          placeholder="ör. 10000 — altındakileri gizle"
+          value={minMetni}
+          aria-invalid={minHatali ? 'true' : 'false'}
+          aria-describedby={minHatali ? 'gf-min-hata' : undefined}
+          onChange={(e) => {
+            setMinMetni(e.target.value);
+            setMinHatali(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') _uygula();
+          }}
+        />
+        <span className="kv-body-medium kv-muted">{doviz}</span>
+      </div>
+      {minHatali && (
+        <p id="gf-min-hata" className="gf-hata kv-body-small" role="alert">
+          Tutarı rakamla yazın, örneğin 12500,75.
+        </p>
+      )}
+
+      <h3 className="kv-title-small gf-alan">Tarih itibarıyla bakiye</h3>
+      <p className="kv-body-small kv-muted gf-not">
+        Seçilen güne kadarki hareketlerden hesaplanır (boşsa güncel bakiye).
+      </p>
+      <div className="gf-tarih">
+        <IonButton fill="outline" onClick={() => void _tarihSec()}>
+          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+          {tarih === null ? 'Bugün (güncel)' : `${dateText(tarih)} itibarıyla`}
+        </IonButton>
+        {tarih !== null && (
+          <IonButton
+            fill="clear"
+            aria-label="Tarihi kaldır"
+            title="Tarihi kaldır"
+            onClick={() => setTarih(null)}
+          >
+            <IonIcon slot="icon-only" icon={closeCircle} aria-hidden="true" />
+          </IonButton>
+        )}
+      </div>
+
+      <div className="gf-dugmeler">
+        <IonButton fill="clear" onClick={_sifirla}>
+          Sıfırla
+        </IonButton>
+        <IonButton onClick={_uygula}>Uygula</IonButton>
+      </div>
+      {picker}
+    </IonContent>
+  );
+}
+
+/** The sheet of currency, order, minimum balance and as-of date; it edits a copy until "Uygula". */
+export function GelismisFiltreSheet({ acik, filtre, onUygula, onKapandi }: GelismisFiltreSheetProps) {
+  // The content stays while the sheet slides away, and starts afresh from the filters at every opening.
+  const [icerik, setIcerik] = useState(false);
+  if (acik && !icerik) setIcerik(true);
+  return (
+    <IonModal
+      isOpen={acik}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      handle
+      className="gf-sheet"
+      onDidDismiss={() => {
+        setIcerik(false);
+        onKapandi();
+      }}
+    >
+      {icerik && <FiltreIcerigi ilk={filtre} onUygula={onUygula} />}
+    </IonModal>
+  );
+}
