@@ -44,17 +44,21 @@ async function oneStartup(
     await page.waitForFunction(() => (window.__kolvatBench?.formReady ?? null) !== null);
     await settle(page);
     const probe = (await page.evaluate(() => window.__kolvatBench)) as ProbeData;
+    // Counted before typing: a field taking the focus starts loading what comes after the form.
+    const sent = {
+      js: wire.bytes('js'),
+      css: wire.bytes('css'),
+      fonts: wire.bytes('font'),
+      total: wire.bytes(),
+      encodings: wire.encodings('js'),
+    };
     // The form must really take typing, not just look ready.
     await page.getByLabel('Kullanıcı adı').fill('x');
     if ((await page.getByLabel('Kullanıcı adı').inputValue()) !== 'x')
       throw new Error('the login form did not take input');
     const fcp = probe.fcp ?? NaN;
     return {
-      js: wire.bytes('js'),
-      css: wire.bytes('css'),
-      fonts: wire.bytes('font'),
-      total: wire.bytes(),
-      encodings: wire.encodings('js'),
+      ...sent,
       ready: probe.formReady ?? NaN,
       fcp,
       lcp: probe.lcp ?? NaN,
