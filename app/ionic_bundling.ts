@@ -1,5 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { ESTree, Plugin } from 'vite';
+import { movableDeclarations, sharedName, type ImportedBinding } from './ionic_declarations.js';
+
+/** Wrappers @ionic/react calls at module level without a pure annotation. */
+export const ionicReactPureCalls: ReadonlySet<string> = new Set(['createForwardRef', 'createReactComponent']);
 
 const ionicReactIndex = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
 const appSource = /[\\/]app[\\/]src[\\/].*\.tsx?$/;
@@ -34,56 +38,33 @@ export function ionicReactTreeShaking(): Plugin {
   };
 }
 
-const wrapperFactories = new Set([
-  'createComponent',
-  'createRoutingComponent',
-  'createInlineOverlayComponent',
-]);
 const wrapperPrefix = '\0kolvat-ionic-react:';
 const iconPrefix = '\0kolvat-ionicon:';
 
-type Imports = Map<string, { declaration: ESTree.ImportDeclaration; imported: string }>;
-
-/** The bindings each module-level import declaration gives, with the name each is exported under. */
-function importsOf(program: ESTree.Program): Imports {
-  const imports: Imports = new Map();
+/** Each module-level import binding with its source resolved, and the export list as name → local. */
+async function bindingsOf(program: ESTree.Program, resolve: (specifier: string) => Promise<string>) {
+  const imports = new Map<string, ImportedBinding>();
+  const exported = new Map<string, string>();
   for (const node of program.body) {
+    if (node.type === 'ExportNamedDeclaration' && !node.source && !node.declaration)
+      for (const s of node.specifiers)
+        if (s.local.type === 'Identifier')
+          exported.set(s.exported.type === 'Identifier' ? s.exported.name : s.exported.value, s.local.name);
     if (node.type !== 'ImportDeclaration') continue;
+    const source = await resolve(String(node.source.value));
     for (const s of node.specifiers) {
-      if (s.type === 'ImportNamespaceSpecifier') continue;
       const imported =
-        s.type === 'ImportDefaultSpecifier'
-          ? 'default'
-          : s.imported.type === 'Identifier'
-            ? s.imported.name
-            : s.imported.value;
-      imports.set(s.local.name, { declaration: node, imported });
+        s.type === 'ImportNamespaceSpecifier'
+          ? '*'
+          : s.type === 'ImportDefaultSpecifier'
+            ? 'default'
+            : s.imported.type === 'Identifier'
+              ? s.imported.name
+              : s.imported.value;
+      imports.set(s.local.name, { source, imported });
     }
   }
-  return imports;
-}
-
-/** Whether an expression holds only literals, object literals and imported bindings (collected in
- * `used`), so the same text next to the same imports in another module gives the same value. */
-function onlyImports(node: ESTree.Node, imports: Imports, used: Set<string>): boolean {
-  switch (node.type) {
-    case 'Literal':
-      return true;
-    case 'Identifier':
-      used.add(node.name);
-      return imports.has(node.name);
-    case 'ObjectExpression':
-      return node.properties.every(
-        (p) =>
-          p.type === 'Property' &&
-          !p.computed &&
-          p.kind === 'init' &&
-          !p.method &&
-          onlyImports(p.value, imports, used),
-      );
-    default:
-      return false;
-  }
+  return { imports, exported };
 }
 
 /** The declarations that import only named bindings from `source`, with where each stands. */
@@ -105,19 +86,20 @@ function namedImports(program: ESTree.Program, source: string) {
 }
 
 /**
- * @ionic/react is one module, so the bundler puts it, and with it every Ionic component any screen uses,
- * in the first download. Each component wrapper that is a module-level factory call on imported bindings
- * is copied into a module of its own and the app's imports of it are pointed there, so a component lands in
- * the chunk of the screens that use it. Ionicons' icon table is split the same way, one module per icon.
- * The copies call the same factory with the same Ionic element class, so each renders exactly as before;
- * anything else stays imported from the package.
+ * @ionic/react is one module, so the bundler puts it, and with it every Ionic component, icon runtime and
+ * overlay any screen uses, in the first download. Each export that can live apart (a component wrapper,
+ * the icon component, an overlay hook: see `movableDeclarations`) is copied into a module of its own with
+ * the declarations only it uses, and the app's imports of it are pointed there, so it lands in the chunk of
+ * the screens that use it. Ionicons' icon table is split the same way, one module per icon. The copies are
+ * the package's own code calling the same factories with the same Ionic element classes, so each renders
+ * exactly as before; whatever others share stays in the package and is imported from it.
  */
 export function ionicPerComponent(appEntry: string): Plugin {
   let indexId = '';
-  /** Module text of each wrapper that can live apart, by its exported name. */
-  const wrappers = new Map<string, string>();
-  /** Factories declared in the index, which it must export for the copies. */
-  const localFactories = new Set<string>();
+  /** Module text of each export that can live apart, by its exported name. */
+  let wrappers = new Map<string, string>();
+  /** Declarations of the index that the copies import, which it must export for them. */
+  let shared = new Set<string>();
   const icons = new Map<string, string>();
 
   return {
@@ -132,40 +114,10 @@ export function ionicPerComponent(appEntry: string): Plugin {
       indexId = await resolve('@ionic/react', appEntry);
       const index = await readFile(indexId, 'utf8');
       const program = this.parse(index);
-      const imports = importsOf(program);
-      const declared = new Set<string>();
-      for (const node of program.body)
-        if (node.type === 'VariableDeclaration')
-          for (const d of node.declarations) if (d.id.type === 'Identifier') declared.add(d.id.name);
-
-      for (const node of program.body) {
-        if (node.type !== 'VariableDeclaration' || node.kind !== 'const' || node.declarations.length !== 1)
-          continue;
-        const [{ id, init: call }] = node.declarations;
-        if (id.type !== 'Identifier' || call?.type !== 'CallExpression' || call.callee.type !== 'Identifier')
-          continue;
-        const factory = call.callee.name;
-        if (!wrapperFactories.has(factory) || (!imports.has(factory) && !declared.has(factory))) continue;
-        const used = new Set<string>();
-        if (!call.arguments.every((a) => a.type !== 'SpreadElement' && onlyImports(a, imports, used)))
-          continue;
-
-        if (imports.has(factory)) used.add(factory);
-        else localFactories.add(factory);
-        const bySource = new Map<string, string[]>();
-        for (const name of used) {
-          const { declaration, imported } = imports.get(name)!;
-          const source = await resolve(String(declaration.source.value), indexId);
-          bySource.set(source, [...(bySource.get(source) ?? []), `${nameText(imported)} as ${name}`]);
-        }
-        const lines = [...bySource].map(
-          ([source, names]) => `import { ${names.join(', ')} } from ${JSON.stringify(source)};`,
-        );
-        if (!imports.has(factory)) lines.push(`import { ${factory} } from ${JSON.stringify(indexId)};`);
-        const args = index.slice(call.arguments[0].start, call.arguments[call.arguments.length - 1].end);
-        lines.push(`export const ${id.name} = /*@__PURE__*/ ${factory}(${args});`);
-        wrappers.set(id.name, lines.join('\n'));
-      }
+      const { imports, exported } = await bindingsOf(program, (specifier) => resolve(specifier, indexId));
+      const moved = movableDeclarations(program, index, imports, exported, indexId, ionicReactPureCalls);
+      wrappers = moved.modules;
+      shared = moved.imported;
 
       const iconTable = await readFile(await resolve('ionicons/icons', appEntry), 'utf8');
       for (const node of this.parse(iconTable).body) {
@@ -185,8 +137,10 @@ export function ionicPerComponent(appEntry: string): Plugin {
       return null;
     },
     transform(code, id) {
-      if (id === indexId && localFactories.size > 0)
-        return { code: `${code}\nexport { ${[...localFactories].join(', ')} };`, map: null };
+      if (id === indexId && shared.size > 0) {
+        const names = [...shared].map((local) => `${local} as ${sharedName(local)}`);
+        return { code: `${code}\nexport { ${names.join(', ')} };`, map: null };
+      }
       if (!appSource.test(id)) return null;
       if (!code.includes('@ionic/react') && !code.includes('ionicons/icons')) return null;
       const program = this.parse(code);

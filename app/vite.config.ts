@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicPerComponent, ionicReactTreeShaking } from './ionic_bundling.js';
+import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from './ionic_bundling.js';
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 import { precompressPlugin } from './build/precompress_plugin.js';
 import { urunVeritabaniKokenleri, type UrunVeritabaniAyarlari } from './src/api/urun_veritabanlari.js';
@@ -81,7 +81,7 @@ export default defineConfig(({ mode }) => {
             sideEffectFree.some((pattern) => pattern.test(id)) ? false : undefined,
           // Wrappers @ionic/react calls at module level without a pure annotation; unused, they would keep
           // the nav component in every build.
-          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+          manualPureFunctions: [...ionicReactPureCalls],
         },
       },
     },

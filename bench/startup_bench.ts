@@ -1,45 +1,161 @@
-import type { Browser } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { median } from './median';
+import type { Page } from '@playwright/test';
+import type { BenchContext, BenchFamily } from './bench_context';
+import { conditions, openPage, slowPhone } from './conditions';
+import { performanceScore, totalBlockingTime } from './lighthouse_score';
+import { installProbe, type ProbeData } from './page_probe';
+import { figure, kb, ms, plain, table, type Figure } from './report';
+import { spread } from './stats';
+import { WireLog } from './wire';
 
-const runs = 7;
+const runs = 5;
+
+interface StartupRun {
+  js: number;
+  css: number;
+  fonts: number;
+  total: number;
+  encodings: string;
+  ready: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+/** Waits until nothing has loaded and no long task has run for a second: the page is at rest. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => {
+    const tasks = window.__kolvatBench?.longTasks ?? [];
+    const last = tasks.length > 0 ? tasks[tasks.length - 1] : null;
+    return performance.now() - (last ? last.start + last.duration : 0) > 1000;
+  });
+}
+
+async function oneStartup(
+  context: BenchContext,
+  condition: (typeof conditions)[number],
+): Promise<StartupRun> {
+  const { context: browserContext, page, cdp } = await openPage(context.browser, condition);
+  try {
+    const wire = new WireLog(cdp);
+    await page.addInitScript(installProbe);
+    await page.goto(context.relayUrl);
+    await page.waitForFunction(() => (window.__kolvatBench?.formReady ?? null) !== null);
+    await settle(page);
+    const probe = (await page.evaluate(() => window.__kolvatBench)) as ProbeData;
+    // Counted before typing: a field taking the focus starts loading what comes after the form.
+    const sent = {
+      js: wire.bytes('js'),
+      css: wire.bytes('css'),
+      fonts: wire.bytes('font'),
+      total: wire.bytes(),
+      encodings: wire.encodings('js'),
+    };
+    // The form must really take typing, not just look ready.
+    await page.getByLabel('Kullanıcı adı').fill('x');
+    if ((await page.getByLabel('Kullanıcı adı').inputValue()) !== 'x')
+      throw new Error('the login form did not take input');
+    const fcp = probe.fcp ?? NaN;
+    return {
+      ...sent,
+      ready: probe.formReady ?? NaN,
+      fcp,
+      lcp: probe.lcp ?? NaN,
+      tbt: totalBlockingTime(probe.longTasks, fcp),
+      cls: probe.cls,
+    };
+  } finally {
+    await browserContext.close();
+  }
+}
 
 /**
- * First download and time to an interactive login form, as a phone user on a fresh install sees them:
- * a new context each run, so nothing comes from the browser cache.
+ * The login page on a fresh install: bytes as the relay sends them (with the browser's own
+ * Accept-Encoding), the time until the form takes input, and the figures a Lighthouse mobile run scores.
  */
-export async function benchStartup(browser: Browser, url: string): Promise<string[]> {
-  const js: number[] = [];
-  const css: number[] = [];
-  const ready: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-    const page = await context.newPage();
-    const bodies: Promise<{ kind: 'js' | 'css'; gzip: number }>[] = [];
-    page.on('response', (response) => {
-      const type = response.headers()['content-type'] ?? '';
-      const kind = type.includes('javascript') ? 'js' : type.includes('text/css') ? 'css' : null;
-      if (kind) bodies.push(response.body().then((body) => ({ kind, gzip: gzipSync(body).length })));
-    });
-    await page.goto(url);
-    const field = page.getByLabel('Kullanıcı adı');
-    await field.waitFor({ state: 'visible' });
-    await field.click();
-    await page.keyboard.type('x');
-    await page.waitForFunction(() => {
-      const input = document.activeElement as HTMLInputElement | null;
-      return input?.value === 'x';
-    });
-    ready.push(await page.evaluate(() => performance.now()));
-    const sizes = await Promise.all(bodies);
-    js.push(sizes.filter((s) => s.kind === 'js').reduce((sum, s) => sum + s.gzip, 0));
-    css.push(sizes.filter((s) => s.kind === 'css').reduce((sum, s) => sum + s.gzip, 0));
-    await context.close();
-  }
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  return [
-    `startup: initial JavaScript ${kb(median(js))} KiB gzip (median of ${runs})`,
-    `startup: initial CSS ${kb(median(css))} KiB gzip (median of ${runs})`,
-    `startup: navigation start to login form taking input ${median(ready).toFixed(0)} ms (median of ${runs})`,
-  ];
-}
+export const startupBench: BenchFamily = {
+  name: 'startup',
+  async run(context) {
+    const figures: Figure[] = [];
+    for (const condition of conditions) {
+      const results: StartupRun[] = [];
+      for (let i = 0; i < runs; i++) results.push(await oneStartup(context, condition));
+      const of = (pick: (r: StartupRun) => number) => spread(results.map(pick));
+      const encodings = [...new Set(results.map((r) => r.encodings))].join(' / ');
+      figures.push(
+        figure(
+          `first load: JavaScript as sent (${encodings})`,
+          condition,
+          of((r) => r.js),
+          kb,
+          {
+            text: '≤ 125 KB',
+            met: (v) => v <= 125_000,
+          },
+        ),
+        figure(
+          'first load: CSS as sent',
+          condition,
+          of((r) => r.css),
+          kb,
+        ),
+        figure(
+          'first load: fonts as sent',
+          condition,
+          of((r) => r.fonts),
+          kb,
+        ),
+        figure(
+          'first load: everything as sent',
+          condition,
+          of((r) => r.total),
+          kb,
+        ),
+        figure(
+          'login form taking input',
+          condition,
+          of((r) => r.ready),
+          ms,
+        ),
+        figure(
+          'login page: first contentful paint',
+          condition,
+          of((r) => r.fcp),
+          ms,
+        ),
+        figure(
+          'login page: largest contentful paint',
+          condition,
+          of((r) => r.lcp),
+          ms,
+          {
+            text: '≤ 2000 ms',
+            at: slowPhone,
+            met: (v) => v <= 2000,
+          },
+        ),
+        figure(
+          'login page: total blocking time',
+          condition,
+          of((r) => r.tbt),
+          ms,
+        ),
+        figure(
+          'login page: cumulative layout shift',
+          condition,
+          of((r) => r.cls),
+          plain,
+        ),
+        figure(
+          'login page: Lighthouse-like score (no Speed Index)',
+          condition,
+          of((r) => performanceScore(r)),
+          plain,
+          { text: '≥ 95', at: slowPhone, met: (v) => v >= 95 },
+        ),
+      );
+    }
+    return table(figures);
+  },
+};

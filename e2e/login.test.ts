@@ -8,6 +8,34 @@ const loginButton = (page: Page) => page.getByRole('button', { name: 'Giriş yap
 const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 }).first();
 const logoutButton = (page: Page) => page.getByRole('button', { name: 'Çıkış yap' });
 
+/**
+ * An entry of one of the app's IndexedDB stores, or null. The shell opens without waiting for the
+ * credentials to be stored, so a test that reloads at once waits for them as a user never has to.
+ */
+const storedEntry = (page: Page, dbName: string, store: string, key: string) =>
+  page.evaluate(
+    async ({ dbName, store, key }) => {
+      // Opening a database that does not exist yet would create it empty, under the app's feet.
+      if (!(await indexedDB.databases()).some((info) => info.name === dbName)) return null;
+      return new Promise<unknown>((done) => {
+        const open = indexedDB.open(dbName);
+        open.onerror = () => done(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains(store)) return done(null);
+          const read = db.transaction(store).objectStore(store).get(key);
+          read.onsuccess = () => done(read.result ?? null);
+          read.onerror = () => done(null);
+          db.close();
+        };
+      });
+    },
+    { dbName, store, key },
+  );
+const passwordRemembered = async (page: Page) =>
+  (await storedEntry(page, 'parvok_secure', 'values', 'cred_password')) !== null;
+const rememberChoice = (page: Page) => storedEntry(page, 'parvok_preferences', 'entries', 'cred_remember');
+
 test.describe('login', () => {
   test('a demo user reaches the shell with the company title', async ({ page }) => {
     await login(page, 'izleyici');
@@ -56,6 +84,7 @@ test.describe('login', () => {
   test('"Beni hatırla" logs in by itself after a reload, but not after logout', async ({ page }) => {
     await login(page, 'izleyici', { remember: true });
     await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect.poll(() => passwordRemembered(page)).toBe(true);
 
     await page.reload();
     await expect(shellTitle(page)).toHaveText(pilotName);
@@ -74,6 +103,7 @@ test.describe('login', () => {
   }) => {
     await login(page, 'izleyici');
     await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect.poll(() => rememberChoice(page)).toBe('false');
     await page.reload();
     await expect(loginButton(page)).toBeVisible();
     await expect(page.getByLabel('Şirket')).toHaveValue('kavrentol-pilot');
@@ -84,6 +114,7 @@ test.describe('login', () => {
   test('the password never reaches the plain preference store', async ({ page }) => {
     await login(page, 'izleyici', { remember: true });
     await expect(shellTitle(page)).toHaveText(pilotName);
+    await expect.poll(() => passwordRemembered(page)).toBe(true);
     const plain = await page.evaluate(async () => {
       const texts: string[] = [JSON.stringify({ ...localStorage })];
       for (const info of await indexedDB.databases()) {

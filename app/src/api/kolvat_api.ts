@@ -73,6 +73,8 @@ export class KolvatApi {
   private _sendLog: Promise<SendLog> | null;
   private _writes: Promise<LoggedWrite> | null = null;
   private _offline: OfflineStart | null = null;
+  private _offlineWrites: Promise<void> = Promise.resolve();
+  private _meRead: { generation: number; done: Promise<void> } | null = null;
   private readonly _onlineListeners = new Set<() => void>();
 
   onSessionExpired: (() => void) | null = null;
@@ -150,6 +152,8 @@ export class KolvatApi {
   }
 
   async login(companyId: string, userName: string, password: string): Promise<void> {
+    // The code that keeps the session for an offline start comes while the relay checks the password.
+    import('./offline_start').catch(() => undefined);
     let answer: RawAnswer;
     let body: JsonObject;
     try {
@@ -251,7 +255,21 @@ export class KolvatApi {
     this._s.terminal = null;
   }
 
-  async refreshMe(): Promise<void> {
+  /**
+   * Reads the user's rights and terminal. One read per session at a time: the login form starts it as
+   * soon as the session is open, and the shell's own call, made while it still runs, joins it.
+   */
+  refreshMe(): Promise<void> {
+    const generation = this._s.generation;
+    if (this._meRead?.generation === generation) return this._meRead.done;
+    const done = this._readMe().finally(() => {
+      if (this._meRead?.done === done) this._meRead = null;
+    });
+    this._meRead = { generation, done };
+    return done;
+  }
+
+  private async _readMe(): Promise<void> {
     if (this._s.accessToken === null) return;
     const origin = this._origin();
     try {
@@ -310,8 +328,9 @@ export class KolvatApi {
         const data = body.data ?? {};
         if (!isJsonObject(data)) throw new ResponseFormatError();
         const copy: JsonObject = { ...data };
-        // Filed under the company the request was made for, even if the session moved on meanwhile.
-        if (cacheable && origin.scope !== null) await this.cache.put(origin.scope, name, params, copy);
+        // Filed under the company the request was made for, even if the session moved on meanwhile; the
+        // answer does not wait for the store (which never fails a command).
+        if (cacheable && origin.scope !== null) void this.cache.put(origin.scope, name, params, copy);
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));
@@ -372,7 +391,7 @@ export class KolvatApi {
       }
       if (answer.status !== 200) throw new ApiException(COMMAND_FAILED);
       const body = decodeJson(answer.body);
-      if (origin.scope !== null) await this.cache.put(origin.scope, 'Announcements', {}, body);
+      if (origin.scope !== null) void this.cache.put(origin.scope, 'Announcements', {}, body);
       return body;
     } catch (e) {
       if (e instanceof ApiException) throw e;
@@ -390,12 +409,17 @@ export class KolvatApi {
    * What an offline start reads is kept at every login and "/api/me". Its code loads with the first
    * login, while the relay answers, so that the service worker holds it for a start without one.
    */
-  private async _keepForOffline(keep: (m: typeof import('./offline_start')) => Promise<void>): Promise<void> {
-    try {
-      await keep(await import('./offline_start'));
-    } catch {
-      // Then an offline start finds nothing to open; the session itself is not affected.
-    }
+  private _keepForOffline(keep: (m: typeof import('./offline_start')) => Promise<void>): Promise<void> {
+    // One after another, so that a logout's forgetting comes after the saves of the session it ends.
+    const kept = this._offlineWrites.then(async () => {
+      try {
+        await keep(await import('./offline_start'));
+      } catch {
+        // Then an offline start finds nothing to open; the session itself is not affected.
+      }
+    });
+    this._offlineWrites = kept;
+    return kept;
   }
 
   private _log(): Promise<SendLog> {
@@ -450,7 +474,8 @@ export class KolvatApi {
     this._s.generation++;
     this._s.loginKey = login;
     this._offline?.end();
-    await this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
+    // Kept beside, not before, the shell: the login is done once the session is applied.
+    void this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
   }
 
   /** An answer of a session the user has since left is not applied to the current one. */
@@ -458,7 +483,7 @@ export class KolvatApi {
     if (this._s.generation !== origin.generation) return;
     this._s.setMe(body);
     const scope = origin.scope;
-    if (scope !== null) await this._keepForOffline((m) => m.saveMe(this.cache, scope, body));
+    if (scope !== null) void this._keepForOffline((m) => m.saveMe(this.cache, scope, body));
   }
 
   private _expireSession(): void {

@@ -10,8 +10,8 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Capacitor } from '@capacitor/core';
 import { deepActiveElement, focusPage } from './page_focus';
+import { isNativePlatform } from '@/platform/native_platform';
 import { applyStackOp, historyCorrection, type EntryKind, type StackEntry, type StackOp } from './page_stack';
 
 export interface PushOptions {
@@ -302,7 +302,7 @@ function hardwareBack(host: Host, depth: () => number): () => void {
     });
   };
   document.addEventListener('ionBackButton', onBack);
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     void import('@capacitor/app').then(async ({ App }) => {
       app = App;
       const handle = await App.addListener('backButton', () => {});

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useIonToast } from '@ionic/react';
+import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
 
-interface Snack {
+export interface Snack {
   id: number;
   text: string;
   durationMs: number;
@@ -23,11 +22,6 @@ function publish(snack: Snack | null): void {
  */
 export const snackAnchorAttribute = 'data-snack-anchor';
 
-function visibleAnchor(): HTMLElement | undefined {
-  const anchors = Array.from(document.querySelectorAll<HTMLElement>(`[${snackAnchorAttribute}]`));
-  return anchors.find((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
-}
-
 /**
  * Shows a message at the bottom; a newer message replaces the one on screen. Usable from any code. An
  * error stands on the negative colour, so a refused save is not mistaken for a saved one.
@@ -40,45 +34,41 @@ export function showSnack(
   publish({ id: nextId++, text, durationMs, error });
 }
 
+/** Whether the message is still the one to show (no newer one replaced it, it has not ended). */
+export function isCurrentSnack(id: number): boolean {
+  return current?.id === id;
+}
+
+/** The message has been dismissed: unless a newer one came meanwhile, nothing is to be shown. */
+export function snackEnded(id: number): void {
+  if (current?.id === id) publish(null);
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
 
+const loadToast = () => import('./snack_toast');
+const SnackToast = lazy(() => loadToast().then((m) => ({ default: m.SnackToast })));
+
+/** Starts loading the toast before a message may come (a login sent), so that one shows at once. */
+export function prepareSnackBar(): void {
+  loadToast().catch(() => undefined);
+}
+
 /**
- * Rendered once by the app root. The toast is presented through Ionic's overlay controller rather than
- * rendered as a child: Ionic moves a presented overlay to the app root, and unmounting it from its
- * React parent afterwards tore the whole tree down.
+ * Rendered once by the app root. The toast and Ionic's overlay code load with the first message: the
+ * login form's first download stays without them.
  */
 export function SnackBarHost() {
-  const [present, dismiss] = useIonToast();
   const snack = useSyncExternalStore(subscribe, () => current);
-  // One change at a time, so a message that replaces another never ends up shown beside it.
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
-  useEffect(() => {
-    if (!snack) return;
-    queue.current = queue.current
-      .then(() => {
-        // The message being replaced goes at once, without its closing animation: someone scanning
-        // every second would otherwise wait for each one.
-        for (const shown of document.querySelectorAll<HTMLIonToastElement>('ion-toast.kolvat-snack'))
-          shown.animated = false;
-        return dismiss();
-      })
-      .catch(() => undefined)
-      .then(() => {
-        if (current?.id !== snack.id) return;
-        return present({
-          message: snack.text,
-          duration: snack.durationMs,
-          position: 'bottom',
-          positionAnchor: visibleAnchor(),
-          cssClass: snack.error ? 'kolvat-snack kolvat-snack-error' : 'kolvat-snack',
-          onDidDismiss: () => {
-            if (current?.id === snack.id) publish(null);
-          },
-        });
-      });
-  }, [snack, present, dismiss]);
-  return null;
+  const [needed, setNeeded] = useState(false);
+  if (snack && !needed) setNeeded(true);
+  if (!needed) return null;
+  return (
+    <Suspense fallback={null}>
+      <SnackToast snack={snack} />
+    </Suspense>
+  );
 }

@@ -27,6 +27,9 @@ export interface BarcodeScannerOptions {
   intervalMs?: number;
 }
 
+/** The time one frame takes, from the copy out of the video to the decoder's answer. */
+const frameMeasure = 'barkod-kare';
+
 const initialState: ScannerState = {
   running: false,
   error: null,
@@ -196,6 +199,7 @@ export class BarcodeScanner {
     const frame = { width: video.videoWidth, height: video.videoHeight };
     const source = coverSourceRect(this.scanWindow ?? { x: 0, y: 0, ...view }, view, frame);
     if (!source) return [];
+    const started = performance.now();
     // Only the window's pixels go to the decoder: codes elsewhere in the picture are never seen.
     const canvas = (this.canvas ??= document.createElement('canvas'));
     canvas.width = source.width;
@@ -213,6 +217,10 @@ export class BarcodeScanner {
       source.width,
       source.height,
     );
-    return decoder.decode(context.getImageData(0, 0, source.width, source.height));
+    const found = await decoder.decode(context.getImageData(0, 0, source.width, source.height));
+    // Seen by performance observers (the bench, devtools); cleared at once so a long scan keeps no timeline.
+    performance.measure(frameMeasure, { start: started });
+    performance.clearMeasures(frameMeasure);
+    return found;
   }
 }

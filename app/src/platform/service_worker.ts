@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native_platform';
 import type { WorkerMessage } from '@/sw/worker_messages';
 
 const post = (worker: ServiceWorker | null, message: WorkerMessage) => worker?.postMessage(message);
@@ -31,7 +31,7 @@ function handOverEarlyDownloads(container: ServiceWorkerContainer): void {
  * before anyone has typed anything, so a page never runs on files of two versions.
  */
 export function startServiceWorker(): void {
-  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || Capacitor.isNativePlatform()) return;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator) || isNativePlatform()) return;
   const container = navigator.serviceWorker;
   const startedControlled = container.controller !== null;
   if (!startedControlled) handOverEarlyDownloads(container);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { buildTheme, lerpTheme, type Brightness, type KolvatTheme } from './theme';
 import { useBrightness } from './theme_controller';
 import { themeVariables } from './theme_variables';
@@ -26,7 +26,9 @@ export function useDocumentTheme(): Brightness {
   const brightness = useBrightness();
   const shown = useRef<KolvatTheme | null>(null);
 
-  useEffect(() => {
+  // Before the browser paints: a first frame without the theme's colours, sizes and weights would show
+  // the login form unstyled for a moment, shift it, and fetch font weights no text uses.
+  useLayoutEffect(() => {
     const target = buildTheme(brightness);
     const from = shown.current;
     if (!from || reducedMotion()) {

@@ -1,6 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
-import './karar_dialog.css';
+import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 export type KararGorunumu = 'dolu' | 'tonal' | 'cerceve';
 
@@ -21,7 +19,7 @@ export interface KararIstegi<T> {
   ikon?: { ad: string; renk: string };
 }
 
-interface Bekleyen {
+export interface Bekleyen {
   kimlik: number;
   istek: KararIstegi<unknown>;
   bitir: (deger: unknown) => void;
@@ -31,12 +29,15 @@ let bekleyenler: readonly Bekleyen[] = [];
 let sonKimlik = 0;
 const dinleyiciler = new Set<() => void>();
 
-function yayinla(yeni: readonly Bekleyen[]): void {
+/** The questions waiting, the open one first; `yayinla` replaces them. */
+export const kararSirasi = () => bekleyenler;
+
+export function yayinla(yeni: readonly Bekleyen[]): void {
   bekleyenler = yeni;
   for (const d of dinleyiciler) d();
 }
 
-function abone(d: () => void): () => void {
+export function abone(d: () => void): () => void {
   dinleyiciler.add(d);
   return () => dinleyiciler.delete(d);
 }
@@ -52,85 +53,20 @@ export function kararSor<T>(istek: KararIstegi<T>): Promise<T> {
   });
 }
 
-const dugmeSinifi: Record<KararGorunumu, string> = {
-  dolu: 'kv-karar-dugme',
-  tonal: 'kv-karar-dugme kv-tonal',
-  cerceve: 'kv-karar-dugme',
-};
+const KararPenceresi = lazy(() => import('./karar_penceresi').then((m) => ({ default: m.KararPenceresi })));
 
-// Above the pages (10) and Ionic's dismissible overlays (100).
-const GERI_ONCELIGI = 150;
-
-/** Rendered once by the app root. */
+/**
+ * Rendered once by the app root. The dialog and Ionic's modal load with the first question: the login
+ * form's first download stays without them.
+ */
 export function KararHost() {
-  const sira = useSyncExternalStore(abone, () => bekleyenler);
-  // The choice waits for the closing animation, so the next question opens on a fresh dialog.
-  const [secilen, setSecilen] = useState<{ bekleyen: Bekleyen; deger: unknown } | null>(null);
-  const acik = sira[0];
-  const gosterilen = secilen?.bekleyen ?? acik;
-  const soruVar = gosterilen !== undefined;
-
-  // Android's back button would otherwise reach the page below and close it under the open question.
-  useEffect(() => {
-    if (!soruVar) return;
-    const yut = (e: Event) =>
-      (e as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        GERI_ONCELIGI,
-        () => {},
-      );
-    document.addEventListener('ionBackButton', yut);
-    return () => document.removeEventListener('ionBackButton', yut);
-  }, [soruVar]);
-
-  const sec = (deger: unknown) => {
-    // A button of the closing dialog must not answer the question queued behind it.
-    if (secilen !== null || acik === undefined) return;
-    setSecilen({ bekleyen: acik, deger });
-    yayinla(bekleyenler.slice(1));
-  };
-
-  if (gosterilen === undefined) return null;
-  const { istek } = gosterilen;
+  const sira = useSyncExternalStore(abone, kararSirasi);
+  const [gerekli, setGerekli] = useState(false);
+  if (sira.length > 0 && !gerekli) setGerekli(true);
+  if (!gerekli) return null;
   return (
-    // One modal per question: the modal names its dialog from the label it has when it is created, and
-    // the dialog role sits in its shadow root, out of reach of an id reference to the heading.
-    <IonModal
-      key={gosterilen.kimlik}
-      className="kv-karar"
-      aria-label={istek.baslik}
-      isOpen={secilen === null}
-      backdropDismiss={false}
-      onDidDismiss={() => {
-        if (secilen) secilen.bekleyen.bitir(secilen.deger);
-        setSecilen(null);
-      }}
-    >
-      <div className="kv-karar-govde">
-        {istek.ikon && (
-          <IonIcon
-            className="kv-karar-ikon"
-            icon={istek.ikon.ad}
-            style={{ color: istek.ikon.renk }}
-            aria-hidden="true"
-          />
-        )}
-        <h2 className="kv-karar-baslik">{istek.baslik}</h2>
-        <div className="kv-karar-icerik">{istek.icerik}</div>
-        <div className="kv-karar-dugmeler">
-          {istek.secenekler.map((s) => (
-            <IonButton
-              key={s.etiket}
-              className={dugmeSinifi[s.gorunum]}
-              expand="block"
-              fill={s.gorunum === 'cerceve' ? 'outline' : 'solid'}
-              onClick={() => sec(s.deger)}
-            >
-              {s.ikon && <IonIcon slot="start" icon={s.ikon} aria-hidden="true" />}
-              {s.etiket}
-            </IonButton>
-          ))}
-        </div>
-      </div>
-    </IonModal>
+    <Suspense fallback={null}>
+      <KararPenceresi />
+    </Suspense>
   );
 }

@@ -1,18 +1,24 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from './page_header';
 import { ErrorView } from './ui';
 import { CenteredProgress } from './use_future';
 
+/** A component whose code loads on first use; `preload` starts that early and never rejects. */
+export interface Lazy<P extends object> {
+  (props: P): ReactElement;
+  preload(): Promise<void>;
+}
+
 /**
- * A screen whose code is loaded when it is first opened: screens with heavy parts (date pickers, the
- * PDF builder's client) would otherwise all load with the shell.
- * Until the code is there the page shows progress, and an error view with a retry when it cannot load.
+ * Loads the code once, however often it is asked for; after a failure the next request tries again. The
+ * component renders its stand-in until the code is there (or the error view with a retry when it could
+ * not load), and the loaded component at once ever after.
  */
-export function lazyScreen<P extends object>(
-  title: (props: P) => string,
+function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+  standIn: (props: P, content: ReactElement) => ReactElement,
+): Lazy<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const get = () =>
@@ -24,7 +30,7 @@ export function lazyScreen<P extends object>(
       },
     ));
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P): ReactElement {
     const [component, setComponent] = useState(() => loaded);
     const [error, setError] = useState<unknown>(null);
     const [attempt, setAttempt] = useState(0);
@@ -41,23 +47,68 @@ export function lazyScreen<P extends object>(
     }, [component, attempt]);
 
     if (component) return createElement(component, props);
-    return (
-      <IonPage>
-        <PageHeader title={title(props)} />
-        <IonContent>
-          {error === null ? (
-            <CenteredProgress />
-          ) : (
-            <ErrorView
-              error={error}
-              onRetry={() => {
-                setError(null);
-                setAttempt((n) => n + 1);
-              }}
-            />
-          )}
-        </IonContent>
-      </IonPage>
+    return standIn(
+      props,
+      error === null ? (
+        <CenteredProgress />
+      ) : (
+        <ErrorView
+          error={error}
+          onRetry={() => {
+            setError(null);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      ),
     );
+  }
+
+  LazyScreen.preload = () =>
+    get().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen;
+}
+
+/**
+ * A screen whose code is loaded when it is first opened (or preloaded): screens with heavy parts (date
+ * pickers, the PDF builder's client) would otherwise all load with the shell. Until the code is there the
+ * page shows its title with progress, and an error view with a retry when it cannot load.
+ */
+export function lazyScreen<P extends object>(
+  title: (props: P) => string,
+  load: () => Promise<ComponentType<P>>,
+): Lazy<P> {
+  return lazyComponent(load, (props, content) => (
+    <IonPage>
+      <PageHeader title={title(props)} />
+      <IonContent>{content}</IonContent>
+    </IonPage>
+  ));
+}
+
+/** A part of a page (a tab's content) whose code loads apart, standing in with progress meanwhile. */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): Lazy<P> {
+  return lazyComponent(load, (_props, content) => content);
+}
+
+/**
+ * Loads the code of screens a moment after the page has shown and once the browser has nothing else to
+ * do (or a little later where it cannot tell), so that it never competes with what the user waits for.
+ * Returns the cancel.
+ */
+export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): () => void {
+  const run = () => {
+    for (const screen of screens) void screen.preload();
+  };
+  let idle: number | null = null;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+    else run();
+  }, 1000);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== null) cancelIdleCallback(idle);
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import { peopleOutline, shapesOutline } from 'ionicons/icons';
 import type { JsonObject, JsonValue } from '@/api/json';
@@ -135,6 +135,7 @@ export function TipliListe({ api, ayar, onOpen, onStatus, tipSayfasindanDon = fa
   );
 
   const onScan = ayar.barkodDugmesi ? () => barkodOku(nav) : undefined;
+  const satir = useCallback((record: JsonObject) => ayar.satir(record, () => onOpen(record)), [ayar, onOpen]);
 
   const tipAc = async (baslik: string, tip: JsonValue) => {
     const record = await nav.push<JsonObject>(
@@ -155,7 +156,7 @@ export function TipliListe({ api, ayar, onOpen, onStatus, tipSayfasindanDon = fa
     <PagedListView
       key={`${ayar.listeKomutu}-kok-${desteklenmiyor}`}
       fetch={(page, search) => getir(api, ayar, page, search, null)}
-      itemBuilder={(record) => ayar.satir(record, () => onOpen(record))}
+      itemBuilder={satir}
       searchHint={ayar.aramaIpucu}
       onScan={onScan}
       onStatus={onStatus}
@@ -192,14 +193,17 @@ interface TipSayfasiProps {
 /** The records of one type, page by page; its search spans all types. */
 function TipSayfasi({ api, ayar, baslik, tip, onOpen, onStatus, tipSayfasindanDon }: TipSayfasiProps) {
   const nav = useNavigator();
-  const onTap = (record: JsonObject) => (tipSayfasindanDon ? nav.pop(record) : onOpen(record));
+  const satir = useCallback(
+    (record: JsonObject) => ayar.satir(record, () => (tipSayfasindanDon ? nav.pop(record) : onOpen(record))),
+    [ayar, nav, onOpen, tipSayfasindanDon],
+  );
   return (
     <IonPage>
       <PageHeader title={baslik} />
       <PagedListView
         key={`${ayar.listeKomutu}-tip-${String(tip)}`}
         fetch={(page, search) => getir(api, ayar, page, search, tip)}
-        itemBuilder={(record) => ayar.satir(record, () => onTap(record))}
+        itemBuilder={satir}
         searchHint={`${ayar.aramaIpucu} — tüm tiplerde`}
         onScan={ayar.barkodDugmesi ? () => barkodOku(nav) : undefined}
         onStatus={onStatus}

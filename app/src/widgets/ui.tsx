@@ -3,6 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { errorText } from './error_text';
 import { money, moneyShort, staleLabel } from './format';
+import { Icon } from './icon';
 import './widgets.css';
 
 export {
@@ -23,6 +24,14 @@ export {
 /** The soft tile behind an icon: the accent at 12 % over whatever lies beneath. */
 function accentTile(color: string): CSSProperties {
   return { color, background: `color-mix(in srgb, ${color} 12%, transparent)` };
+}
+
+// A list has rows of one or two accents: one style object per accent lets a re-rendered row keep its style.
+const rowTiles = new Map<string, CSSProperties>();
+function rowTile(color = 'var(--kv-primary)'): CSSProperties {
+  let tile = rowTiles.get(color);
+  if (!tile) rowTiles.set(color, (tile = accentTile(color)));
+  return tile;
 }
 
 // The small runs are 0.72 of the base size, 16 when the base style names none.
@@ -82,7 +91,7 @@ export interface StatusPillProps {
 export function StatusPill({ label, kind, icon }: StatusPillProps) {
   return (
     <span className={`kv-pill kv-pill-${kind}`}>
-      {typeof icon === 'string' ? icon !== '' && <IonIcon icon={icon} aria-hidden="true" /> : icon}
+      {typeof icon === 'string' ? icon !== '' && <Icon icon={icon} /> : icon}
       {label}
     </span>
   );
@@ -101,7 +110,7 @@ export function StatTile({ icon, label, value, caption, color }: StatTileProps) 
   return (
     <div className="kv-card kv-stat-tile">
       <span className="kv-stat-icon" style={accentTile(color)}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <Icon icon={icon} />
       </span>
       <div className="kv-stat-label kv-body-small kv-muted">{label}</div>
       <div className="kv-stat-value kv-title-large">{value}</div>
@@ -135,7 +144,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
     <div className="kv-error-view" role="alert">
       <span className="kv-error-icon" aria-hidden="true">
-        <IonIcon icon={cloudOfflineOutline} aria-hidden="true" />
+        <Icon icon={cloudOfflineOutline} />
       </span>
       <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
       <div className="kv-body-small">{errorText(error)}</div>
@@ -155,7 +164,7 @@ export interface StaleBannerProps {
 export function StaleBanner({ cachedAt }: StaleBannerProps) {
   return (
     <div className="kv-stale-banner" role="status">
-      <IonIcon icon={timeOutline} aria-hidden="true" />
+      <Icon icon={timeOutline} />
       <span>{`Agent çevrimdışı — ${staleLabel(cachedAt)} gösteriliyor`}</span>
     </div>
   );
@@ -179,7 +188,7 @@ export function SectionHeader({ title, pill }: SectionHeaderProps) {
 }
 
 export interface BrandListRowProps {
-  /** An ionicons icon, or an element drawn inline (cheaper in long lists). */
+  /** An ionicons icon (drawn as a mask, see `Icon`), or an element drawn inline. */
   icon: string | ReactElement;
   title: string;
   subtitle?: string;
@@ -193,8 +202,8 @@ export interface BrandListRowProps {
 export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, color }: BrandListRowProps) {
   const content = (
     <>
-      <span className="kv-row-icon" style={accentTile(color ?? 'var(--kv-primary)')}>
-        {typeof icon === 'string' ? <IonIcon icon={icon} aria-hidden="true" /> : icon}
+      <span className="kv-row-icon" style={rowTile(color)}>
+        {typeof icon === 'string' ? <Icon icon={icon} /> : icon}
       </span>
       <span className="kv-row-text">
         <span className="kv-row-title kv-title-small">{title}</span>
@@ -205,7 +214,7 @@ export function BrandListRow({ icon, title, subtitle = '', trailing, onTap, colo
       ) : (
         onTap && (
           <span className="kv-row-chevron" aria-hidden="true">
-            <IonIcon icon={chevronForward} aria-hidden="true" />
+            <Icon icon={chevronForward} />
           </span>
         )
       )}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { ErrorView } from './ui';
 
@@ -32,7 +32,7 @@ export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): 
 
   const run = useCallback(async () => {
     const id = ++latest.current.id;
-    setState({ status: 'loading' });
+    setState((state) => (state.status === 'loading' ? state : { status: 'loading' }));
     try {
       const value = await loadRef.current();
       if (id === latest.current.id) setState({ status: 'done', value });
@@ -49,7 +49,9 @@ export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): 
     setVersion((v) => v + 1);
   }
 
-  useEffect(() => {
+  // Sent before the browser paints the progress: on a slow phone that paint alone takes a good part of
+  // a round trip.
+  useLayoutEffect(() => {
     const counter = latest.current;
     void run();
     return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { JsonObject } from '@/api/json';
 
@@ -27,7 +27,27 @@ export interface VirtualRowsProps {
   closing: ReactNode;
 }
 
-/** Only the rows near the visible part exist in the page; heights are measured as rows appear. */
+interface RowProps {
+  row: JsonObject;
+  index: number;
+  build: (row: JsonObject, index: number) => ReactNode;
+}
+
+/** A row renders again only when its record or the builder changes, never because the list scrolled. */
+const Row = memo(function Row({ row, index, build }: RowProps) {
+  return build(row, index);
+});
+
+const listBox: CSSProperties = { position: 'relative', width: '100%' };
+const rowBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%' };
+
+/**
+ * Only the rows near the visible part exist in the page; heights are measured as rows appear. The
+ * virtualizer moves the rows and sizes the list in the DOM itself and re-renders only when the set of
+ * rows in range changes, and never synchronously inside a scroll event: a slow phone otherwise spends
+ * most frames of a flick re-rendering rows that did not change. Builders should be stable (useCallback)
+ * so that a re-render of the owner leaves the rows alone too.
+ */
 export function VirtualRows({ scrollEl, header, rows, itemBuilder, closing }: VirtualRowsProps) {
   const offset = header !== null ? 1 : 0;
   const count = offset + rows.length + 1;
@@ -36,29 +56,20 @@ export function VirtualRows({ scrollEl, header, rows, itemBuilder, closing }: Vi
     getScrollElement: () => scrollEl,
     estimateSize: () => 72,
     overscan: 8,
+    useFlushSync: false,
+    directDomUpdates: true,
   });
 
   const itemAt = (index: number): ReactNode => {
     if (index < offset) return header;
     if (index === count - 1) return closing;
-    return itemBuilder(rows[index - offset], index - offset);
+    return <Row row={rows[index - offset]} index={index - offset} build={itemBuilder} />;
   };
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div ref={virtualizer.containerRef} style={listBox}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={rowBox}>
           {itemAt(item.index)}
         </div>
       ))}

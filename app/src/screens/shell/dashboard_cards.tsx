@@ -1,4 +1,4 @@
-import { IonAccordion, IonAccordionGroup, IonIcon, IonItem } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonItem } from '@ionic/react';
 import {
   alertCircleOutline,
   cloudOfflineOutline,
@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { asObjectList, asText, type JsonObject } from '@/api/json';
+import { Icon } from '@/widgets/icon';
 import { asNumber, MoneyText, qty, StatusPill } from '@/widgets/ui';
 import { _baglantiTaraflari, type BaglantiTarafi } from './dashboard_data';
 
@@ -36,7 +37,7 @@ function _Yarim({
   return (
     <div className="db-half">
       <div className="db-half-head kv-body-small kv-muted">
-        <IonIcon icon={icon} style={{ color }} aria-hidden="true" />
+        <Icon icon={icon} color={color} />
         <span>{baslik}</span>
       </div>
       {children}
@@ -49,7 +50,7 @@ export function _CariBakiyeCard({ ozet }: { ozet: JsonObject | null }) {
   return (
     <section className="kv-card db-card" aria-label="Cari bakiye özeti">
       <div className="db-card-head">
-        <IonIcon icon={walletOutline} className="db-primary" aria-hidden="true" />
+        <Icon icon={walletOutline} className="db-primary" />
         <span className="db-card-title">Cari bakiye özeti</span>
         <span className="kv-body-small kv-muted db-end">{`${asNumber(ozet.adet)} cari`}</span>
       </div>
@@ -88,7 +89,7 @@ export function _SatisCard({ satis, satisAy }: { satis: JsonObject; satisAy: Jso
   return (
     <section className="kv-card db-card db-satis" aria-label="Satış">
       <span className="kv-icon-tile db-positive-tile">
-        <IonIcon icon={trendingUpOutline} aria-hidden="true" />
+        <Icon icon={trendingUpOutline} />
       </span>
       <div className="db-satis-body">
         <div className="kv-label-small kv-muted">Bugünkü satış</div>
@@ -124,7 +125,7 @@ export function _BaglantiOzetCard({ ozet }: { ozet: JsonObject[] }) {
   return (
     <section className="kv-card db-card" aria-label="Açık taahhütler">
       <div className="db-card-head">
-        <IonIcon icon={linkOutline} className="db-primary" aria-hidden="true" />
+        <Icon icon={linkOutline} className="db-primary" />
         <span className="db-card-title">Açık taahhütler</span>
       </div>
       <div className="db-halves">
@@ -152,7 +153,7 @@ function _DurumSatiri({
 }) {
   return (
     <div className="db-status-row">
-      <IonIcon icon={icon} style={{ color }} className="db-status-icon" aria-hidden="true" />
+      <Icon icon={icon} color={color} className="db-status-icon" />
       <div>
         <div className="db-card-title">{baslik}</div>
         <div className="kv-body-small kv-muted">{alt}</div>
@@ -226,7 +227,7 @@ export function _KritikStokCard({ kritik }: { kritik: JsonObject }) {
 export function _LiveNote() {
   return (
     <div className="db-live-note kv-body-small kv-muted">
-      <IonIcon icon={lockClosedOutline} aria-hidden="true" />
+      <Icon icon={lockClosedOutline} />
       <span>Bilgiler Agent üzerinden anlık okunur; sunucu kalıcı ERP verisi saklamaz.</span>
     </div>
   );

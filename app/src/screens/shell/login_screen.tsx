@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
 import {
   businessOutline,
   eyeOffOutline,
@@ -12,8 +12,10 @@ import { CredentialStore } from '@/api/credential_store';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
-import { showSnack } from '@/nav/snack_bar';
+import { prepareSnackBar, showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
+import { Icon } from '@/widgets/icon';
+import { SwitchRow } from '@/widgets/switch_row';
 
 export interface LoginScreenProps {
   api: KolvatApi;
@@ -22,6 +24,27 @@ export interface LoginScreenProps {
 }
 
 const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
+
+let shellCode: Promise<typeof import('./shell_screen')> | null = null;
+
+/**
+ * What comes after the form: the shell with the dashboard, the snack bar's toast and the number
+ * formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
+ * the user turns to the form, or with the login request at the latest, so the first download holds only
+ * the form and the tap on "Giriş yap" finds the rest ready.
+ */
+function loadShell(): Promise<typeof import('./shell_screen')> {
+  if (shellCode === null) {
+    const loading = import('./shell_screen');
+    loading.catch(() => {
+      if (shellCode === loading) shellCode = null;
+    });
+    shellCode = loading;
+    prepareSnackBar();
+    import('@/widgets/format').catch(() => undefined);
+  }
+  return shellCode;
+}
 
 export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const nav = useNavigator();
@@ -60,13 +83,13 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     }
     form.current.busy = true;
     setBusy(true);
-    // The shell and everything behind it load while the relay checks the password, so the first
-    // download holds only what the login form needs.
-    const shell = import('./shell_screen');
-    shell.catch(() => undefined);
+    const shell = loadShell();
     try {
       await api.login(c.trim(), u.trim(), p);
-      await credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
+      // The shell's first read goes out now, while its page replaces the form; the shell joins it.
+      void api.refreshMe();
+      // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
+      void credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
       const { ShellScreen } = await shell;
       if (isShown()) nav.replace(<ShellScreen api={api} />);
     } catch (e) {
@@ -132,6 +155,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
         <form
           className="kolvat-login-form"
           noValidate
+          onFocus={() => void loadShell().catch(() => undefined)}
           onSubmit={(event) => {
             event.preventDefault();
             void submit();
@@ -151,7 +175,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('company', setCompany)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void userField.current?.setFocus())}
           >
-            <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
+            <Icon slot="start" icon={businessOutline} />
           </IonInput>
           <IonInput
             ref={userField}
@@ -168,7 +192,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('user', setUser)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
           >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+            <Icon slot="start" icon={personOutline} />
           </IonInput>
           <IonInput
             ref={passwordField}
@@ -186,7 +210,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             onIonInput={(e) => edit('password', setPassword)(e.detail.value ?? '')}
             onKeyDown={onEnter(() => void submit())}
           >
-            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+            <Icon slot="start" icon={lockClosedOutline} />
             <IonButton
               slot="end"
               fill="clear"
@@ -197,26 +221,18 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
                 setPasswordHidden((hidden) => !hidden);
               }}
             >
-              <IonIcon
-                slot="icon-only"
-                icon={passwordHidden ? eyeOutline : eyeOffOutline}
-                aria-hidden="true"
-              />
+              <Icon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
             </IonButton>
           </IonInput>
-          <IonToggle
-            className="kolvat-switch-row"
-            justify="space-between"
-            aria-label="Beni hatırla"
+          <SwitchRow
+            title="Beni hatırla"
+            subtitle="Bir dahaki sefere otomatik giriş"
             checked={remember}
-            onIonChange={(e) => {
-              form.current = { ...form.current, remember: e.detail.checked };
-              setRemember(e.detail.checked);
+            onChange={(checked) => {
+              form.current = { ...form.current, remember: checked };
+              setRemember(checked);
             }}
-          >
-            <span className="kolvat-switch-title">Beni hatırla</span>
-            <span className="kolvat-switch-subtitle">Bir dahaki sefere otomatik giriş</span>
-          </IonToggle>
+          />
           <IonButton
             className={busy ? 'kolvat-filled-button is-busy' : 'kolvat-filled-button'}
             type="submit"
@@ -228,7 +244,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             {busy ? <BusyRing /> : 'Giriş yap'}
           </IonButton>
           <p className="kolvat-login-footer">
-            <IonIcon icon={shieldCheckmarkOutline} aria-hidden="true" />
+            <Icon icon={shieldCheckmarkOutline} />
             <span>TLS şifreli · ERP verisi bulutta saklanmaz</span>
           </p>
         </form>

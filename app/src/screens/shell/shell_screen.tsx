@@ -7,17 +7,34 @@ import { barkodTarayiciTanit } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
-import { AyarlarScreen } from './ayarlar_screen';
-import { DigerMenuScreen } from './diger_menu_screen';
+import { lazyScreen, preloadWhenIdle } from '@/widgets/lazy_screen';
 import { LoginScreen } from './login_screen';
-import { NotificationsScreen } from './notifications_screen';
 import { ShellCompanyTitle } from './shell_company_title';
 import { AgentDurumCipi, type AgentDurumu } from './shell_status_chip';
 import { ShellTabBar, type SekmeGirisi } from './shell_tab_bar';
-import { gorunurSekmeler } from './shell_tabs';
-import { TerminalParametreleriScreen } from './terminal_parametreleri_screen';
+import { gorunurSekmeler, sonraYuklenenSekmeler } from './shell_tabs';
 import { ilkKurulumGerekli } from './terminal_parametreleri_secim';
 import './shell_screens.css';
+
+// The dashboard needs none of these: they load apart, after it has shown, so that its code does not
+// wait for every other screen's.
+const AyarlarScreen = lazyScreen(
+  () => 'Ayarlar',
+  () => import('./ayarlar_screen').then((m) => m.AyarlarScreen),
+);
+const DigerMenuScreen = lazyScreen(
+  () => 'Diğer',
+  () => import('./diger_menu_screen').then((m) => m.DigerMenuScreen),
+);
+const NotificationsScreen = lazyScreen(
+  () => 'Bildirimler',
+  () => import('./notifications_screen').then((m) => m.NotificationsScreen),
+);
+const TerminalParametreleriScreen = lazyScreen(
+  () => 'Terminal Parametreleri',
+  () => import('./terminal_parametreleri_screen').then((m) => m.TerminalParametreleriScreen),
+);
+const sonraYuklenenler = [AyarlarScreen, DigerMenuScreen, NotificationsScreen, TerminalParametreleriScreen];
 
 // Every screen that reads a barcode lives inside the shell, so the shell names the scanner screen; the
 // login form's first download stays without it.
@@ -135,6 +152,13 @@ function ShellIcerik({ api }: ShellScreenProps) {
       gecisSuruyor.current = false;
     }
   };
+
+  // Once the first page has its data, the other screens load while the user reads it: a tap then opens
+  // them at once, and a later start without a connection finds them in the service worker's cache.
+  const ilkSayfaHazir = yuklendi && durum !== null;
+  useEffect(() => {
+    if (ilkSayfaHazir) return preloadWhenIdle([...sonraYuklenenler, ...sonraYuklenenSekmeler]);
+  }, [ilkSayfaHazir]);
 
   if (!yuklendi) {
     return (

@@ -1,6 +1,7 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { useDocumentTitle } from '@/nav/document_title';
 import { snackAnchorAttribute } from '@/nav/snack_bar';
+import { Icon } from '@/widgets/icon';
 
 export interface SekmeGirisi {
   label: string;
@@ -35,7 +36,7 @@ export function ShellTabBar({ girisler, secili, onSec }: ShellTabBarProps) {
           onClick={() => onSec(i)}
         >
           <span className="kv-tab-indicator">
-            <IonIcon icon={i === secili ? g.seciliIcon : g.icon} aria-hidden="true" />
+            <Icon icon={i === secili ? g.seciliIcon : g.icon} />
           </span>
           <span className="kv-tab-label">{g.label}</span>
           <IonRippleEffect />

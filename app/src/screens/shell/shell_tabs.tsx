@@ -14,10 +14,19 @@ import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
 import { cariTipliListe, stokTipliListe } from '@/widgets/tipli_liste';
+import type { KartDetayScreenProps } from '@/screens/cari/kart_detay_screen';
+import { kartBasligi } from '@/screens/cari/kart_detay_veri';
+import { lazyPart, lazyScreen } from '@/widgets/lazy_screen';
 import { DashboardPage } from './dashboard_screen';
-import { KartDetayScreen } from '@/screens/cari/kart_detay_screen';
-import { KasaBankaPage } from './kasa_banka_screen';
 import type { SekmeGirisi } from './shell_tab_bar';
+
+// Loaded apart from the dashboard, the first tab of nearly everyone.
+const KartDetayScreen = lazyScreen(
+  (p: KartDetayScreenProps) => kartBasligi(p.kayit, p.mod),
+  () => import('@/screens/cari/kart_detay_screen').then((m) => m.KartDetayScreen),
+);
+const KasaBankaPage = lazyPart(() => import('./kasa_banka_screen').then((m) => m.KasaBankaPage));
+export const sonraYuklenenSekmeler = [KartDetayScreen, KasaBankaPage];
 
 export interface SekmeBaglami {
   api: KolvatApi;
