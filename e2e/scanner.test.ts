@@ -1,17 +1,14 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, login, shellTab, test as base } from './support/fixtures';
-import { writeFakeCameraVideo, type DrawnEan13 } from './support/fake_camera';
+import { expect, login, shellTab } from './support/fixtures';
+import { type DrawnEan13 } from './support/fake_camera';
+import { cameraArgs, inScanWindow, SCAN_VIEWPORT, withFakeCamera } from './support/camera';
 
 // The demo stock card no. 1 ("ÇELİK ÇEKİÇ 500 GR" of kavrentol-pilot) carries this barcode.
 const INSIDE = '8690417000018';
 const OUTSIDE = '4006381333931';
 
-// With a 375 x 667 window the preview scales the 640 x 480 picture by about 1.27 and the scan window
-// covers roughly x 206-434, y 106-240 of it: the first code lies inside, the second well above it.
-const inside: DrawnEan13 = { code: INSIDE, left: 225, top: 133 };
+// The first code lies inside the scan window, the second well above it.
+const inside = inScanWindow(INSIDE);
 const outside: DrawnEan13 = { code: OUTSIDE, left: 225, top: 10 };
 
 const SEARCH = 'Stok ara (ad / kod / barkod)';
@@ -19,37 +16,14 @@ const HINT = 'Barkodu çerçevenin içine getirin';
 const PERMISSION_TEXT =
   'Kamera izni verilmedi. Telefonun Ayarlar > Uygulamalar > Parvok Mobil > İzinler bölümünden kamerayı açın ya da barkodu elle girin.';
 
-function cameraArgs(file: string, grantPrompt: boolean): string[] {
-  const args = ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`];
-  // Without the fake prompt Chromium refuses any camera permission the context was not given.
-  return grantPrompt ? [...args, '--use-fake-ui-for-media-stream'] : args;
-}
+// Chromium loops the file: the outside code is always in the picture, the inside one comes and goes.
+const test = withFakeCamera([
+  { seconds: 2, codes: [outside] },
+  { seconds: 3, codes: [outside, inside] },
+  { seconds: 2, codes: [outside] },
+]);
 
-const test = base.extend<object, { fakeCamera: string }>({
-  fakeCamera: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const dir = mkdtempSync(join(tmpdir(), 'kolvat-camera-'));
-      const file = join(dir, 'camera.y4m');
-      // Chromium loops the file: the outside code is always in the picture, the inside one comes and goes.
-      writeFakeCameraVideo(file, [
-        { seconds: 2, codes: [outside] },
-        { seconds: 3, codes: [outside, inside] },
-        { seconds: 2, codes: [outside] },
-      ]);
-      await use(file);
-      rmSync(dir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-  launchOptions: [
-    async ({ launchOptions, fakeCamera }, use) =>
-      use({ ...launchOptions, args: [...(launchOptions.args ?? []), ...cameraArgs(fakeCamera, true)] }),
-    { scope: 'worker' },
-  ],
-});
-
-const viewport = { width: 375, height: 667 };
+const viewport = SCAN_VIEWPORT;
 test.use({ viewport, permissions: ['camera'] });
 
 async function openStockScanner(page: Page) {

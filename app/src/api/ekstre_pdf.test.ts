@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import { statementFileName, type StatementPdfInput } from './ekstre_pdf';
-import { readPdf } from './pdf_text';
-import { renderPdf } from './pdf_render';
+import { pageLines, renderAndRead } from './pdf_text';
 
 const simdi = new Date(2026, 2, 5, 14, 7);
 
@@ -19,17 +18,7 @@ function girdi(degisen: Partial<StatementPdfInput> = {}): StatementPdfInput {
   };
 }
 
-async function oku(g: StatementPdfInput) {
-  const pdf = await renderPdf({ kind: 'statement', input: g, now: simdi.getTime() });
-  return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
-}
-
-/** The page's text with the layout's runs of spaces folded, so a check reads one line at a time. */
-const satirlar = (sayfa: string) =>
-  sayfa
-    .split('\n')
-    .map((s) => s.trim().replace(/\s{2,}/g, ' | '))
-    .filter((s) => s !== '');
+const oku = (g: StatementPdfInput) => renderAndRead({ kind: 'statement', input: g, now: simdi.getTime() });
 
 const tahsilatlar = (adet: number): JsonObject[] =>
   Array.from({ length: adet }, (_, i) => ({
@@ -45,7 +34,7 @@ describe('statement PDF', () => {
     const pdf = await oku(girdi());
     expect(pdf.fonts.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
     expect(pdf.pages).toHaveLength(1);
-    const s = satirlar(pdf.pages[0]);
+    const s = pageLines(pdf.pages[0]);
     expect(s[0]).toBe('CARİ HESAP EKSTRESİ | Düzenlenme: 05.03.2026 14:07');
     expect(s[1]).toBe('Kavrentol Pilot Ağ Çözümleri');
     expect(s[2]).toBe('ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ. | Dönem: 05.03.2025 – 05.03.2026');
@@ -63,7 +52,7 @@ describe('statement PDF', () => {
   it('carries a long statement over three pages with the continuation header from page 2', async () => {
     const pdf = await oku(girdi({ movements: tahsilatlar(90) }));
     expect(pdf.pages).toHaveLength(3);
-    const [bir, iki, uc] = pdf.pages.map(satirlar);
+    const [bir, iki, uc] = pdf.pages.map(pageLines);
     expect(bir[0]).toMatch(/^CARİ HESAP EKSTRESİ/);
     expect(bir.join('\n')).not.toContain('— devam');
     for (const sayfa of [iki, uc]) expect(sayfa[0]).toBe('ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ. — devam');
@@ -101,7 +90,7 @@ describe('statement PDF', () => {
         { miktar: 1, birim_fiyat: 7218.7, satir_toplami: 7218.7 },
       ],
     };
-    const s = satirlar((await oku(girdi({ movements: [fatura] }))).pages[0]);
+    const s = pageLines((await oku(girdi({ movements: [fatura] }))).pages[0]);
     const i = s.findIndex((l) => l.startsWith('10.02.2026'));
     expect(s.slice(i, i + 5)).toEqual([
       '10.02.2026 | SATFAT | FTR-0802 | 8.160,00',
@@ -129,7 +118,7 @@ describe('statement PDF', () => {
       '05.01.2026 | Düzeltme | 5,00 | 7,50',
     ],
   ])('prints a movement with %s as it reads', async (_durum, hareket, beklenen) => {
-    const s = satirlar((await oku(girdi({ movements: [hareket] }))).pages[0]);
+    const s = pageLines((await oku(girdi({ movements: [hareket] }))).pages[0]);
     expect(s[5]).toBe(beklenen);
   });
 
@@ -163,7 +152,7 @@ describe('statement PDF', () => {
     ],
     ['no summary at all', undefined, []],
   ])('ends with the totals block for %s', async (_durum, periodSummary, beklenen) => {
-    const s = satirlar((await oku(girdi({ currency: 'USD', periodSummary }))).pages[0]);
+    const s = pageLines((await oku(girdi({ currency: 'USD', periodSummary }))).pages[0]);
     const tablodanSonra = s.slice(s.findIndex((l) => l.includes('THS-1')) + 1, -1);
     expect(tablodanSonra).toEqual(beklenen);
   });

@@ -174,7 +174,8 @@ describe('login, logout and company switch', () => {
           json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02' }),
         }));
       const reading = api.command('GetCariList');
-      await delay(50);
+      // The switch must start while the refresh runs, however slowly the first 401 comes back.
+      while (relay.count('POST /api/auth/refresh') === 0) await delay(5);
       await api.switchCompany('F02');
       await reading;
       expect(relay.requests('POST /api/auth/refresh').map((r) => r.body)).toEqual([{ refreshToken: 'r1' }]);
@@ -192,11 +193,11 @@ describe('login, logout and company switch', () => {
           req.headers.authorization === 'Bearer b1' ? ok({ items: [] }) : { status: 401 },
         )
         .on('POST /api/auth/switch-company', async () => {
-          await delay(150);
+          await delay(400);
           return { json: session({ accessToken: 'b1', refreshToken: 'rb', companyId: 'F02' }) };
         });
       const switching = api.switchCompany('F02');
-      await delay(50);
+      while (relay.count('POST /api/auth/switch-company') === 0) await delay(5);
       expect((await rejection(api.command('GetCariList'))).message).toBe(SESSION_CHANGED);
       await switching;
       expect(relay.count('POST /api/auth/refresh')).toBe(0);

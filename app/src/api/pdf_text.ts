@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { renderPdf, type PdfRequest } from './pdf_render';
 
 /** A built PDF as poppler reads it back: for the PDF tests, which check what a reader would see. */
 export interface ReadPdf {
@@ -33,3 +34,16 @@ export function readPdf(bytes: Uint8Array): ReadPdf {
     rmSync(dir, { recursive: true, force: true });
   }
 }
+
+/** Builds the PDF as the app would and reads it back, with the name it would be shared under. */
+export async function renderAndRead(request: PdfRequest): Promise<ReadPdf & { fileName: string }> {
+  const pdf = await renderPdf(request);
+  return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
+}
+
+/** The page's text with the layout's runs of spaces folded, so a check reads one line at a time. */
+export const pageLines = (page: string): string[] =>
+  page
+    .split('\n')
+    .map((s) => s.trim().replace(/\s{2,}/g, ' | '))
+    .filter((s) => s !== '');

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
-import { readPdf } from './pdf_text';
-import { renderPdf } from './pdf_render';
+import { pageLines, renderAndRead } from './pdf_text';
 import { balanceReportFileName, type BalanceReportPdfInput } from './rapor_pdf';
 
 const simdi = new Date(2026, 11, 31, 9, 5);
@@ -25,16 +24,8 @@ function girdi(degisen: Partial<BalanceReportPdfInput> = {}): BalanceReportPdfIn
   };
 }
 
-async function oku(g: BalanceReportPdfInput) {
-  const pdf = await renderPdf({ kind: 'balanceReport', input: g, now: simdi.getTime() });
-  return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
-}
-
-const satirlar = (sayfa: string) =>
-  sayfa
-    .split('\n')
-    .map((s) => s.trim().replace(/\s{2,}/g, ' | '))
-    .filter((s) => s !== '');
+const oku = (g: BalanceReportPdfInput) =>
+  renderAndRead({ kind: 'balanceReport', input: g, now: simdi.getTime() });
 
 const cariler = (adet: number): JsonObject[] =>
   Array.from({ length: adet }, (_, i) => ({
@@ -50,7 +41,7 @@ describe('balance report PDF', () => {
     const pdf = await oku(girdi({ title: 'Cari Bakiye Raporu (Alacaklı) - 31.12.2026 itibarıyla' }));
     expect(pdf.fonts.sort()).toEqual(['Roboto-Medium', 'Roboto-Regular']);
     expect(pdf.fileName).toBe('Cari_Bakiye_Raporu__Alacakl_____31_12_2026_itibar_yla.pdf');
-    expect(satirlar(pdf.pages[0])).toEqual([
+    expect(pageLines(pdf.pages[0])).toEqual([
       'CARI BAKIYE RAPORU (ALACAKLI) - 31.12.2026 ITIBARIYLA | Düzenlenme: 31.12.2026 09:05',
       'Kavrentol Pilot',
       'Cari Kodu | Cari Adı | Borç | Alacak | Bakiye',
@@ -75,7 +66,7 @@ describe('balance report PDF', () => {
     ],
     ['missing figures', { cari_adi: 'Çağlar Usta' }, 'Çağlar Usta | 0,00 | 0,00 | 0,00'],
   ])('prints %s with every amount', async (_durum, satir, beklenen) => {
-    const s = satirlar((await oku(girdi({ rows: [satir], summary: undefined }))).pages[0]);
+    const s = pageLines((await oku(girdi({ rows: [satir], summary: undefined }))).pages[0]);
     expect(s.slice(3)).toEqual([beklenen, 'Sayfa 1 / 1']);
   });
 
@@ -91,7 +82,7 @@ describe('balance report PDF', () => {
       'Net: 8.540,00 EUR (Alacaklı)',
     ],
   ])('computes the net from the two totals with %s', async (_durum, ozet, beklenen) => {
-    const s = satirlar((await oku(girdi({ currency: 'EUR', summary: ozet }))).pages[0]);
+    const s = pageLines((await oku(girdi({ currency: 'EUR', summary: ozet }))).pages[0]);
     expect(s[s.length - 2]).toBe(beklenen);
   });
 
@@ -100,7 +91,7 @@ describe('balance report PDF', () => {
     const n = pdf.pages.length;
     expect(n).toBeGreaterThan(30);
     pdf.pages.forEach((sayfa, i) => {
-      const s = satirlar(sayfa);
+      const s = pageLines(sayfa);
       expect(s[s.length - 1]).toBe(`Sayfa ${i + 1} / ${n}`);
       if (i > 0) expect(s[0]).toMatch(/^M\d{4} \| Cari \d+/);
     });

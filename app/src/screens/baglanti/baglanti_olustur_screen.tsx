@@ -1,15 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { chevronForward, personOutline, saveOutline } from 'ionicons/icons';
+import { IonIcon } from '@ionic/react';
+import { chevronForward, personOutline } from 'ionicons/icons';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -17,9 +8,9 @@ import { showSnack } from '@/nav/snack_bar';
 import { haptic } from '@/platform/haptics';
 import { errorText } from '@/widgets/error_text';
 import { asNumber } from '@/widgets/format';
-import { PageHeader } from '@/widgets/page_header';
+import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
+import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
-import { CenteredProgress } from '@/widgets/use_future';
 import { useOnay } from '@/widgets/use_onay';
 import { useWrite } from '@/widgets/use_write';
 import { BaglantiKalemleri } from './baglanti_kalemleri';
@@ -148,11 +139,8 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
     });
 
   const metinAlani = (label: string, alan: 'aciklama' | 'belgeNo' | 'odeme' | 'teslim', uzunluk: number) => (
-    <IonInput
-      className="kolvat-field"
-      fill="solid"
+    <FormInput
       label={label}
-      labelPlacement="floating"
       maxlength={uzunluk}
       value={f[alan]}
       onIonInput={(e) => {
@@ -163,113 +151,93 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
   );
 
   return (
-    <IonPage>
-      <PageHeader title="Yeni bağlantı" company={api.currentCompanyName} />
-      <IonContent>
-        {yukleniyor ? (
-          <CenteredProgress />
-        ) : (
-          <div className="bg-form">
-            {engel !== null && (
-              <div className="bg-engel" role="alert">
-                {engel}
-              </div>
-            )}
-            <button
-              type="button"
-              className="bg-cari"
-              disabled={cariNo !== undefined}
-              onClick={() => void _cariSec()}
-            >
-              <IonIcon icon={personOutline} aria-hidden="true" />
-              <span className="bg-cari-metin">
-                <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
-                <span className="kv-body-large">{cariGorunumu(f)}</span>
-              </span>
-              {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
-            </button>
-            <IonSelect
-              className="kolvat-field"
-              label="Bağlantı profili (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
-              placeholder="Seçin"
-              interface="popover"
-              disabled={engel !== null}
-              value={f.profilNo ?? undefined}
-              onIonChange={(e) => _profilSecildi(Number(e.detail.value))}
-            >
-              {profilSecenekleri(profiller).map((p) => (
-                <IonSelectOption key={p.no} value={p.no}>
-                  {p.metin}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <div className="bg-tarihler">
-              <TarihAlani
-                etiket="Tarih"
-                deger={f.tarih}
-                bosMetin=""
-                baslangic={f.tarih}
-                yardim="Bağlantı tarihi"
-                onSec={(tarih) => set({ tarih })}
-              />
-              <TarihAlani
-                etiket="Vade"
-                deger={f.vade}
-                bosMetin="Tarihle aynı"
-                baslangic={f.tarih}
-                yardim="Vade tarihi"
-                onSec={(vade) => set({ vade })}
-                onTemizle={() => set({ vade: null })}
-              />
-              <TarihAlani
-                etiket="Son tarih"
-                deger={f.sonTarih}
-                bosMetin="—"
-                baslangic={f.tarih}
-                yardim="Son (bitiş) tarihi"
-                onSec={(sonTarih) => set({ sonTarih })}
-                onTemizle={() => set({ sonTarih: null })}
-              />
-            </div>
-            {metinAlani('Açıklama', 'aciklama', 80)}
-            <div className="bg-yan-yana">
-              {metinAlani('Belge no', 'belgeNo', 24)}
-              {metinAlani('Ödeme bilgisi', 'odeme', 80)}
-            </div>
-            {metinAlani('Teslim bilgisi', 'teslim', 80)}
-            {profil && (
-              <BaglantiKalemleri
-                kalemler={f.kalemler}
-                doviz={doviz}
-                tumuFiyat={f.tumuFiyat}
-                onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
-                onUygula={_uygula}
-                onKalem={(sira, degisen) =>
-                  form.update((s) => ({
-                    ...s,
-                    kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
-                  }))
-                }
-              />
-            )}
-            <IonButton
-              className="bg-kaydet"
-              expand="block"
-              disabled={write.busy || engel !== null}
-              onClick={_kaydet}
-            >
-              {write.busy ? (
-                <IonSpinner slot="start" aria-hidden="true" />
-              ) : (
-                <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-              )}
-              BAĞLANTIYI KAYDET
-            </IonButton>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FormPage
+      title="Yeni bağlantı"
+      company={api.currentCompanyName}
+      loading={yukleniyor}
+      blocked={engel}
+      className="bg-form"
+      blockedClassName="bg-engel"
+    >
+      <button
+        type="button"
+        className="bg-cari"
+        disabled={cariNo !== undefined}
+        onClick={() => void _cariSec()}
+      >
+        <IonIcon icon={personOutline} aria-hidden="true" />
+        <span className="bg-cari-metin">
+          <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
+          <span className="kv-body-large">{cariGorunumu(f)}</span>
+        </span>
+        {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
+      </button>
+      <FormSelect
+        label="Bağlantı profili (zorunlu)"
+        placeholder="Seçin"
+        disabled={engel !== null}
+        value={f.profilNo === null ? undefined : String(f.profilNo)}
+        choices={profilSecenekleri(profiller).map((p) => ({ value: String(p.no), label: p.metin }))}
+        onChange={(v) => _profilSecildi(Number(v))}
+      />
+      <div className="bg-tarihler">
+        <TarihAlani
+          etiket="Tarih"
+          deger={f.tarih}
+          bosMetin=""
+          baslangic={f.tarih}
+          yardim="Bağlantı tarihi"
+          onSec={(tarih) => set({ tarih })}
+        />
+        <TarihAlani
+          etiket="Vade"
+          deger={f.vade}
+          bosMetin="Tarihle aynı"
+          baslangic={f.tarih}
+          yardim="Vade tarihi"
+          onSec={(vade) => set({ vade })}
+          onTemizle={() => set({ vade: null })}
+        />
+        <TarihAlani
+          etiket="Son tarih"
+          deger={f.sonTarih}
+          bosMetin="—"
+          baslangic={f.tarih}
+          yardim="Son (bitiş) tarihi"
+          onSec={(sonTarih) => set({ sonTarih })}
+          onTemizle={() => set({ sonTarih: null })}
+        />
+      </div>
+      {metinAlani('Açıklama', 'aciklama', 80)}
+      <div className="bg-yan-yana">
+        {metinAlani('Belge no', 'belgeNo', 24)}
+        {metinAlani('Ödeme bilgisi', 'odeme', 80)}
+      </div>
+      {metinAlani('Teslim bilgisi', 'teslim', 80)}
+      {profil && (
+        <BaglantiKalemleri
+          kalemler={f.kalemler}
+          doviz={doviz}
+          tumuFiyat={f.tumuFiyat}
+          onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
+          onUygula={_uygula}
+          onKalem={(sira, degisen) =>
+            form.update((s) => ({
+              ...s,
+              kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
+            }))
+          }
+        />
+      )}
+      <SaveButton
+        className="bg-kaydet"
+        expand="block"
+        busy={write.busy}
+        disabled={engel !== null}
+        onClick={_kaydet}
+      >
+        BAĞLANTIYI KAYDET
+      </SaveButton>
+    </FormPage>
   );
 }

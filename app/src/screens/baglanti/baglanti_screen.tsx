@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { asObjectList, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator } from '@/nav/navigator';
 import { Chip, ChipRow } from '@/widgets/chips';
+import { FutureRefresher } from '@/widgets/future_refresher';
 import { cachedAtOf, StaleBanner } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { listeParametreleri, type BaglantiFiltresi, type TurFiltresi } from './baglanti_data';
@@ -69,14 +70,7 @@ export function BaglantiScreen({ api, onStatus, cariNo }: BaglantiScreenProps) {
         ))}
       </ChipRow>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void future.reload().then(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <FutureRefresher future={future} />
         <FutureView future={future}>
           {(cevap) => {
             const cachedAt = cachedAtOf(cevap);

@@ -1,11 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -13,15 +7,13 @@ import { preparePdf, shareStatement } from '@/api/pdf_share';
 import { useIsShown } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
-import { cachedAtOf } from '@/widgets/format';
 import { PageHeader } from '@/widgets/page_header';
 import { PdfButton } from '@/widgets/pdf_button';
 import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
 import type { DateRange } from '@/widgets/date_range';
 import { useDatePicker } from '@/widgets/date_picker';
-import { StaleBanner } from '@/widgets/ui';
-import { FutureView, useFuture } from '@/widgets/use_future';
-import { useScrollHost, VirtualRows } from '@/widgets/virtual_rows';
+import { SummaryRows } from '@/widgets/summary_rows';
+import { useFuture } from '@/widgets/use_future';
 import {
   _dateRange,
   _donemEtiketi,
@@ -152,12 +144,6 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     }
   };
 
-  const [contentRef, scrollEl] = useScrollHost();
-  const _yenile = async (e: RefresherCustomEvent) => {
-    await future.reload();
-    e.detail.complete();
-  };
-
   const satir = (h: JsonObject) => {
     const no = faturaNo(h);
     return (
@@ -192,51 +178,27 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
           onTap={() => void _ozelSec()}
         />
       </ChoiceChipRow>
-      <IonContent ref={contentRef}>
-        <IonRefresher
-          slot="fixed"
-          disabled={future.state.status !== 'done'}
-          onIonRefresh={(e) => void _yenile(e)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <FutureView future={future}>
-          {(cevap) => {
-            const cachedAt = cachedAtOf(cevap);
-            const ozet = gosterilecekOzet(cevap);
-            const satirlar = hareketler(cevap);
-            const ust = (
-              <div className="ce-ust">
-                {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
-                {ozet && (
-                  <DonemOzetiKarti
-                    ozet={ozet}
-                    donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, new Date()))}
-                    doviz={ekstreDovizi(cevap, doviz)}
-                  />
-                )}
-              </div>
-            );
-            if (satirlar.length === 0) {
-              return (
-                <>
-                  {ust}
-                  <div className="kv-empty-text kv-body-medium">Bu dönemde hareket kaydı yok</div>
-                </>
-              );
-            }
-            return (
-              <VirtualRows
-                scrollEl={scrollEl}
-                header={ust}
-                rows={satirlar}
-                itemBuilder={satir}
-                closing={<div className="ce-son" />}
+      <SummaryRows
+        future={future}
+        headerClassName="ce-ust"
+        closingClassName="ce-son"
+        emptyText="Bu dönemde hareket kaydı yok"
+      >
+        {(cevap) => {
+          const ozet = gosterilecekOzet(cevap);
+          return {
+            summary: ozet && (
+              <DonemOzetiKarti
+                ozet={ozet}
+                donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, new Date()))}
+                doviz={ekstreDovizi(cevap, doviz)}
               />
-            );
-          }}
-        </FutureView>
-      </IonContent>
+            ),
+            rows: hareketler(cevap),
+            itemBuilder: satir,
+          };
+        }}
+      </SummaryRows>
       {picker}
     </IonPage>
   );

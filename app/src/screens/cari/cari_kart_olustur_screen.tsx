@@ -1,25 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-  IonTextarea,
-  IonToggle,
-} from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonButton, IonTextarea, IonToggle } from '@ionic/react';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
-import { PageHeader } from '@/widgets/page_header';
+import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { FormPage } from '@/widgets/form_page';
 import { SectionHeader } from '@/widgets/ui';
-import { CenteredProgress } from '@/widgets/use_future';
 import { useOnay } from '@/widgets/use_onay';
 import { useWrite } from '@/widgets/use_write';
 import { basariGoster } from './cari_kart_basari';
@@ -136,152 +124,85 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
 
   const kapali = engel !== null;
   return (
-    <IonPage>
-      <PageHeader title="Yeni cari kartı" company={api.currentCompanyName} />
-      <IonContent>
-        {yukleniyor ? (
-          <CenteredProgress />
-        ) : (
-          <div className="ck-form">
-            {kapali && (
-              <div className="ck-engel" role="alert">
-                {engel}
-              </div>
-            )}
-            <IonInput
-              ref={adAlani}
-              className="kolvat-field"
-              fill="solid"
-              label="Cari adı / unvanı (zorunlu)"
-              labelPlacement="floating"
-              autocapitalize="characters"
-              maxlength={140}
-              {...alan('ad')}
-            />
-            <div className="ck-not">BÜYÜK harfle kaydedilir.</div>
-            <IonSelect
-              className="kolvat-field"
-              label="Cari tipi (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
-              placeholder="Seçin"
-              disabled={kapali}
-              value={tipNo === null ? undefined : String(tipNo)}
-              onIonChange={(e) => setTipNo(Number(e.detail.value))}
-            >
-              {tipler.map((t) => (
-                <IonSelectOption key={t.no} value={String(t.no)}>
-                  {`[${t.kod}] ${t.ad}`}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <div className="ck-not">Cari kodu, seçilen tipin maskesinden Kolvat’de otomatik üretilir.</div>
-            <SectionHeader title="Vergi bilgileri" />
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
-              label="Vergi dairesi"
-              labelPlacement="floating"
-              autocapitalize="characters"
-              maxlength={30}
-              {...alan('vergiDairesi')}
-            />
-            <div className="ck-yan-yana">
-              <IonInput
-                className="kolvat-field"
-                fill="solid"
-                label="Vergi no"
-                labelPlacement="floating"
-                inputmode="numeric"
-                maxlength={11}
-                {...alan('vergiNo', rakamlar)}
-              />
-              <IonInput
-                className="kolvat-field"
-                fill="solid"
-                label="TC kimlik no"
-                labelPlacement="floating"
-                inputmode="numeric"
-                maxlength={11}
-                {...alan('tcKimlikNo', rakamlar)}
-              />
-            </div>
-            {adresDestekli && (
-              <>
-                <SectionHeader title="Adres (isteğe bağlı)" />
-                <IonTextarea
-                  className="kolvat-field"
-                  fill="solid"
-                  label="Adres"
-                  labelPlacement="floating"
-                  rows={2}
-                  autocapitalize="sentences"
-                  maxlength={80}
-                  {...alan('adres')}
-                />
-                <div className="ck-yan-yana">
-                  <IonInput
-                    className="kolvat-field"
-                    fill="solid"
-                    label="İlçe"
-                    labelPlacement="floating"
-                    autocapitalize="characters"
-                    maxlength={30}
-                    {...alan('ilce')}
-                  />
-                  <IonInput
-                    className="kolvat-field"
-                    fill="solid"
-                    label="Şehir"
-                    labelPlacement="floating"
-                    autocapitalize="characters"
-                    maxlength={30}
-                    {...alan('sehir')}
-                  />
-                </div>
-                <IonInput
-                  className="kolvat-field"
-                  fill="solid"
-                  label="Posta kodu"
-                  labelPlacement="floating"
-                  inputmode="numeric"
-                  maxlength={5}
-                  {...alan('postaKodu', rakamlar)}
-                />
-              </>
-            )}
-            <IonToggle
-              className="ck-anahtar"
-              justify="space-between"
-              checked={onayla}
-              disabled={kapali}
-              onIonChange={(e) => setOnayla(e.detail.checked)}
-            >
-              <span className="ck-anahtar-etiket">
-                <span>Kaydı onayla</span>
-                <span className="ck-not-metin">
-                  Kapalıysa kart Kolvat’de “Giriş” durumunda kalır; orada düzenlenip onaylanır. Onaylanan kart
-                  mobilden değiştirilemez.
-                </span>
-              </span>
-            </IonToggle>
-            <div className="ck-dugmeler">
-              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
-                İPTAL
-              </IonButton>
-              <IonButton className="ck-kaydet" disabled={write.busy || kapali} onClick={() => void _kaydet()}>
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
-                KAYDET
-              </IonButton>
-            </div>
+    <FormPage
+      title="Yeni cari kartı"
+      company={api.currentCompanyName}
+      loading={yukleniyor}
+      blocked={engel}
+      className="ck-form"
+      blockedClassName="ck-engel"
+    >
+      <FormInput
+        ref={adAlani}
+        label="Cari adı / unvanı (zorunlu)"
+        autocapitalize="characters"
+        maxlength={140}
+        {...alan('ad')}
+      />
+      <div className="ck-not">BÜYÜK harfle kaydedilir.</div>
+      <FormSelect
+        label="Cari tipi (zorunlu)"
+        placeholder="Seçin"
+        disabled={kapali}
+        value={tipNo === null ? undefined : String(tipNo)}
+        choices={typeChoices(tipler)}
+        onChange={(v) => setTipNo(Number(v))}
+      />
+      <div className="ck-not">Cari kodu, seçilen tipin maskesinden Kolvat’de otomatik üretilir.</div>
+      <SectionHeader title="Vergi bilgileri" />
+      <FormInput label="Vergi dairesi" autocapitalize="characters" maxlength={30} {...alan('vergiDairesi')} />
+      <div className="ck-yan-yana">
+        <FormInput label="Vergi no" inputmode="numeric" maxlength={11} {...alan('vergiNo', rakamlar)} />
+        <FormInput
+          label="TC kimlik no"
+          inputmode="numeric"
+          maxlength={11}
+          {...alan('tcKimlikNo', rakamlar)}
+        />
+      </div>
+      {adresDestekli && (
+        <>
+          <SectionHeader title="Adres (isteğe bağlı)" />
+          <IonTextarea
+            className="kolvat-field"
+            fill="solid"
+            label="Adres"
+            labelPlacement="floating"
+            rows={2}
+            autocapitalize="sentences"
+            maxlength={80}
+            {...alan('adres')}
+          />
+          <div className="ck-yan-yana">
+            <FormInput label="İlçe" autocapitalize="characters" maxlength={30} {...alan('ilce')} />
+            <FormInput label="Şehir" autocapitalize="characters" maxlength={30} {...alan('sehir')} />
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+          <FormInput label="Posta kodu" inputmode="numeric" maxlength={5} {...alan('postaKodu', rakamlar)} />
+        </>
+      )}
+      <IonToggle
+        className="ck-anahtar"
+        justify="space-between"
+        checked={onayla}
+        disabled={kapali}
+        onIonChange={(e) => setOnayla(e.detail.checked)}
+      >
+        <span className="ck-anahtar-etiket">
+          <span>Kaydı onayla</span>
+          <span className="ck-not-metin">
+            Kapalıysa kart Kolvat’de “Giriş” durumunda kalır; orada düzenlenip onaylanır. Onaylanan kart
+            mobilden değiştirilemez.
+          </span>
+        </span>
+      </IonToggle>
+      <div className="ck-dugmeler">
+        <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+          İPTAL
+        </IonButton>
+        <SaveButton className="ck-kaydet" busy={write.busy} disabled={kapali} onClick={() => void _kaydet()}>
+          KAYDET
+        </SaveButton>
+      </div>
+    </FormPage>
   );
 }

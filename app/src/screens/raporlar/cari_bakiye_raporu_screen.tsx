@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonPage } from '@ionic/react';
 import { funnelOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -20,9 +12,8 @@ import { PageHeader } from '@/widgets/page_header';
 import { PdfButton } from '@/widgets/pdf_button';
 import { SearchRow } from '@/widgets/search_row';
 import { ChoiceChipRow, ChoiceChip, InputChip } from '@/widgets/chips';
-import { StaleBanner } from '@/widgets/ui';
-import { FutureView, useFuture } from '@/widgets/use_future';
-import { useScrollHost, VirtualRows } from '@/widgets/virtual_rows';
+import { SummaryRows } from '@/widgets/summary_rows';
+import { useFuture } from '@/widgets/use_future';
 import { KartDetayScreen } from '@/screens/cari/kart_detay_screen';
 import { BakiyeOzetKarti, BakiyeSatiri } from './cari_bakiye_parcalari';
 import {
@@ -136,11 +127,6 @@ export function CariBakiyeRaporuScreen({ api, onStatus }: CariBakiyeRaporuScreen
     [api, nav],
   );
 
-  const [contentRef, scrollEl] = useScrollHost();
-  const _yenile = async (e: RefresherCustomEvent) => {
-    await future.reload();
-    e.detail.complete();
-  };
   const cevap = future.state.status === 'done' ? future.state.value : null;
 
   return (
@@ -193,42 +179,17 @@ export function CariBakiyeRaporuScreen({ api, onStatus }: CariBakiyeRaporuScreen
         onChange={_onSearchChanged}
         onClear={_aramaTemizle}
       />
-      <IonContent ref={contentRef}>
-        <IonRefresher slot="fixed" disabled={cevap === null} onIonRefresh={(e) => void _yenile(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <FutureView future={future}>
-          {(c) => {
-            const cachedAt = cachedAtOf(c);
-            const ozet = raporOzeti(c);
-            const doviz = raporDovizi(c);
-            const satirlar = raporSatirlari(c);
-            const ust = (
-              <div className="rp-ust">
-                {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
-                {ozet && <BakiyeOzetKarti ozet={ozet} doviz={doviz} />}
-              </div>
-            );
-            if (satirlar.length === 0) {
-              return (
-                <>
-                  {ust}
-                  <div className="kv-empty-text kv-body-medium">Kayıt yok</div>
-                </>
-              );
-            }
-            return (
-              <VirtualRows
-                scrollEl={scrollEl}
-                header={ust}
-                rows={satirlar}
-                itemBuilder={(s) => <BakiyeSatiri satir={s} doviz={doviz} onAc={onAc} />}
-                closing={<div className="rp-son" />}
-              />
-            );
-          }}
-        </FutureView>
-      </IonContent>
+      <SummaryRows future={future} headerClassName="rp-ust" closingClassName="rp-son" emptyText="Kayıt yok">
+        {(c) => {
+          const ozet = raporOzeti(c);
+          const doviz = raporDovizi(c);
+          return {
+            summary: ozet && <BakiyeOzetKarti ozet={ozet} doviz={doviz} />,
+            rows: raporSatirlari(c),
+            itemBuilder: (s) => <BakiyeSatiri satir={s} doviz={doviz} onAc={onAc} />,
+          };
+        }}
+      </SummaryRows>
       <GelismisFiltreSheet
         acik={sheetAcik}
         filtre={filtre}

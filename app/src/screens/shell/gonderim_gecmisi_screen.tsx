@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { KEEP_DAYS, KEEP_ENTRIES, type GonderimSatiri } from '@/api/send_log';
+import { FutureRefresher } from '@/widgets/future_refresher';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
 import { FutureView, useFuture } from '@/widgets/use_future';
@@ -40,14 +41,7 @@ export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
     <IonPage>
       <PageHeader title="Gönderim geçmişi" company={api.currentCompanyName} />
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void future.reload().then(() => e.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <FutureRefresher future={future} />
         <p className="gg-not kv-body-small kv-muted">
           {`Bu cihazda şirket başına son ${KEEP_ENTRIES} kayıt, en çok ${KEEP_DAYS} gün saklanır.`}
         </p>

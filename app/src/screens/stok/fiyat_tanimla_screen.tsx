@@ -1,23 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { saveOutline } from 'ionicons/icons';
+import { IonButton } from '@ionic/react';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
-import { PageHeader } from '@/widgets/page_header';
+import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
+import { FormPage } from '@/widgets/form_page';
 import { InfoRow } from '@/widgets/ui';
-import { CenteredProgress } from '@/widgets/use_future';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
@@ -123,79 +113,57 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
     });
 
   return (
-    <IonPage>
-      <PageHeader title="Fiyat tanımlama" company={api.currentCompanyName} />
-      <IonContent>
-        {yukleniyor ? (
-          <CenteredProgress />
-        ) : (
-          <div className="sf-form">
-            {kapali && (
-              <div className="sf-engel" role="alert">
-                {KAPALI}
-              </div>
-            )}
-            <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>
-            <IonSelect
-              className="kolvat-field"
-              label="Fiyat listesi"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
-              value={seciliNo === null ? undefined : String(seciliNo)}
-              onIonChange={(e) => _listeSecildi(Number(e.detail.value))}
-            >
-              {listeler.map((l) => (
-                <IonSelectOption key={l.no} value={String(l.no)}>
-                  {listeEtiketi(l)}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <div className="kv-card">
-              <InfoRow label="Mevcut fiyat" value={mevcut === '' ? '-- --' : mevcut} />
-            </div>
-            <IonInput
-              ref={fiyatAlani}
-              className="kolvat-field sf-buyuk"
-              fill="solid"
-              label="Yeni satış fiyatı (KDV dahil)"
-              labelPlacement="floating"
-              inputmode="decimal"
-              enterkeyhint="done"
-              value={fiyat}
-              onIonInput={(e) => {
-                const v = sayiKarakterleri(e.detail.value ?? '');
-                e.target.value = v;
-                setFiyat(v);
-              }}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') void _kaydet();
-              }}
-            >
-              <span slot="end" className="sf-sonek">
-                {doviz}
-              </span>
-            </IonInput>
-            <div className="sf-dugmeler">
-              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
-                GEÇ
-              </IonButton>
-              <IonButton
-                className="sf-kaydet"
-                disabled={write.busy || listeler.length === 0 || kapali}
-                onClick={() => void _kaydet()}
-              >
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
-                KAYDET
-              </IonButton>
-            </div>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FormPage
+      title="Fiyat tanımlama"
+      company={api.currentCompanyName}
+      loading={yukleniyor}
+      blocked={kapali ? KAPALI : null}
+      className="sf-form"
+      blockedClassName="sf-engel"
+    >
+      <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>
+      <FormSelect
+        label="Fiyat listesi"
+        value={seciliNo === null ? undefined : String(seciliNo)}
+        choices={listeler.map((l) => ({ value: String(l.no), label: listeEtiketi(l) }))}
+        onChange={(v) => _listeSecildi(Number(v))}
+      />
+      <div className="kv-card">
+        <InfoRow label="Mevcut fiyat" value={mevcut === '' ? '-- --' : mevcut} />
+      </div>
+      <FormInput
+        ref={fiyatAlani}
+        className="sf-buyuk"
+        label="Yeni satış fiyatı (KDV dahil)"
+        inputmode="decimal"
+        enterkeyhint="done"
+        value={fiyat}
+        onIonInput={(e) => {
+          const v = sayiKarakterleri(e.detail.value ?? '');
+          e.target.value = v;
+          setFiyat(v);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void _kaydet();
+        }}
+      >
+        <span slot="end" className="sf-sonek">
+          {doviz}
+        </span>
+      </FormInput>
+      <div className="sf-dugmeler">
+        <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+          GEÇ
+        </IonButton>
+        <SaveButton
+          className="sf-kaydet"
+          busy={write.busy}
+          disabled={listeler.length === 0 || kapali}
+          onClick={() => void _kaydet()}
+        >
+          KAYDET
+        </SaveButton>
+      </div>
+    </FormPage>
   );
 }

@@ -1,13 +1,8 @@
 import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { IonButton, IonIcon, IonInput, IonSpinner, IonToggle } from '@ionic/react';
-import {
-  alertCircleOutline,
-  cameraOutline,
-  lockClosedOutline,
-  refreshOutline,
-  saveOutline,
-} from 'ionicons/icons';
+import { IonButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import { alertCircleOutline, cameraOutline, lockClosedOutline, refreshOutline } from 'ionicons/icons';
 import { asText } from '@/api/json';
+import { SaveButton } from '@/widgets/form_fields';
 import { StatusPill, type StatusKind } from '@/widgets/ui';
 import { fisBilgisi, fisHapi, urunHapi, type Kayit } from './sayim_data';
 
@@ -214,14 +209,9 @@ export function MiktarKarti(p: MiktarKartiProps) {
         <IonButton fill="outline" disabled={p.mesgul} onClick={p.onVazgec}>
           VAZGEÇ
         </IonButton>
-        <IonButton className="sy-kaydet" disabled={p.mesgul || !p.kaydedilebilir} onClick={p.onKaydet}>
-          {p.mesgul ? (
-            <IonSpinner slot="start" aria-hidden="true" />
-          ) : (
-            <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-          )}
+        <SaveButton className="sy-kaydet" busy={p.mesgul} disabled={!p.kaydedilebilir} onClick={p.onKaydet}>
           KAYDET
-        </IonButton>
+        </SaveButton>
       </div>
       <IonToggle
         className="sy-seri"

@@ -1,23 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonSelect,
-  IonSelectOption,
-  IonSpinner,
-} from '@ionic/react';
-import { cameraOutline, saveOutline } from 'ionicons/icons';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { cameraOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { urunAdiBul } from '@/api/barkod_lookup';
 import { haptic } from '@/platform/haptics';
 import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
-import { PageHeader } from '@/widgets/page_header';
-import { CenteredProgress } from '@/widgets/use_future';
+import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { FormPage } from '@/widgets/form_page';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
@@ -147,131 +138,93 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
     });
 
   return (
-    <IonPage>
-      <PageHeader title="Yeni stok kartı" company={api.currentCompanyName} />
-      <IonContent>
-        {yukleniyor ? (
-          <CenteredProgress />
-        ) : (
-          <div className="sf-form">
-            {engel !== null && (
-              <div className="sf-engel" role="alert">
-                {engel}
-              </div>
-            )}
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
-              label={verilenBarkod === undefined ? 'Barkod (isteğe bağlı)' : 'Barkod'}
-              labelPlacement="floating"
-              disabled={verilenBarkod !== undefined}
-              autocomplete="off"
-              spellcheck={false}
-              enterkeyhint="next"
-              value={barkod}
-              onIonInput={(e) => setBarkod(e.detail.value ?? '')}
-              onKeyDown={onEnter(() => {
-                void _internettenAdBul(barkod);
-                void adAlani.current?.setFocus();
-              })}
-            >
-              {verilenBarkod === undefined && (
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label="Kamerayla oku"
-                  title="Kamerayla oku"
-                  onClick={() => void _barkodTara()}
-                >
-                  <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
-                </IonButton>
-              )}
-            </IonInput>
-            <IonInput
-              ref={adAlani}
-              className="kolvat-field"
-              fill="solid"
-              label="Stok / ürün adı"
-              labelPlacement="floating"
-              autocapitalize="characters"
-              maxlength={250}
-              value={ad}
-              onIonInput={(e) => _adDegisti(e.detail.value ?? '')}
-            />
-            <div className="sf-not" aria-live="polite">
-              {adAraniyor ? (
-                <>
-                  <IonSpinner aria-hidden="true" />
-                  Ürün adı internetten aranıyor…
-                </>
-              ) : (
-                'BÜYÜK harfle kaydedilir.'
-              )}
-            </div>
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
-              label="Stok kodu"
-              labelPlacement="floating"
-              autocapitalize="characters"
-              maxlength={90}
-              value={kod}
-              onIonInput={(e) => setKod(e.detail.value ?? '')}
-            />
-            <div className="sf-not">Boş bırakılırsa barkod kullanılır (barkod da yoksa zorunlu).</div>
-            <IonSelect
-              className="kolvat-field"
-              label="Stok tipi (zorunlu)"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
-              placeholder="Seçin"
-              value={tipNo === null ? undefined : String(tipNo)}
-              onIonChange={(e) => _tipSecildi(Number(e.detail.value))}
-            >
-              {tipler.map((t) => (
-                <IonSelectOption key={t.no} value={String(t.no)}>
-                  {`[${t.kod}] ${t.ad}`}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <IonSelect
-              key={`birim-${tipNo ?? ''}-${birim}`}
-              className="kolvat-field"
-              label="Birim"
-              labelPlacement="floating"
-              fill="solid"
-              interface="popover"
-              value={secilebilir.includes(birim) ? birim : undefined}
-              onIonChange={(e) => setBirim(String(e.detail.value))}
-            >
-              {secilebilir.map((b) => (
-                <IonSelectOption key={b} value={b}>
-                  {b}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            <div className="sf-not">Stok tipinin Kolvat’de tanımlı birimleri.</div>
-            <div className="sf-dugmeler">
-              <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
-                İPTAL
-              </IonButton>
-              <IonButton
-                className="sf-kaydet"
-                disabled={write.busy || engel !== null}
-                onClick={() => void _kaydet()}
-              >
-                {write.busy ? (
-                  <IonSpinner slot="start" aria-hidden="true" />
-                ) : (
-                  <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                )}
-                KAYDET
-              </IonButton>
-            </div>
-          </div>
+    <FormPage
+      title="Yeni stok kartı"
+      company={api.currentCompanyName}
+      loading={yukleniyor}
+      blocked={engel}
+      className="sf-form"
+      blockedClassName="sf-engel"
+    >
+      <FormInput
+        label={verilenBarkod === undefined ? 'Barkod (isteğe bağlı)' : 'Barkod'}
+        disabled={verilenBarkod !== undefined}
+        autocomplete="off"
+        spellcheck={false}
+        enterkeyhint="next"
+        value={barkod}
+        onIonInput={(e) => setBarkod(e.detail.value ?? '')}
+        onKeyDown={onEnter(() => {
+          void _internettenAdBul(barkod);
+          void adAlani.current?.setFocus();
+        })}
+      >
+        {verilenBarkod === undefined && (
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label="Kamerayla oku"
+            title="Kamerayla oku"
+            onClick={() => void _barkodTara()}
+          >
+            <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
+          </IonButton>
         )}
-      </IonContent>
-    </IonPage>
+      </FormInput>
+      <FormInput
+        ref={adAlani}
+        label="Stok / ürün adı"
+        autocapitalize="characters"
+        maxlength={250}
+        value={ad}
+        onIonInput={(e) => _adDegisti(e.detail.value ?? '')}
+      />
+      <div className="sf-not" aria-live="polite">
+        {adAraniyor ? (
+          <>
+            <IonSpinner aria-hidden="true" />
+            Ürün adı internetten aranıyor…
+          </>
+        ) : (
+          'BÜYÜK harfle kaydedilir.'
+        )}
+      </div>
+      <FormInput
+        label="Stok kodu"
+        autocapitalize="characters"
+        maxlength={90}
+        value={kod}
+        onIonInput={(e) => setKod(e.detail.value ?? '')}
+      />
+      <div className="sf-not">Boş bırakılırsa barkod kullanılır (barkod da yoksa zorunlu).</div>
+      <FormSelect
+        label="Stok tipi (zorunlu)"
+        placeholder="Seçin"
+        value={tipNo === null ? undefined : String(tipNo)}
+        choices={typeChoices(tipler)}
+        onChange={(v) => _tipSecildi(Number(v))}
+      />
+      <FormSelect
+        key={`birim-${tipNo ?? ''}-${birim}`}
+        label="Birim"
+        value={secilebilir.includes(birim) ? birim : undefined}
+        choices={secilebilir.map((b) => ({ value: b, label: b }))}
+        onChange={setBirim}
+      />
+      <div className="sf-not">Stok tipinin Kolvat’de tanımlı birimleri.</div>
+      <div className="sf-dugmeler">
+        <IonButton fill="outline" disabled={write.busy} onClick={() => nav.pop()}>
+          İPTAL
+        </IonButton>
+        <SaveButton
+          className="sf-kaydet"
+          busy={write.busy}
+          disabled={engel !== null}
+          onClick={() => void _kaydet()}
+        >
+          KAYDET
+        </SaveButton>
+      </div>
+    </FormPage>
   );
 }

@@ -1,0 +1,85 @@
+import type { ComponentPropsWithRef, ReactNode } from 'react';
+import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+
+type IonInputProps = ComponentPropsWithRef<typeof IonInput>;
+
+const alanSinifi = (ek: string | undefined) => (ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`);
+
+/** A form's text field: every form draws its entries filled, with the label floating above the text. */
+export function FormInput({ className, ...props }: Omit<IonInputProps, 'fill' | 'labelPlacement'>) {
+  return <IonInput className={alanSinifi(className)} fill="solid" labelPlacement="floating" {...props} />;
+}
+
+export interface SelectChoice {
+  value: string;
+  label: string;
+}
+
+export interface FormSelectProps {
+  label: string;
+  /** Undefined shows the placeholder: nothing chosen yet. */
+  value: string | undefined;
+  choices: readonly SelectChoice[];
+  onChange: (value: string) => void;
+  placeholder?: string;
+  disabled?: boolean;
+}
+
+/** A form's choice from a short list, drawn like its text fields and opened as a popover beside them. */
+export function FormSelect({ label, value, choices, onChange, placeholder, disabled }: FormSelectProps) {
+  return (
+    <IonSelect
+      className="kolvat-field"
+      label={label}
+      labelPlacement="floating"
+      fill="solid"
+      interface="popover"
+      placeholder={placeholder}
+      disabled={disabled}
+      value={value}
+      onIonChange={(e) => onChange(String(e.detail.value))}
+    >
+      {choices.map((c) => (
+        <IonSelectOption key={c.value} value={c.value}>
+          {c.label}
+        </IonSelectOption>
+      ))}
+    </IonSelect>
+  );
+}
+
+export interface SaveButtonProps {
+  /** A write is under way: the button turns into a spinner and takes no second tap. */
+  busy: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+  className?: string;
+  expand?: 'block';
+  children: ReactNode;
+}
+
+/** The button that sends a form's write. */
+export function SaveButton({
+  busy,
+  disabled = false,
+  onClick,
+  className,
+  expand,
+  children,
+}: SaveButtonProps) {
+  return (
+    <IonButton className={className} expand={expand} disabled={busy || disabled} onClick={onClick}>
+      {busy ? (
+        <IonSpinner slot="start" aria-hidden="true" />
+      ) : (
+        <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
+      )}
+      {children}
+    </IonButton>
+  );
+}
+
+/** A card type as the ERP names it: its code in brackets, then its name. */
+export const typeChoices = (types: readonly { no: number; kod: string; ad: string }[]): SelectChoice[] =>
+  types.map((t) => ({ value: String(t.no), label: `[${t.kod}] ${t.ad}` }));
