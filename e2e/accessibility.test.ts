@@ -13,6 +13,8 @@ const views = [
 ] as const;
 
 test.describe('no serious or critical accessibility violation', () => {
+  // Each screen is opened afresh and changes no data, so the screens may spread over the workers.
+  test.describe.configure({ mode: 'parallel' });
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
