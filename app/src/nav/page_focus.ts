@@ -36,26 +36,25 @@ function focusIn(page: HTMLElement, target: HTMLElement): boolean {
 }
 
 /**
- * Focuses `opener` when it is still on the page, else the page's heading; a page whose heading comes
- * only with its content (a progress indicator first) gets it when it appears, unless the user has
- * moved focus by then. Returns the cancel of that wait.
+ * Focuses `opener` when it is still on the page, else the page's heading. Focus can still fall to
+ * <body> afterwards: a page whose heading comes only with its content (a progress indicator first),
+ * or whose first render is a stand-in that the loaded screen replaces, takes it back on its heading,
+ * unless the user has moved it somewhere else on the page. Returns the end of that watch.
  */
 export function focusPage(page: HTMLElement, opener: Element | null): () => void {
-  if (opener instanceof HTMLElement && focusIn(page, opener)) return () => {};
-  const heading = headingOf(page);
-  if (heading && focusIn(page, heading)) return () => {};
+  if (!(opener instanceof HTMLElement && focusIn(page, opener))) {
+    const heading = headingOf(page);
+    if (heading) focusIn(page, heading);
+  }
   // Focus left behind on <body> or on the covered page is no choice of the user's.
   const untouched = () => {
     const active = document.activeElement;
     return active === null || active === document.body || active.closest('[inert]') !== null;
   };
   const observer = new MutationObserver(() => {
-    if (!untouched()) {
-      observer.disconnect();
-      return;
-    }
+    if (!untouched()) return;
     const late = headingOf(page);
-    if (late && focusIn(page, late)) observer.disconnect();
+    if (late) focusIn(page, late);
   });
   observer.observe(page, { childList: true, subtree: true });
   return () => observer.disconnect();
