@@ -162,8 +162,8 @@ export function movableDeclarations(
       } else if (binding.imported === '*') {
         lines.push(`import * as ${ref} from ${JSON.stringify(binding.source)};`);
       } else {
-        const spec = `${nameText(binding.imported)} as ${ref}`;
-        bySource.set(binding.source, [...(bySource.get(binding.source) ?? []), spec]);
+        const specifier = `${nameText(binding.imported)} as ${ref}`;
+        bySource.set(binding.source, [...(bySource.get(binding.source) ?? []), specifier]);
       }
     }
     for (const [source, names] of bySource)
