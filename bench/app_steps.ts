@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const demoPassword = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
 
@@ -29,4 +29,9 @@ export function afterNextPaint(): Promise<number> {
       channel.port2.postMessage(null);
     }),
   );
+}
+
+/** A button of the shell's tab bar (a navigation landmark of buttons, not a tablist). */
+export function shellTab(page: Page, name: string): Locator {
+  return page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 }

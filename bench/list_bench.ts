@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import type { BenchContext, BenchFamily } from './bench_context';
-import { loginToDashboard } from './app_steps';
+import { loginToDashboard, shellTab } from './app_steps';
 import { conditions, openPage, slowCpu, type Condition } from './conditions';
 import { figure, fps, ms, percent, table, type Figure } from './report';
 import { spread } from './stats';
@@ -48,10 +48,7 @@ interface ScrollRun {
 
 /** The account list searched for "a": every account, two pages of them. */
 async function openLongList(page: Page) {
-  await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Cari', exact: true })
-    .click();
+  await shellTab(page, 'Cari').click();
   await page.getByRole('searchbox', { name: 'Cari ara (ad / kod)', exact: true }).fill('a');
   await page.locator('.kolvat-page-host.is-top .kv-paged-body button.kv-row').nth(10).waitFor();
 }

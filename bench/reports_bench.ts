@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { median } from './median';
+import { shellTab } from './app_steps';
 
 const runs = 3;
 const password = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
@@ -101,11 +102,11 @@ async function login(page: Page, url: string) {
   await page.getByLabel('Kullanıcı adı').fill('demo');
   await page.getByLabel('Mobil şifre').fill(password);
   await page.getByRole('button', { name: 'Giriş yap' }).click();
-  await page.getByRole('tablist', { name: 'Sekmeler' }).waitFor();
+  await page.getByRole('navigation', { name: 'Sekmeler' }).waitFor();
 }
 
 async function openBalanceReport(page: Page) {
-  await page.getByRole('tab', { name: 'Diğer' }).click();
+  await shellTab(page, 'Diğer').click();
   await page.getByRole('button', { name: /^Raporlar/ }).click();
   await page.getByRole('button', { name: /Cari Bakiye Raporu/ }).waitFor();
 }
@@ -126,10 +127,7 @@ async function statementPdf(browser: Browser, url: string): Promise<Figure & { f
     if (command === 'GetFaturaDetay') lastLines = performance.now();
   });
   await login(page, url);
-  await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Cari', exact: true })
-    .click();
+  await shellTab(page, 'Cari').click();
   await page.getByLabel('Cari ara (ad / kod)').fill('karadeniz');
   await page.getByRole('button', { name: /KARADENİZ YAPI MARKET/ }).click();
   await page.getByRole('button', { name: 'Ekstre (hareket dökümü)' }).click();

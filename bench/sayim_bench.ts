@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { median } from './median';
+import { shellTab } from './app_steps';
 
 const KOD_SAYISI = 20;
 
@@ -46,10 +47,7 @@ async function kodKumeleri(url: string): Promise<[Kod[], Kod[]]> {
 }
 
 async function sayimAc(page: Page, fis: number) {
-  await page
-    .getByRole('tablist', { name: 'Sekmeler' })
-    .getByRole('tab', { name: 'Diğer', exact: true })
-    .click();
+  await shellTab(page, 'Diğer').click();
   await page.getByRole('button', { name: /^Sayım Modülü/ }).click();
   const barkodAlani = page.getByLabel('Barkod veya stok kodu');
   // The newest open sheet is chosen at start and the barcode field takes the focus.

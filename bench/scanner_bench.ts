@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { writeFakeCameraVideo } from '../e2e/support/fake_camera';
-import { loginToDashboard } from './app_steps';
+import { loginToDashboard, shellTab } from './app_steps';
 import type { BenchContext, BenchFamily } from './bench_context';
 import { conditions, openPage, type Condition } from './conditions';
 import { figure, kb, ms, table, type Figure } from './report';
@@ -45,10 +45,7 @@ async function oneScan(browser: Browser, relayUrl: string, condition: Condition)
     const wire = new WireLog(cdp);
     await page.addInitScript(watchFrames, frameMeasure);
     await loginToDashboard(page, relayUrl);
-    await page
-      .getByRole('tablist', { name: 'Sekmeler' })
-      .getByRole('tab', { name: 'Stok', exact: true })
-      .click();
+    await shellTab(page, 'Stok').click();
     await page.getByRole('button', { name: 'Barkod okut' }).click();
     await page.waitForFunction((count) => (window.__kolvatFrames?.length ?? 0) >= count, framesPerRun, {
       timeout: 120_000,

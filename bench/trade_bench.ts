@@ -1,5 +1,6 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { median } from './median';
+import { shellTab } from './app_steps';
 
 const runs = 5;
 const password = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
@@ -17,7 +18,7 @@ async function login(page: Page) {
   await page.getByLabel('Kullanıcı adı').fill('demo');
   await page.getByLabel('Mobil şifre').fill(password);
   await page.getByRole('button', { name: 'Giriş yap' }).click();
-  await page.getByRole('tab', { name: 'Cari' }).waitFor();
+  await shellTab(page, 'Cari').waitFor();
 }
 
 async function throttled<T>(cdp: CDPSession, work: () => Promise<T>): Promise<T> {
@@ -133,7 +134,7 @@ export async function benchTrade(browser: Browser, url: string): Promise<string[
   const cdp = await context.newCDPSession(page);
   try {
     await login(page);
-    await page.getByRole('tab', { name: 'Cari' }).click();
+    await shellTab(page, 'Cari').click();
     await page.getByLabel('Cari ara (ad / kod)').fill(ACCOUNT.code);
     await page.getByRole('button', { name: new RegExp(ACCOUNT.code) }).click();
     await page.getByRole('button', { name: 'Satış gir' }).click();
@@ -147,7 +148,7 @@ export async function benchTrade(browser: Browser, url: string): Promise<string[
     const no = await bookLongSale(url);
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('tab', { name: 'Diğer' }).click();
+    await shellTab(page, 'Diğer').click();
     await page.getByRole('button', { name: /Satış İşlemleri/ }).click();
     await page.getByLabel('Cari / belge no ara').fill(String(no));
     await page.getByRole('button', { name: new RegExp(`#${no}`) }).click();

@@ -101,6 +101,21 @@ describe('statement PDF', () => {
     ]);
   });
 
+  it('carries an invoice line too long for its column onto the next line, every word kept', async () => {
+    const uzun = 'SİLİKONLU İÇ CEPHE BOYASI 15 LT BEYAZ MAT SİLİNEBİLİR KOKUSUZ';
+    const fatura: JsonObject = {
+      tarih: '2026-02-10',
+      islem_adi: 'Satış faturası',
+      belge_no: 'FTR-0803',
+      borc: 664.65,
+      kalemler: [{ stok_adi: uzun, miktar: 3.5, birim: 'ADET', birim_fiyat: 189.9, satir_toplami: 664.65 }],
+    };
+    const s = pageLines((await oku(girdi({ movements: [fatura] }))).pages[0]);
+    const i = s.findIndex((l) => l.startsWith('• SİLİKONLU'));
+    expect(s[i - 1]).toBe('10.02.2026 | Satış faturası | FTR-0803 | 664,65');
+    expect(`${s[i]} ${s[i + 1]}`).toBe(`• ${uzun} 3,5 ADET × 189,90 = 664,65`);
+  });
+
   it.each<[string, JsonObject, string]>([
     [
       'no amount on either side',

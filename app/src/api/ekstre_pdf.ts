@@ -6,8 +6,10 @@ import {
   _num,
   _qty,
   _totalRow,
-  cell,
+  bodyCell,
+  columnTextWidths,
   documentFrame,
+  headCell,
   fileNamePart,
   innerLines,
   PAGE_MARGIN,
@@ -18,6 +20,7 @@ import {
   type DocContext,
   type TextMeasure,
 } from './pdf_parts';
+import { fittedText, type LineStyle } from './pdf_lines';
 
 /** Everything the statement PDF shows; the movements already carry their invoice lines (`kalemler`). */
 export interface StatementPdfInput {
@@ -34,18 +37,22 @@ export function statementFileName(accountName: string): string {
   return `ekstre_${fileNamePart(accountName)}.pdf`;
 }
 
+const COLUMNS = [1.3, 4.0, 1.4, 1.7, 1.7];
+const [DATE_W, ISLEM_W, BELGE_W, AMOUNT_W] = columnTextWidths(COLUMNS);
+const LINE_INDENT = 6;
+
 // Built per document: the layout engine writes its positions into the nodes it is given.
 const headRow = (): TableCell[] => [
-  cell('Tarih', { header: true }),
-  cell('İşlem / Açıklama', { header: true }),
-  cell('Belge', { header: true }),
-  cell('Borç', { align: 'right', header: true }),
-  cell('Alacak', { align: 'right', header: true }),
+  headCell('Tarih'),
+  headCell('İşlem / Açıklama'),
+  headCell('Belge'),
+  headCell('Borç', 'right'),
+  headCell('Alacak', 'right'),
 ];
 
 /** A debit or credit cell stays empty unless there is an amount on that side. */
-function amountCell(v: JsonObject[string]): Content {
-  return cell(_num(v) > 0 ? _money(v) : '', { align: 'right' });
+function amountCell(v: JsonObject[string], measure: TextMeasure): Content {
+  return bodyCell(_num(v) > 0 ? _money(v) : '', AMOUNT_W, measure, 'right');
 }
 
 function invoiceLine(k: JsonObject): string {
@@ -55,23 +62,25 @@ function invoiceLine(k: JsonObject): string {
   );
 }
 
-function islemCell(m: JsonObject): Content {
-  const lines: Content[] = [{ text: asText(m.islem_adi) || asText(m.islem_kodu), bold: true, fontSize: 8.5 }];
+function islemCell(m: JsonObject, measure: TextMeasure): Content {
+  const name = asText(m.islem_adi) || asText(m.islem_kodu);
+  const lines: Content[] = [fittedText(name, ISLEM_W, { fontSize: 8.5, bold: true }, measure)];
   const aciklama = asText(m.aciklama).trim();
-  if (aciklama !== '') lines.push({ text: aciklama, fontSize: 7.5, color: '#616161' });
+  if (aciklama !== '') lines.push(fittedText(aciklama, ISLEM_W, { fontSize: 7.5, color: '#616161' }, measure));
   for (const k of asObjectList(m.kalemler)) {
-    lines.push({ text: invoiceLine(k), fontSize: 7.5, color: '#424242', margin: [6, 1, 0, 0] });
+    const style = { fontSize: 7.5, color: '#424242', margin: [LINE_INDENT, 1, 0, 0] } satisfies LineStyle;
+    lines.push(fittedText(invoiceLine(k), ISLEM_W - LINE_INDENT, style, measure));
   }
   return { stack: lines };
 }
 
-function movementRow(m: JsonObject): TableCell[] {
+function movementRow(m: JsonObject, measure: TextMeasure): TableCell[] {
   return [
-    cell(_date(m.tarih)),
-    islemCell(m),
-    cell(asText(m.belge_no)),
-    amountCell(m.borc),
-    amountCell(m.alacak),
+    bodyCell(_date(m.tarih), DATE_W, measure),
+    islemCell(m, measure),
+    bodyCell(asText(m.belge_no), BELGE_W, measure),
+    amountCell(m.borc, measure),
+    amountCell(m.alacak, measure),
   ];
 }
 
@@ -123,8 +132,8 @@ export function statementDocument(
     accountBlock(input, measure),
     {
       table: {
-        widths: proportionalWidths([1.3, 4.0, 1.4, 1.7, 1.7]),
-        body: [headRow(), ...input.movements.map(movementRow)],
+        widths: proportionalWidths(COLUMNS),
+        body: [headRow(), ...input.movements.map((m) => movementRow(m, measure))],
       },
       layout: innerLines(5),
       margin: [0, 0, 0, 12],

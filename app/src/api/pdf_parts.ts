@@ -1,6 +1,7 @@
 import type { Content, CustomTableLayout, DynamicContent, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { asNumber, dateText, dateTimeText, money, parseDateTime, qty } from './format';
 import { asText, type JsonValue } from './json';
+import { fittedText } from './pdf_lines';
 
 /** A4 portrait in points, with the same margin on every side. */
 export const PAGE_MARGIN = 28;
@@ -13,6 +14,9 @@ const RULE_COLOUR = '#BDBDBD';
 const TABLE_LINE = '#E0E0E0';
 const HEAD_FILL = '#E8EEF0';
 const NET_FILL = '#0E7490';
+const CELL_PADDING = 6;
+const INNER_LINE = 0.5;
+const BODY_SIZE = 8.5;
 
 /**
  * Text widths and line heights of the embedded faces. The period box is drawn as a rounded rectangle
@@ -100,12 +104,12 @@ export function rule(height: number): Content {
 /** Inner lines only, no outer frame, and the cell padding of the table (the vertical part given). */
 export function innerLines(vertical: number): CustomTableLayout {
   return {
-    hLineWidth: (i, node) => (i === 0 || i === node.table.body.length ? 0 : 0.5),
-    vLineWidth: (i, node) => (i === 0 || i === (node.table.widths?.length ?? 0) ? 0 : 0.5),
+    hLineWidth: (i, node) => (i === 0 || i === node.table.body.length ? 0 : INNER_LINE),
+    vLineWidth: (i, node) => (i === 0 || i === (node.table.widths?.length ?? 0) ? 0 : INNER_LINE),
     hLineColor: () => TABLE_LINE,
     vLineColor: () => TABLE_LINE,
-    paddingLeft: () => 6,
-    paddingRight: () => 6,
+    paddingLeft: () => CELL_PADDING,
+    paddingRight: () => CELL_PADDING,
     paddingTop: () => vertical,
     paddingBottom: () => vertical,
   };
@@ -117,16 +121,22 @@ export function proportionalWidths(ratios: readonly number[]): string[] {
   return ratios.map((r) => `${((r / sum) * 100).toFixed(4)}%`);
 }
 
+/** The room for text in each column of a table laid out by `innerLines` over `proportionalWidths`. */
+export function columnTextWidths(ratios: readonly number[]): number[] {
+  const sum = ratios.reduce((s, r) => s + r, 0);
+  return ratios.map((r) => (r / sum) * CONTENT_WIDTH - 2 * CELL_PADDING - INNER_LINE);
+}
+
 export type Alignment = 'left' | 'right';
 
-/** One cell: bold 9 pt in the head row (on its tint), regular 8.5 pt otherwise. */
-export function cell(
-  text: string,
-  { align = 'left', header = false }: { align?: Alignment; header?: boolean } = {},
-): Content {
-  return header
-    ? { text, bold: true, fontSize: 9, alignment: align, fillColor: HEAD_FILL }
-    : { text, fontSize: 8.5, alignment: align };
+/** A cell of the head row: bold 9 pt on its tint. */
+export function headCell(text: string, align: Alignment = 'left'): Content {
+  return { text, bold: true, fontSize: 9, alignment: align, fillColor: HEAD_FILL };
+}
+
+/** A body cell, regular 8.5 pt, set as the lines it takes in its column so that long tables build quickly. */
+export function bodyCell(text: string, width: number, measure: TextMeasure, align: Alignment = 'left'): Content {
+  return fittedText(text, width, { fontSize: BODY_SIZE, alignment: align }, measure);
 }
 
 /** One totals line: label and ": " in the regular face, the value in the bold face. */

@@ -82,7 +82,7 @@ export async function renderPdf(request: PdfRequest): Promise<RenderedPdf> {
     };
   }
   return {
-    bytes: await bytesOf(balanceReportDocument(request.input, now)),
+    bytes: await bytesOf(balanceReportDocument(request.input, { now, measure })),
     fileName: balanceReportFileName(request.input.title),
   };
 }

@@ -4,14 +4,18 @@ import {
   _money,
   _num,
   _totalRow,
-  cell,
+  bodyCell,
+  columnTextWidths,
   documentFrame,
+  headCell,
   fileNamePart,
   innerLines,
   proportionalWidths,
   rule,
   titleBlock,
   totalsBlock,
+  type DocContext,
+  type TextMeasure,
 } from './pdf_parts';
 
 /** The balance report as the screen shows it: its title carries the status filter and the as-of date. */
@@ -27,13 +31,16 @@ export function balanceReportFileName(title: string): string {
   return `${fileNamePart(title)}.pdf`;
 }
 
+const COLUMNS = [1.5, 4.0, 1.8, 1.8, 2.0];
+const [CODE_W, NAME_W, BORC_W, ALACAK_W, BAKIYE_W] = columnTextWidths(COLUMNS);
+
 // Built per document: the layout engine writes its positions into the nodes it is given.
 const headRow = (): TableCell[] => [
-  cell('Cari Kodu', { header: true }),
-  cell('Cari Adı', { header: true }),
-  cell('Borç', { align: 'right', header: true }),
-  cell('Alacak', { align: 'right', header: true }),
-  cell('Bakiye', { align: 'right', header: true }),
+  headCell('Cari Kodu'),
+  headCell('Cari Adı'),
+  headCell('Borç', 'right'),
+  headCell('Alacak', 'right'),
+  headCell('Bakiye', 'right'),
 ];
 
 /** The balance's side follows its sign; an even account shows no side. */
@@ -42,13 +49,13 @@ function balanceText(v: JsonObject[string]): string {
   return `${_money(Math.abs(b))}${b > 0 ? ' B' : b < 0 ? ' A' : ''}`;
 }
 
-function accountRow(r: JsonObject): TableCell[] {
+function accountRow(r: JsonObject, measure: TextMeasure): TableCell[] {
   return [
-    cell(asText(r.cari_kodu)),
-    cell(asText(r.cari_adi)),
-    cell(_money(r.borc), { align: 'right' }),
-    cell(_money(r.alacak), { align: 'right' }),
-    cell(balanceText(r.bakiye), { align: 'right' }),
+    bodyCell(asText(r.cari_kodu), CODE_W, measure),
+    bodyCell(asText(r.cari_adi), NAME_W, measure),
+    bodyCell(_money(r.borc), BORC_W, measure, 'right'),
+    bodyCell(_money(r.alacak), ALACAK_W, measure, 'right'),
+    bodyCell(balanceText(r.bakiye), BAKIYE_W, measure, 'right'),
   ];
 }
 
@@ -71,15 +78,18 @@ function reportTotals(summary: JsonObject, currency: string): Content {
 }
 
 /** The account balance report; plain Unicode capitals in the title, so "i" prints as I, not İ. */
-export function balanceReportDocument(input: BalanceReportPdfInput, now: Date): TDocumentDefinitions {
+export function balanceReportDocument(
+  input: BalanceReportPdfInput,
+  { now, measure }: DocContext,
+): TDocumentDefinitions {
   const summary = input.summary === undefined ? null : asObject(input.summary);
   const content: Content[] = [
     titleBlock(input.title.toUpperCase(), 15, input.companyName, now),
     rule(18),
     {
       table: {
-        widths: proportionalWidths([1.5, 4.0, 1.8, 1.8, 2.0]),
-        body: [headRow(), ...input.rows.map(accountRow)],
+        widths: proportionalWidths(COLUMNS),
+        body: [headRow(), ...input.rows.map((r) => accountRow(r, measure))],
       },
       layout: innerLines(4),
       margin: [0, 0, 0, 12],
