@@ -39,23 +39,37 @@ function focusIn(page: HTMLElement, target: HTMLElement): boolean {
  * Focuses `opener` when it is still on the page, else the page's heading. Focus can still fall to
  * <body> afterwards: a page whose heading comes only with its content (a progress indicator first),
  * or whose first render is a stand-in that the loaded screen replaces, takes it back on its heading,
- * unless the user has moved it somewhere else on the page. Returns the end of that watch.
+ * unless the user (or the screen itself) has put it somewhere on the page. Returns the end of that watch.
+ *
+ * Focusing makes the browser lay the page out there and then. So it waits for the next frame, when
+ * that layout is due anyway, and the mutations of a frame share one check: while a page and its
+ * components were still being built, every mutation laid the whole page out again.
  */
 export function focusPage(page: HTMLElement, opener: Element | null): () => void {
-  if (!(opener instanceof HTMLElement && focusIn(page, opener))) {
-    const heading = headingOf(page);
-    if (heading) focusIn(page, heading);
-  }
   // Focus left behind on <body> or on the covered page is no choice of the user's.
   const untouched = () => {
     const active = document.activeElement;
     return active === null || active === document.body || active.closest('[inert]') !== null;
   };
-  const observer = new MutationObserver(() => {
+  let first: HTMLElement | null = opener instanceof HTMLElement ? opener : null;
+  let frame = 0;
+  const place = () => {
+    frame = 0;
     if (!untouched()) return;
-    const late = headingOf(page);
-    if (late) focusIn(page, late);
-  });
+    const opening = first;
+    first = null;
+    if (opening && focusIn(page, opening)) return;
+    const heading = headingOf(page);
+    if (heading) focusIn(page, heading);
+  };
+  const schedule = () => {
+    if (frame === 0) frame = requestAnimationFrame(place);
+  };
+  schedule();
+  const observer = new MutationObserver(schedule);
   observer.observe(page, { childList: true, subtree: true });
-  return () => observer.disconnect();
+  return () => {
+    observer.disconnect();
+    cancelAnimationFrame(frame);
+  };
 }

@@ -1,4 +1,3 @@
-import { IonAccordion, IonAccordionGroup, IonItem } from '@ionic/react';
 import {
   alertCircleOutline,
   cloudOfflineOutline,
@@ -7,6 +6,7 @@ import {
   arrowUpOutline,
   arrowUpRightBoxOutline,
   checkmarkCircleOutline,
+  chevronDown,
   linkOutline,
   lockClosedOutline,
   trendingUpOutline,
@@ -182,30 +182,27 @@ export function _KritikStokCard({ kritik }: { kritik: JsonObject }) {
     );
   } else if (rows.length > 0) {
     icerik = (
-      <IonAccordionGroup>
-        <IonAccordion value="kritik">
-          <IonItem slot="header" lines="none" className="db-accordion-head">
-            <span slot="start">
-              <StatusPill kind="critical" icon={warningOutline} label={String(rows.length)} />
-            </span>
-            <div className="db-accordion-text">
-              <div className="db-card-title">Tükenen stok kalemi</div>
-              <div className="kv-body-small kv-muted">{`Dikkat gerektiren ${rows.length} kalem`}</div>
-            </div>
-          </IonItem>
-          <div slot="content" className="db-kritik-list">
-            {rows.map((row, i) => (
-              <div key={i} className="db-kritik-row">
-                <div className="db-kritik-text">
-                  <div className="kv-body-medium db-ellipsis">{asText(row.stok_adi) || '—'}</div>
-                  <div className="kv-body-small kv-muted">{asText(row.stok_kodu)}</div>
-                </div>
-                <span className="kv-body-small db-kalan">{`${qty(row.kalan_miktar)} kalan`}</span>
-              </div>
-            ))}
+      <details className="db-kritik-details">
+        <summary className="db-accordion-head">
+          <StatusPill kind="critical" icon={warningOutline} label={String(rows.length)} />
+          <div className="db-accordion-text">
+            <div className="db-card-title">Tükenen stok kalemi</div>
+            <div className="kv-body-small kv-muted">{`Dikkat gerektiren ${rows.length} kalem`}</div>
           </div>
-        </IonAccordion>
-      </IonAccordionGroup>
+          <Icon icon={chevronDown} className="db-accordion-toggle" />
+        </summary>
+        <div className="db-kritik-list">
+          {rows.map((row, i) => (
+            <div key={i} className="db-kritik-row">
+              <div className="db-kritik-text">
+                <div className="kv-body-medium db-ellipsis">{asText(row.stok_adi) || '—'}</div>
+                <div className="kv-body-small kv-muted">{asText(row.stok_kodu)}</div>
+              </div>
+              <span className="kv-body-small db-kalan">{`${qty(row.kalan_miktar)} kalan`}</span>
+            </div>
+          ))}
+        </div>
+      </details>
     );
   } else {
     icerik = (

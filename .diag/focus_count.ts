@@ -1,0 +1,22 @@
+import { chromium } from '@playwright/test';
+import { startRelay } from '../e2e/support/relay';
+import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { dashboardLastCard, fillLogin } from '../bench/app_steps';
+import { openPage, slowCpu } from '../bench/conditions';
+const relay = await startRelay();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs] });
+const { context, page } = await openPage(browser, slowCpu);
+await context.addInitScript({ content: `
+  window.__f = [];
+  const orig = HTMLElement.prototype.focus;
+  HTMLElement.prototype.focus = function (o) { const t = performance.now(); orig.call(this, o); window.__f.push([Math.round(t), Math.round(performance.now() - t), this.tagName + '.' + (this.className||'').toString().slice(0,40) + ':' + (this.textContent||'').slice(0,30), document.activeElement === this]); };
+` });
+await fillLogin(page, relay.url);
+await page.waitForTimeout(300);
+const t0 = await page.evaluate(() => performance.now());
+await page.getByRole('button', { name: 'Giriş yap' }).click();
+await page.waitForFunction((t) => document.body.textContent?.includes(t), dashboardLastCard, { polling: 'raf' });
+await page.waitForTimeout(1500);
+const f = await page.evaluate(() => (window as unknown as { __f: unknown[] }).__f);
+for (const x of f as [number, number, string, boolean][]) console.log(x[0] - Math.round(t0), x[1], x[2], x[3]);
+await context.close(); await browser.close(); await relay.stop();
