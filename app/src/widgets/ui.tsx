@@ -188,7 +188,7 @@ export function SectionHeader({ title, pill }: SectionHeaderProps) {
 }
 
 export interface BrandListRowProps {
-  /** An ionicons icon (drawn as a mask, see `Icon`), or an element drawn inline. */
+  /** An ionicons icon (drawn inline, see `Icon`), or an element of its own. */
   icon: string | ReactElement;
   title: string;
   subtitle?: string;
