@@ -21,10 +21,12 @@ import { PagedListController, type PagedListState } from './paged_list_controlle
 import { SearchRow } from './search_row';
 import { CenteredProgress } from './use_future';
 import { ErrorView, StaleBanner } from './ui';
-import { useScrollHost, VirtualRows } from './virtual_rows';
+import { PagedRows, useShownCount } from './paged_rows';
+import { useScrollHost } from './virtual_rows';
 
-/** The next page is asked for while this much list remains below the visible part. */
-const LOOK_AHEAD_PX = 400;
+/** The next page is asked for while this many screens of list remain below the visible part, early enough
+ * for its rows to be on the page before a quick flick gets there. */
+const LOOK_AHEAD_SCREENS = 2;
 
 export interface PagedListViewProps {
   /** Loads one page (from 1); the answer's `items` are the rows. `search` is null without search text. */
@@ -111,12 +113,16 @@ interface ListBodyProps extends PagedListViewProps {
 
 function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBodyProps) {
   const [contentRef, scrollEl] = useScrollHost();
+  const { rows, firstError, firstAnswer, loading } = state;
+  const count = useShownCount(rows);
+  // While loaded rows are still being put on the page, the list is not near its end yet.
+  const allShown = count === rows.length;
 
   const checkNearEnd = useCallback(() => {
-    if (!scrollEl) return;
-    if (scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight < LOOK_AHEAD_PX)
-      controller.nearEnd();
-  }, [scrollEl, controller]);
+    if (!scrollEl || !allShown) return;
+    const below = scrollEl.scrollHeight - scrollEl.scrollTop - scrollEl.clientHeight;
+    if (below < LOOK_AHEAD_SCREENS * scrollEl.clientHeight) controller.nearEnd();
+  }, [scrollEl, controller, allShown]);
 
   useEffect(() => {
     if (!scrollEl) return;
@@ -131,7 +137,6 @@ function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBod
     void controller.reset().finally(() => e.detail.complete());
   };
 
-  const { rows, firstError, firstAnswer, loading } = state;
   let body: ReactNode;
   let pullable = false;
   if (firstError) {
@@ -145,10 +150,10 @@ function ListBody({ controller, state, itemBuilder, header, emptyText }: ListBod
     pullable = true;
     const headerElement = header && firstAnswer ? header(firstAnswer) : null;
     body = (
-      <VirtualRows
-        scrollEl={scrollEl}
+      <PagedRows
         header={headerElement ?? null}
         rows={rows}
+        count={count}
         itemBuilder={itemBuilder}
         closing={<ClosingElement state={state} onRetry={() => void controller.loadNext()} />}
       />
@@ -174,7 +179,9 @@ function ClosingElement({ state, onRetry }: { state: PagedListState; onRetry: ()
       </button>
     );
   }
-  if (state.more) {
+  // Only while a page is on its way: the spinner's animation restyles and repaints the page on every
+  // frame, also while it waits unseen below the rows.
+  if (state.more && state.loading) {
     return (
       <div className="kv-list-progress">
         <IonSpinner aria-label="Yükleniyor" />
