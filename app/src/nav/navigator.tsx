@@ -8,6 +8,7 @@ import {
   useReducer,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { deepActiveElement, focusPage } from './page_focus';
@@ -46,12 +47,33 @@ interface PageInfo {
   id: number;
   kind: EntryKind;
   isShown: () => boolean;
+  top: TopState;
+}
+
+/**
+ * Whether a page is on top, as a small store rather than a context value: covering a page then redraws
+ * only what asks, without React searching the covered page's whole tree (a long list) for readers.
+ */
+class TopState {
+  private value = true;
+  private readonly listeners = new Set<() => void>();
+
+  get = (): boolean => this.value;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(value: boolean): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const listener of this.listeners) listener();
+  }
 }
 
 const HostContext = createContext<Host | null>(null);
 const PageContext = createContext<PageInfo | null>(null);
-// Apart from PageContext, so that covering a page redraws only what asks whether it is on top.
-const TopPageContext = createContext(true);
 
 /** The one navigator, for code outside any screen (the session-expiry handler). */
 export const rootNavigator: { current: Navigator | null } = { current: null };
@@ -79,6 +101,7 @@ export function useNavigator(): Navigator {
 }
 
 const alwaysShown = () => true;
+const outsidePages = new TopState();
 
 /** Call after every await: false once this page was popped or replaced. */
 export function useIsShown(): () => boolean {
@@ -87,7 +110,8 @@ export function useIsShown(): () => boolean {
 
 /** Whether the calling page is the one on top (outside any page: true). */
 export function useIsTopPage(): boolean {
-  return useContext(TopPageContext);
+  const top = useContext(PageContext)?.top ?? outsidePages;
+  return useSyncExternalStore(top.subscribe, top.get, top.get);
 }
 
 /** A page pushed as a full-screen dialog closes with a cross instead of a back arrow. */
@@ -113,10 +137,11 @@ const PageHost = memo(function PageHost({
   host: Host;
 }) {
   const info = useMemo<PageInfo>(
-    () => ({ id: entry.id, kind: entry.kind, isShown: () => host.isAlive(entry.id) }),
+    () => ({ id: entry.id, kind: entry.kind, isShown: () => host.isAlive(entry.id), top: new TopState() }),
     [entry, host],
   );
   const active = state === 'top';
+  useLayoutEffect(() => info.top.set(active), [info, active]);
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const page = element.current;
@@ -131,9 +156,7 @@ const PageHost = memo(function PageHost({
       inert={!active}
       aria-hidden={!active}
     >
-      <PageContext.Provider value={info}>
-        <TopPageContext.Provider value={active}>{entry.page}</TopPageContext.Provider>
-      </PageContext.Provider>
+      <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>
     </div>
   );
 });
