@@ -17,12 +17,25 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
+export interface FutureOptions {
+  /**
+   * Send the load only once the first render is painted. For a page a tap opens: what the tap waits for
+   * is that page with its progress, and sending several requests on a slow phone holds that paint back
+   * by longer than the answers gain.
+   */
+  afterPaint?: boolean;
+}
+
 /**
  * The one "load, then show progress / error / content" mechanism. A load runs on mount and whenever a
  * dependency changes; only the latest load may settle the state, so a slow answer to an old request
  * never overwrites a newer one, and nothing is touched after unmount.
  */
-export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): Future<T> {
+export function useFuture<T>(
+  load: () => Promise<T>,
+  deps: readonly unknown[],
+  { afterPaint = false }: FutureOptions = {},
+): Future<T> {
   const [state, setState] = useState<FutureState<T>>({ status: 'loading' });
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -49,15 +62,20 @@ export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): 
     setVersion((v) => v + 1);
   }
 
-  // Sent before the browser paints the progress: on a slow phone that paint alone takes a good part of
-  // a round trip.
+  // Sent before the browser paints the progress (unless `afterPaint`): on a slow phone that paint alone
+  // takes a good part of a round trip.
   useLayoutEffect(() => {
     const counter = latest.current;
-    void run();
+    let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (afterPaint) frame = requestAnimationFrame(() => (timer = setTimeout(() => void run(), 0)));
+    else void run();
     return () => {
       counter.id++;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [version, run]);
+  }, [version, run, afterPaint]);
 
   return { state, reload: run };
 }
