@@ -143,6 +143,20 @@ const PageHost = memo(function PageHost({
   const active = state === 'top';
   useLayoutEffect(() => info.top.set(active), [info, active]);
   const element = useRef<HTMLDivElement>(null);
+  // A covered page turns inert once the page above has slid in: making a page inert styles its whole
+  // tree again (a long list), and at the tap that held back the first paint of the page above. Until
+  // then it is hidden from assistive technology, its taps are dropped (NavigatorHost), and focus moves
+  // to the page above in the next frame.
+  useLayoutEffect(() => {
+    const page = element.current;
+    if (!page) return;
+    if (active) {
+      page.inert = false;
+      return;
+    }
+    const timer = setTimeout(() => (page.inert = true), coverMs);
+    return () => clearTimeout(timer);
+  }, [active]);
   useLayoutEffect(() => {
     const page = element.current;
     if (!active || !page) return;
@@ -153,7 +167,6 @@ const PageHost = memo(function PageHost({
     <div
       ref={element}
       className={`kolvat-page-host kolvat-enter-${entry.kind} is-${state}`}
-      inert={!active}
       aria-hidden={!active}
     >
       <PageContext.Provider value={info}>{entry.page}</PageContext.Provider>
@@ -163,6 +176,8 @@ const PageHost = memo(function PageHost({
 
 // Long enough for the slowest page animation in theme.css to finish.
 const leaveMs = 260;
+// When a covered page disappears under the one that slid in (theme.css, `.is-covered`).
+const coverMs = 220;
 
 interface Control {
   alive: boolean;
@@ -279,10 +294,25 @@ export function NavigatorHost({ home }: { home: ReactElement }) {
 
   useEffect(() => hardwareBack(host, () => stack.current.length), [host]);
 
+  // A tap on the strip of a covered page that the page above leaves free while it slides in; a style
+  // that took the pointer away would style the covered page's whole tree again, as `inert` does.
+  const nav = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = nav.current;
+    if (!element) return;
+    const drop = (e: MouseEvent) => {
+      if (!(e.target instanceof Element) || !e.target.closest('.kolvat-page-host:not(.is-top)')) return;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    element.addEventListener('click', drop, true);
+    return () => element.removeEventListener('click', drop, true);
+  }, []);
+
   const current = stack.current;
   return (
     <HostContext.Provider value={host}>
-      <div className="kolvat-nav">
+      <div ref={nav} className="kolvat-nav">
         {/* One keyed list: a popped page keeps its element while it slides out instead of mounting
             again (and loading again) as a new child of a second list. */}
         {[

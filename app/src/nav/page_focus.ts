@@ -4,6 +4,9 @@
  * from the top of the page instead of at the row that opened the other one.
  */
 
+/** A page under the top one: inert once the page above has slid in, and marked as covered at once. */
+export const coveredPage = '[inert], .kolvat-page-host:not(.is-top)';
+
 /** The focused element, inside the shadow root of a component (an Ionic button's native button). */
 export function deepActiveElement(): Element | null {
   let active = document.activeElement;
@@ -30,7 +33,7 @@ function headingOf(page: HTMLElement): HTMLElement | null {
 }
 
 function focusIn(page: HTMLElement, target: HTMLElement): boolean {
-  if (!target.isConnected || !within(page, target) || page.closest('[inert]')) return false;
+  if (!target.isConnected || !within(page, target) || page.closest(coveredPage)) return false;
   target.focus({ preventScroll: true });
   return deepActiveElement() === target;
 }
@@ -49,7 +52,7 @@ export function focusPage(page: HTMLElement, opener: Element | null): () => void
   // Focus left behind on <body> or on the covered page is no choice of the user's.
   const untouched = () => {
     const active = document.activeElement;
-    return active === null || active === document.body || active.closest('[inert]') !== null;
+    return active === null || active === document.body || active.closest(coveredPage) !== null;
   };
   let first: HTMLElement | null = opener instanceof HTMLElement ? opener : null;
   let frame = 0;

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useIonToast } from '@ionic/react';
+import { coveredPage } from './page_focus';
 import { isCurrentSnack, snackAnchorAttribute, snackEnded, type Snack } from './snack_bar';
 
 function visibleAnchor(): HTMLElement | undefined {
   const anchors = Array.from(document.querySelectorAll<HTMLElement>(`[${snackAnchorAttribute}]`));
-  return anchors.find((el) => el.getClientRects().length > 0 && !el.closest('[inert]'));
+  return anchors.find((el) => el.getClientRects().length > 0 && !el.closest(coveredPage));
 }
 
 /**
