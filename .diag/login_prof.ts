@@ -8,7 +8,7 @@ import { openPage, slowCpu, fast } from '../bench/conditions';
 const cond = process.argv[2] === '1' ? fast : slowCpu;
 const relay = await startRelay();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...quietChromiumArgs] });
-for (let run = 0; run < 3; run++) {
+for (let run = 0; run < 2; run++) {
   const { context, page, cdp } = await openPage(browser, cond);
   await fillLogin(page, relay.url);
   await page.waitForTimeout(500);

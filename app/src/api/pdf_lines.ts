@@ -11,7 +11,13 @@ export interface LineStyle {
 }
 
 /** Breaks a word wider than the whole line at its letters, so it never runs into the next column. */
-function letterChunks(word: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
+function letterChunks(
+  word: string,
+  width: number,
+  size: number,
+  bold: boolean,
+  measure: TextMeasure,
+): string[] {
   const chunks: string[] = [];
   let chunk = '';
   let used = 0;
@@ -30,7 +36,13 @@ function letterChunks(word: string, width: number, size: number, bold: boolean, 
 }
 
 /** Lines of one paragraph, broken at spaces the way the layout engine would break them. */
-function paragraphLines(text: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
+function paragraphLines(
+  text: string,
+  width: number,
+  size: number,
+  bold: boolean,
+  measure: TextMeasure,
+): string[] {
   const words = text.trim().match(/\S+\s*/gu);
   if (words === null) return [''];
   const lines: string[] = [];
@@ -63,7 +75,13 @@ function paragraphLines(text: string, width: number, size: number, bold: boolean
 }
 
 /** The lines a text takes in a column of the given width; a line break in the text always ends a line. */
-export function fitLines(text: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
+export function fitLines(
+  text: string,
+  width: number,
+  size: number,
+  bold: boolean,
+  measure: TextMeasure,
+): string[] {
   return text.split(/\r\n|\r|\n/u).flatMap((p) => paragraphLines(p, width, size, bold, measure));
 }
 

@@ -1,24 +1,72 @@
-import type { CSSProperties } from 'react';
+import { createElement, type ReactElement } from 'react';
 import './icon.css';
 
-// What the icon component's shadow styles give ionicons' SVGs; without them an outline icon fills solid.
-const iconStyles =
-  '<style>svg{fill:#000;stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+/** A shape of an icon's SVG, as React draws it. */
+interface Shape {
+  tag: string;
+  props: Record<string, string>;
+}
 
-const masks = new Map<string, CSSProperties>();
+interface IconDrawing {
+  viewBox: string;
+  shapes: Shape[];
+}
 
-/** The mask style of an ionicons data URL, built once per icon so rows share one style object. */
-export function iconMask(icon: string): CSSProperties | null {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
-    const svg = icon.startsWith('data:image/svg+xml') ? icon.slice(icon.indexOf(',') + 1) : '';
-    const open = svg.indexOf('>');
-    if (!svg.startsWith('<svg') || open < 0) return null;
-    const url = `url("data:image/svg+xml,${encodeURIComponent(svg.slice(0, open + 1) + iconStyles + svg.slice(open + 1))}")`;
-    mask = { maskImage: url, WebkitMaskImage: url };
-    masks.set(icon, mask);
+// The only elements and attributes the ionicons set uses; anything else is left out, never passed on.
+const shapeTags = new Set(['path', 'circle', 'rect', 'ellipse']);
+const attributeNames: Record<string, string> = {
+  d: 'd',
+  cx: 'cx',
+  cy: 'cy',
+  r: 'r',
+  x: 'x',
+  y: 'y',
+  width: 'width',
+  height: 'height',
+  rx: 'rx',
+  ry: 'ry',
+  transform: 'transform',
+  class: 'className',
+  'stroke-linejoin': 'strokeLinejoin',
+  'stroke-linecap': 'strokeLinecap',
+  'stroke-miterlimit': 'strokeMiterlimit',
+  'stroke-width': 'strokeWidth',
+  'fill-rule': 'fillRule',
+  'clip-rule': 'clipRule',
+};
+
+function attributes(text: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, value] of text.matchAll(/([\w:-]+)='([^']*)'/g)) {
+    const prop = attributeNames[name];
+    if (prop !== undefined) props[prop] = value;
   }
-  return mask;
+  return props;
+}
+
+/** Reads an ionicons data URL: its view box and its shapes, or null for anything else. */
+export function iconDrawing(icon: string): IconDrawing | null {
+  const prefix = 'data:image/svg+xml;utf8,';
+  if (!icon.startsWith(`${prefix}<svg `)) return null;
+  const svg = icon.slice(prefix.length);
+  const viewBox = /^<svg [^>]*viewBox='([^']*)'/.exec(svg)?.[1];
+  if (viewBox === undefined) return null;
+  const shapes: Shape[] = [];
+  for (const [, tag, attrs] of svg.matchAll(/<(\w+)((?:\s+[\w:-]+='[^']*')*)\s*\/?>/g)) {
+    if (shapeTags.has(tag)) shapes.push({ tag, props: attributes(attrs) });
+  }
+  return shapes.length === 0 ? null : { viewBox, shapes };
+}
+
+const drawings = new Map<string, IconDrawing | null>();
+
+function drawingOf(icon: string): IconDrawing | null {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
+    drawing = iconDrawing(icon);
+    drawings.set(icon, drawing);
+  }
+  return drawing;
 }
 
 export interface IconProps {
@@ -32,19 +80,25 @@ export interface IconProps {
 }
 
 /**
- * An ionicons icon painted in the text colour through a CSS mask. It costs no custom element, shadow root
- * or SVG parse per use, which matters in long lists and on the login screen, whose first download must
- * not carry the icon component. Always decorative: the control around it carries the name.
+ * An ionicons icon drawn as inline SVG in the text colour. It costs no custom element or shadow root
+ * per use, which matters in long lists and on the login screen, whose first download must not carry
+ * the icon component; and unlike an SVG used as an image (a CSS mask), no document of its own to
+ * build the first time each icon shows, which made a screen of a dozen icons slow to appear.
+ * Always decorative: the control around it carries the name.
  */
-export function Icon({ icon, className, slot, color }: IconProps) {
-  const mask = iconMask(icon);
-  if (!mask) return null;
+export function Icon({ icon, className, slot, color }: IconProps): ReactElement | null {
+  const drawing = drawingOf(icon);
+  if (!drawing) return null;
   return (
-    <span
+    <svg
       className={className ? `kv-icon ${className}` : 'kv-icon'}
       slot={slot}
-      style={color === undefined ? mask : { ...mask, color }}
+      style={color === undefined ? undefined : { color }}
+      viewBox={drawing.viewBox}
       aria-hidden="true"
-    />
+      focusable="false"
+    >
+      {drawing.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.props }))}
+    </svg>
   );
 }

@@ -13,6 +13,7 @@ import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { prepareSnackBar, showSnack } from '@/nav/snack_bar';
+import { loadShellFaces } from '@/theme/font_faces';
 import { errorText } from '@/widgets/error_text';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
@@ -28,8 +29,8 @@ const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 let shellCode: Promise<typeof import('./shell_screen')> | null = null;
 
 /**
- * What comes after the form: the shell with the dashboard, the snack bar's toast and the number
- * formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
+ * What comes after the form: the shell with the dashboard, the snack bar's toast, the font faces and
+ * the number formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
  * the user turns to the form, or with the login request at the latest, so the first download holds only
  * the form and the tap on "Giriş yap" finds the rest ready.
  */
@@ -41,6 +42,7 @@ function loadShell(): Promise<typeof import('./shell_screen')> {
     });
     shellCode = loading;
     prepareSnackBar();
+    loadShellFaces();
     import('@/widgets/format').catch(() => undefined);
   }
   return shellCode;
