@@ -22,8 +22,12 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
  * dependency changes; only the latest load may settle the state, so a slow answer to an old request
  * never overwrites a newer one, and nothing is touched after unmount.
  */
-export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): Future<T> {
-  const [state, setState] = useState<FutureState<T>>({ status: 'loading' });
+export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[], ready?: T): Future<T> {
+  // A value already in hand is the first state, so the content comes with the page's first render.
+  const [state, setState] = useState<FutureState<T>>(() =>
+    ready === undefined ? { status: 'loading' } : { status: 'done', value: ready },
+  );
+  const skipFirst = useRef(ready !== undefined);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -53,7 +57,8 @@ export function useFuture<T>(load: () => Promise<T>, deps: readonly unknown[]): 
   // a round trip.
   useLayoutEffect(() => {
     const counter = latest.current;
-    void run();
+    if (skipFirst.current) skipFirst.current = false;
+    else void run();
     return () => {
       counter.id++;
     };

@@ -88,12 +88,13 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     const shell = loadShell();
     try {
       await api.login(c.trim(), u.trim(), p);
-      // The shell's first read goes out now, while its page replaces the form; the shell joins it.
+      // The shell's first read goes out now, even before its code is in; the shell's preparation joins it.
       void api.refreshMe();
       // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
       void credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
-      const { ShellScreen } = await shell;
-      if (isShown()) nav.replace(<ShellScreen api={api} />);
+      const { ShellScreen, shellHazirla } = await shell;
+      const hazir = await shellHazirla(api);
+      if (isShown()) nav.replace(<ShellScreen api={api} hazir={hazir} />);
     } catch (e) {
       // At start with "Beni hatırla" on, an unreachable relay opens the last session from the cache.
       if (otomatik && r && e instanceof ApiException && e.unreachable) {
