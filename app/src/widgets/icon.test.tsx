@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import * as icons from 'ionicons/icons';
-import { cashOutline, chevronForward, personOutline } from 'ionicons/icons';
+import { arrowDownLeftBoxOutline, cashOutline, chevronForward, personOutline } from 'ionicons/icons';
 import { Icon, iconDrawing } from './icon';
 
 /** The shapes of the original SVG, as tags, to compare with what is drawn. */
@@ -35,6 +35,14 @@ describe('iconDrawing', () => {
         className: 'ionicon-fill-none ionicon-stroke-width',
       },
     });
+  });
+
+  it('keeps the outline classes an icon gives its whole drawing', () => {
+    expect(iconDrawing(arrowDownLeftBoxOutline)?.className).toBe('ionicon-fill-none');
+    expect(iconDrawing(cashOutline)?.className).toBe('');
+    expect(renderToStaticMarkup(<Icon icon={arrowDownLeftBoxOutline} className="x" />)).toMatch(
+      /^<svg class="kv-icon ionicon-fill-none x"/,
+    );
   });
 
   it.each([

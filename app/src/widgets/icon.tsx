@@ -9,6 +9,8 @@ interface Shape {
 
 interface IconDrawing {
   viewBox: string;
+  /** The outline classes of the whole icon (an outline icon may say "no fill" once, on its root). */
+  className: string;
   shapes: Shape[];
 }
 
@@ -49,13 +51,16 @@ export function iconDrawing(icon: string): IconDrawing | null {
   const prefix = 'data:image/svg+xml;utf8,';
   if (!icon.startsWith(`${prefix}<svg `)) return null;
   const svg = icon.slice(prefix.length);
-  const viewBox = /^<svg [^>]*viewBox='([^']*)'/.exec(svg)?.[1];
+  const root = /^<svg [^>]*>/.exec(svg)?.[0] ?? '';
+  const viewBox = /viewBox='([^']*)'/.exec(root)?.[1];
   if (viewBox === undefined) return null;
+  const rootClasses = /class='([^']*)'/.exec(root)?.[1].split(/\s+/) ?? [];
+  const className = rootClasses.filter((c) => c.startsWith('ionicon-')).join(' ');
   const shapes: Shape[] = [];
   for (const [, tag, attrs] of svg.matchAll(/<(\w+)((?:\s+[\w:-]+='[^']*')*)\s*\/?>/g)) {
     if (shapeTags.has(tag)) shapes.push({ tag, props: attributes(attrs) });
   }
-  return shapes.length === 0 ? null : { viewBox, shapes };
+  return shapes.length === 0 ? null : { viewBox, className, shapes };
 }
 
 const drawings = new Map<string, IconDrawing | null>();
@@ -91,7 +96,7 @@ export function Icon({ icon, className, slot, color }: IconProps): ReactElement 
   if (!drawing) return null;
   return (
     <svg
-      className={className ? `kv-icon ${className}` : 'kv-icon'}
+      className={['kv-icon', drawing.className, className].filter((c) => c).join(' ')}
       slot={slot}
       style={color === undefined ? undefined : { color }}
       viewBox={drawing.viewBox}

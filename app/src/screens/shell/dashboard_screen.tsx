@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { businessOutline, cashOutline, storefrontOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asObject, asObjectList, type JsonObject } from '@/api/json';
 import { MoneyText, StaleBanner, StatTile, StatusPill } from '@/widgets/ui';
+import { FutureRefresher } from '@/widgets/future_refresher';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import {
   _BaglantiOzetCard,
@@ -108,15 +108,9 @@ export function DashboardPage({ api, reportStatus }: DashboardPageProps) {
   useEffect(() => {
     if (onOkuma?.sonuc !== undefined) reportStatus(onOkuma.sonuc._cached_at === null);
   }, [onOkuma, reportStatus]);
-  const refresh = async (e: RefresherCustomEvent) => {
-    await future.reload();
-    e.detail.complete();
-  };
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <FutureRefresher future={future} />
       <FutureView future={future}>{(ozet) => <_DashboardIcerik ozet={ozet} />}</FutureView>
     </>
   );

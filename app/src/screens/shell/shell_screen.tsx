@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodTarayiciTanit } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
+import { Icon } from '@/widgets/icon';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { lazyScreen, preloadWhenIdle } from '@/widgets/lazy_screen';
 import { LoginScreen } from './login_screen';
@@ -227,17 +228,17 @@ function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
                 title="Bildirimler"
                 onClick={() => void nav.push(<NotificationsScreen api={api} />)}
               >
-                <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={notificationsOutline} />
               </IonButton>
               <IonButton
                 aria-label="Ayarlar"
                 title="Ayarlar"
                 onClick={() => void nav.push(<AyarlarScreen api={api} />)}
               >
-                <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={settingsOutline} />
               </IonButton>
               <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
-                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+                <Icon slot="icon-only" icon={logOutOutline} />
               </IonButton>
             </IonButtons>
           </div>
