@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -215,35 +215,44 @@ function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="kv-shell-toolbar">
-          {/* One wrapping row rather than the toolbar's slots: at large text the actions take a line
-              of their own above the company name, which then has the whole width. */}
-          <div className="kv-shell-bar">
-            <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
-            <IonButtons>
-              <AgentDurumCipi durum={durum} />
-              <IonButton
-                aria-label="Bildirimler"
-                title="Bildirimler"
-                onClick={() => void nav.push(<NotificationsScreen api={api} />)}
-              >
-                <Icon slot="icon-only" icon={notificationsOutline} />
-              </IonButton>
-              <IonButton
-                aria-label="Ayarlar"
-                title="Ayarlar"
-                onClick={() => void nav.push(<AyarlarScreen api={api} />)}
-              >
-                <Icon slot="icon-only" icon={settingsOutline} />
-              </IonButton>
-              <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
-                <Icon slot="icon-only" icon={logOutOutline} />
-              </IonButton>
-            </IonButtons>
+      {/* Drawn without Ionic's toolbar components: the bar is part of the first paint after every login. */}
+      <header className="kv-shell-header">
+        {/* One wrapping row: at large text the actions take a line of their own above the company name,
+            which then has the whole width. */}
+        <div className="kv-shell-bar">
+          <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
+          <div className="kv-shell-actions">
+            <AgentDurumCipi durum={durum} />
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Bildirimler"
+              title="Bildirimler"
+              onClick={() => void nav.push(<NotificationsScreen api={api} />)}
+            >
+              <Icon icon={notificationsOutline} />
+            </button>
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Ayarlar"
+              title="Ayarlar"
+              onClick={() => void nav.push(<AyarlarScreen api={api} />)}
+            >
+              <Icon icon={settingsOutline} />
+            </button>
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Çıkış yap"
+              title="Çıkış yap"
+              onClick={() => void _cikis()}
+            >
+              <Icon icon={logOutOutline} />
+            </button>
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
       <div className="kv-shell-body">
         {sekme ? (
           sekme.sayfa({ api, nav, reportStatus })
