@@ -63,15 +63,30 @@ export function iconDrawing(icon: string): IconDrawing | null {
   return shapes.length === 0 ? null : { viewBox, className, shapes };
 }
 
-const drawings = new Map<string, IconDrawing | null>();
+interface DrawnIcon {
+  viewBox: string;
+  className: string;
+  /** The shapes as React elements, built once and shared by every use of the icon. */
+  shapes: ReactElement[];
+}
 
-function drawingOf(icon: string): IconDrawing | null {
-  let drawing = drawings.get(icon);
-  if (drawing === undefined) {
-    drawing = iconDrawing(icon);
-    drawings.set(icon, drawing);
+const drawn = new Map<string, DrawnIcon | null>();
+
+function drawnIcon(icon: string): DrawnIcon | null {
+  let found = drawn.get(icon);
+  if (found === undefined) {
+    const drawing = iconDrawing(icon);
+    found =
+      drawing === null
+        ? null
+        : {
+            viewBox: drawing.viewBox,
+            className: drawing.className,
+            shapes: drawing.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.props })),
+          };
+    drawn.set(icon, found);
   }
-  return drawing;
+  return found;
 }
 
 export interface IconProps {
@@ -92,7 +107,7 @@ export interface IconProps {
  * Always decorative: the control around it carries the name.
  */
 export function Icon({ icon, className, slot, color }: IconProps): ReactElement | null {
-  const drawing = drawingOf(icon);
+  const drawing = drawnIcon(icon);
   if (!drawing) return null;
   return (
     <svg
@@ -103,7 +118,7 @@ export function Icon({ icon, className, slot, color }: IconProps): ReactElement 
       aria-hidden="true"
       focusable="false"
     >
-      {drawing.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.props }))}
+      {drawing.shapes}
     </svg>
   );
 }
