@@ -27,6 +27,8 @@ export default tseslint.config(
       'playwright-report/**',
       'android/**',
       'ios/**',
+      // Local, uncommitted diagnostic scripts.
+      '.diag/**',
     ],
   },
   js.configs.recommended,

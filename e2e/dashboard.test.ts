@@ -18,6 +18,41 @@ function commandAnswer(page: Page, name: string): Promise<Response> {
 const chip = (page: Page, label: string) => page.getByRole('status', { name: `Agent durumu: ${label}` });
 
 test.describe('dashboard', () => {
+  test('comes up after login with its figures, read once: the shell neither reads again nor waits for them', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/me')) sent.push('me');
+      if (r.url().endsWith('/api/command')) sent.push((r.postDataJSON() as { command: string }).command);
+    });
+    // Anything shown in between (the shell's progress, the dashboard's) is noted as it appears.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __spinners: string[] }).__spinners = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('.kolvat-page-host.is-top ion-spinner[aria-label="Yükleniyor"]'))
+          seen.push('progress');
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await login(page, 'demo');
+    await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    await expect(page.getByText('Bilgiler Agent üzerinden anlık okunur', { exact: false })).toBeVisible();
+    expect(sent.filter((s) => s === 'me')).toHaveLength(1);
+    expect(sent.filter((s) => s !== 'me').sort()).toEqual(
+      [
+        'GetBaglantiList',
+        'GetBankaOzet',
+        'GetCariBakiyeRaporu',
+        'GetKasaOzet',
+        'GetKritikStok',
+        'GetSatisOzeti',
+        'GetSatisOzeti',
+      ].sort(),
+    );
+    expect(await page.evaluate(() => (window as unknown as { __spinners: string[] }).__spinners)).toEqual([]);
+  });
+
   test('shows the live overview of the point of sale', async ({ page }) => {
     const kasaAnswer = commandAnswer(page, 'GetKasaOzet');
     await login(page, 'demo');

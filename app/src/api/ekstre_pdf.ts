@@ -66,7 +66,8 @@ function islemCell(m: JsonObject, measure: TextMeasure): Content {
   const name = asText(m.islem_adi) || asText(m.islem_kodu);
   const lines: Content[] = [fittedText(name, ISLEM_W, { fontSize: 8.5, bold: true }, measure)];
   const aciklama = asText(m.aciklama).trim();
-  if (aciklama !== '') lines.push(fittedText(aciklama, ISLEM_W, { fontSize: 7.5, color: '#616161' }, measure));
+  if (aciklama !== '')
+    lines.push(fittedText(aciklama, ISLEM_W, { fontSize: 7.5, color: '#616161' }, measure));
   for (const k of asObjectList(m.kalemler)) {
     const style = { fontSize: 7.5, color: '#424242', margin: [LINE_INDENT, 1, 0, 0] } satisfies LineStyle;
     lines.push(fittedText(invoiceLine(k), ISLEM_W - LINE_INDENT, style, measure));

@@ -3,6 +3,7 @@ import { MemoryStore } from '@/platform/memory_store';
 import { KolvatApi } from './kolvat_api';
 import { OfflineCache } from './offline_cache';
 import { SendLog } from './send_log';
+import { loadMe, loadSession } from './session_snapshot';
 import { delay, ok, rejection, ScriptedRelay, session } from './scripted_relay';
 
 const OFFLINE_WRITE = 'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
@@ -48,6 +49,16 @@ async function earlierRun() {
   await api.login('Kavrentol-Pilot', 'demo', 'demo1234');
   await api.refreshMe();
   await api.command('GetKasaOzet');
+  // The session and "/api/me" are kept for an offline start without holding the login up; on a busy
+  // machine loading that code can take a while, so the run ends once both are kept.
+  const cache = new OfflineCache(store);
+  const login = { companyId: 'Kavrentol-Pilot', userName: 'demo' };
+  const scope = { companyId: 'kavrentol-pilot', userName: 'demo' };
+  for (let i = 0; i < 200; i++) {
+    if ((await loadSession(cache, login)) !== null && (await loadMe(cache, scope)) !== null) return;
+    await delay(25);
+  }
+  throw new Error('the earlier run kept no session for an offline start');
 }
 
 const unreachable = 'http://127.0.0.1:9';

@@ -13,8 +13,13 @@ describe('fitting text to a column', () => {
     ['a text that fits', 'Satış faturası', 14, ['Satış faturası']],
     ['a break at the last space that fits', 'aa bb cc dd', 5, ['aa bb', 'cc dd']],
     ['the spaces at a break dropped, those inside a line kept', '• —  1 ×  7,00', 7, ['• —  1', '×  7,00']],
-    ['a word wider than the column broken at its letters', 'GIB2026000000123 X', 6, ['GIB202', '600000', '0123 X']],
-    ['the text\'s own line breaks kept', 'bir\r\niki üç\ndört', 20, ['bir', 'iki üç', 'dört']],
+    [
+      'a word wider than the column broken at its letters',
+      'GIB2026000000123 X',
+      6,
+      ['GIB202', '600000', '0123 X'],
+    ],
+    ["the text's own line breaks kept", 'bir\r\niki üç\ndört', 20, ['bir', 'iki üç', 'dört']],
     ['spaces at either end left out', '  Şantiye  ', 20, ['Şantiye']],
     ['an empty text as one empty line', '', 10, ['']],
   ])('gives %s', (_case, text, width, lines) => {

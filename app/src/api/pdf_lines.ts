@@ -11,12 +11,12 @@ export interface LineStyle {
 }
 
 /** Breaks a word wider than the whole line at its letters, so it never runs into the next column. */
-function letterChunks(word: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
+function letterChunks(word: string, width: number, widthOf: (text: string) => number): string[] {
   const chunks: string[] = [];
   let chunk = '';
   let used = 0;
   for (const letter of word) {
-    const w = measure.width(letter, size, bold);
+    const w = widthOf(letter);
     if (chunk !== '' && used + w > width) {
       chunks.push(chunk);
       chunk = '';
@@ -30,7 +30,7 @@ function letterChunks(word: string, width: number, size: number, bold: boolean, 
 }
 
 /** Lines of one paragraph, broken at spaces the way the layout engine would break them. */
-function paragraphLines(text: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
+function paragraphLines(text: string, width: number, widthOf: (text: string) => number): string[] {
   const words = text.trim().match(/\S+\s*/gu);
   if (words === null) return [''];
   const lines: string[] = [];
@@ -39,18 +39,18 @@ function paragraphLines(text: string, width: number, size: number, bold: boolean
   let used = 0;
   for (const token of words) {
     const word = token.trimEnd();
-    const wordWidth = measure.width(word, size, bold);
-    const spaces = token.length > word.length ? measure.width(token.slice(word.length), size, bold) : 0;
+    const wordWidth = widthOf(word);
+    const spaces = token.length > word.length ? widthOf(token.slice(word.length)) : 0;
     if (line !== '' && used + wordWidth > width) {
       lines.push(line.trimEnd());
       line = '';
       used = 0;
     }
     if (line === '' && wordWidth > width) {
-      const chunks = letterChunks(word, width, size, bold, measure);
+      const chunks = letterChunks(word, width, widthOf);
       lines.push(...chunks.slice(0, -1));
       line = chunks[chunks.length - 1];
-      used = measure.width(line, size, bold);
+      used = widthOf(line);
     } else {
       line += word;
       used += wordWidth;
@@ -63,8 +63,15 @@ function paragraphLines(text: string, width: number, size: number, bold: boolean
 }
 
 /** The lines a text takes in a column of the given width; a line break in the text always ends a line. */
-export function fitLines(text: string, width: number, size: number, bold: boolean, measure: TextMeasure): string[] {
-  return text.split(/\r\n|\r|\n/u).flatMap((p) => paragraphLines(p, width, size, bold, measure));
+export function fitLines(
+  text: string,
+  width: number,
+  size: number,
+  bold: boolean,
+  measure: TextMeasure,
+): string[] {
+  const widthOf = (piece: string) => measure.width(piece, size, bold);
+  return text.split(/\r\n|\r|\n/u).flatMap((p) => paragraphLines(p, width, widthOf));
 }
 
 /**

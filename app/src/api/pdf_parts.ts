@@ -135,7 +135,12 @@ export function headCell(text: string, align: Alignment = 'left'): Content {
 }
 
 /** A body cell, regular 8.5 pt, set as the lines it takes in its column so that long tables build quickly. */
-export function bodyCell(text: string, width: number, measure: TextMeasure, align: Alignment = 'left'): Content {
+export function bodyCell(
+  text: string,
+  width: number,
+  measure: TextMeasure,
+  align: Alignment = 'left',
+): Content {
   return fittedText(text, width, { fontSize: BODY_SIZE, alignment: align }, measure);
 }
 

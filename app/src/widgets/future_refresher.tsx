@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { Future } from './use_future';
 
@@ -6,8 +7,30 @@ export interface FutureRefresherProps<T> {
   disabled?: boolean;
 }
 
-/** Pull to reload, inside an IonContent; the spinner stays until the new answer has settled. */
+/** False for the first paint of the page, true from the frame after it. */
+function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * Pull to reload, inside an IonContent; the spinner stays until the new answer has settled. Nobody
+ * pulls before the page is there, so its components are built after the page's first paint, which
+ * they would otherwise hold up.
+ */
 export function FutureRefresher<T>({ future, disabled }: FutureRefresherProps<T>) {
+  const painted = useAfterFirstPaint();
+  if (!painted) return null;
   return (
     <IonRefresher
       slot="fixed"

@@ -1,74 +1,90 @@
-import { createElement, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement } from 'react';
 import './icon.css';
 
+/** A shape of an icon's SVG, as React draws it. */
 interface Shape {
   tag: string;
   props: Record<string, string>;
-  children: Shape[];
 }
 
-export interface IconShapes {
+interface IconDrawing {
   viewBox: string;
-  /** The icon's drawing, one element tree shared by every use. */
-  drawing: ReactNode;
+  /** The outline classes of the whole icon (an outline icon may say "no fill" once, on its root). */
+  className: string;
+  shapes: Shape[];
 }
 
-// Attributes as React names them; `xmlns` is the parser's business, not React's.
-function propName(attribute: string): string | null {
-  if (attribute === 'xmlns') return null;
-  if (attribute === 'class') return 'className';
-  if (attribute.startsWith('data-') || attribute.startsWith('aria-')) return attribute;
-  return attribute.replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
-}
+// The only elements and attributes the ionicons set uses; anything else is left out, never passed on.
+const shapeTags = new Set(['path', 'circle', 'rect', 'ellipse']);
+const attributeNames: Record<string, string> = {
+  d: 'd',
+  cx: 'cx',
+  cy: 'cy',
+  r: 'r',
+  x: 'x',
+  y: 'y',
+  width: 'width',
+  height: 'height',
+  rx: 'rx',
+  ry: 'ry',
+  transform: 'transform',
+  class: 'className',
+  'stroke-linejoin': 'strokeLinejoin',
+  'stroke-linecap': 'strokeLinecap',
+  'stroke-miterlimit': 'strokeMiterlimit',
+  'stroke-width': 'strokeWidth',
+  'fill-rule': 'fillRule',
+  'clip-rule': 'clipRule',
+};
 
-/** The elements of an ionicons SVG: flat markup of tags with single-quoted attributes. */
-function parseSvg(svg: string): Shape | null {
-  const tag = /<(\/?)([a-zA-Z]+)((?:\s+[\w:-]+='[^']*')*)\s*(\/?)>/g;
-  const attribute = /([\w:-]+)='([^']*)'/g;
-  const root: Shape = { tag: '', props: {}, children: [] };
-  const open: Shape[] = [root];
-  let end = 0;
-  for (let m = tag.exec(svg); m !== null; m = tag.exec(svg)) {
-    if (svg.slice(end, m.index).trim() !== '') return null;
-    end = tag.lastIndex;
-    const [, closing, name, attributes, selfClosing] = m;
-    if (closing) {
-      if (open.length < 2 || open[open.length - 1].tag !== name) return null;
-      open.pop();
-      continue;
-    }
-    const props: Record<string, string> = {};
-    for (const a of attributes.matchAll(attribute)) {
-      const key = propName(a[1]);
-      if (key !== null) props[key] = a[2];
-    }
-    const shape: Shape = { tag: name, props, children: [] };
-    open[open.length - 1].children.push(shape);
-    if (!selfClosing) open.push(shape);
+function attributes(text: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, value] of text.matchAll(/([\w:-]+)='([^']*)'/g)) {
+    const prop = attributeNames[name];
+    if (prop !== undefined) props[prop] = value;
   }
-  const svgRoot = root.children[0];
-  if (open.length !== 1 || end !== svg.length || root.children.length !== 1 || svgRoot.tag !== 'svg')
-    return null;
-  return svgRoot;
+  return props;
 }
 
-function element(shape: Shape, key: number): ReactElement {
-  return createElement(shape.tag, { ...shape.props, key }, ...shape.children.map(element));
+/** Reads an ionicons data URL: its view box and its shapes, or null for anything else. */
+export function iconDrawing(icon: string): IconDrawing | null {
+  const prefix = 'data:image/svg+xml;utf8,';
+  if (!icon.startsWith(`${prefix}<svg `)) return null;
+  const svg = icon.slice(prefix.length);
+  const root = /^<svg [^>]*>/.exec(svg)?.[0] ?? '';
+  const viewBox = /viewBox='([^']*)'/.exec(root)?.[1];
+  if (viewBox === undefined) return null;
+  const rootClasses = /class='([^']*)'/.exec(root)?.[1].split(/\s+/) ?? [];
+  const className = rootClasses.filter((c) => c.startsWith('ionicon-')).join(' ');
+  const shapes: Shape[] = [];
+  for (const [, tag, attrs] of svg.matchAll(/<(\w+)((?:\s+[\w:-]+='[^']*')*)\s*\/?>/g)) {
+    if (shapeTags.has(tag)) shapes.push({ tag, props: attributes(attrs) });
+  }
+  return shapes.length === 0 ? null : { viewBox, className, shapes };
 }
 
-const shapes = new Map<string, IconShapes | null>();
+interface DrawnIcon {
+  viewBox: string;
+  className: string;
+  /** The shapes as React elements, built once and shared by every use of the icon. */
+  shapes: ReactElement[];
+}
 
-/** The drawing of an ionicons data URL, parsed once per icon so that rows share one element tree. */
-export function iconShapes(icon: string): IconShapes | null {
-  let found = shapes.get(icon);
+const drawn = new Map<string, DrawnIcon | null>();
+
+function drawnIcon(icon: string): DrawnIcon | null {
+  let found = drawn.get(icon);
   if (found === undefined) {
-    const prefix = 'data:image/svg+xml;utf8,';
-    const svg = icon.startsWith(prefix) ? parseSvg(icon.slice(prefix.length)) : null;
+    const drawing = iconDrawing(icon);
     found =
-      svg === null
+      drawing === null
         ? null
-        : { viewBox: svg.props.viewBox ?? '0 0 512 512', drawing: svg.children.map(element) };
-    shapes.set(icon, found);
+        : {
+            viewBox: drawing.viewBox,
+            className: drawing.className,
+            shapes: drawing.shapes.map((shape, i) => createElement(shape.tag, { key: i, ...shape.props })),
+          };
+    drawn.set(icon, found);
   }
   return found;
 }
@@ -84,24 +100,25 @@ export interface IconProps {
 }
 
 /**
- * An ionicons icon drawn inline in the text colour. It costs no custom element or shadow root per use,
- * which matters in long lists and on the login screen, whose first download must not carry the icon
- * component; and, unlike an SVG image (as a mask or background), painting it runs no image document
- * per row. Always decorative: the control around it carries the name.
+ * An ionicons icon drawn as inline SVG in the text colour. It costs no custom element or shadow root
+ * per use, which matters in long lists and on the login screen, whose first download must not carry
+ * the icon component; and unlike an SVG used as an image (a CSS mask), no document of its own to
+ * build the first time each icon shows, which made a screen of a dozen icons slow to appear.
+ * Always decorative: the control around it carries the name.
  */
-export function Icon({ icon, className, slot, color }: IconProps) {
-  const found = iconShapes(icon);
-  if (!found) return null;
+export function Icon({ icon, className, slot, color }: IconProps): ReactElement | null {
+  const drawing = drawnIcon(icon);
+  if (!drawing) return null;
   return (
     <svg
-      className={className ? `kv-icon ${className}` : 'kv-icon'}
+      className={['kv-icon', drawing.className, className].filter((c) => c).join(' ')}
       slot={slot}
-      viewBox={found.viewBox}
       style={color === undefined ? undefined : { color }}
+      viewBox={drawing.viewBox}
       aria-hidden="true"
       focusable="false"
     >
-      {found.drawing}
+      {drawing.shapes}
     </svg>
   );
 }

@@ -34,9 +34,14 @@ export interface FutureOptions {
 export function useFuture<T>(
   load: () => Promise<T>,
   deps: readonly unknown[],
+  ready?: T,
   { afterPaint = false }: FutureOptions = {},
 ): Future<T> {
-  const [state, setState] = useState<FutureState<T>>({ status: 'loading' });
+  // A value already in hand is the first state, so the content comes with the page's first render.
+  const [state, setState] = useState<FutureState<T>>(() =>
+    ready === undefined ? { status: 'loading' } : { status: 'done', value: ready },
+  );
+  const skipFirst = useRef(ready !== undefined);
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
@@ -68,7 +73,8 @@ export function useFuture<T>(
     const counter = latest.current;
     let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (afterPaint) frame = requestAnimationFrame(() => (timer = setTimeout(() => void run(), 0)));
+    if (skipFirst.current) skipFirst.current = false;
+    else if (afterPaint) frame = requestAnimationFrame(() => (timer = setTimeout(() => void run(), 0)));
     else void run();
     return () => {
       counter.id++;

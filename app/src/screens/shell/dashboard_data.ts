@@ -74,13 +74,10 @@ export function _tag(x: number): '' | 'A' | 'B' {
 }
 
 /**
- * Starts all seven requests together; when one of the six main ones fails, the dashboard fails with
- * the first failure in table order so that the message does not depend on which answer came first.
+ * Starts all seven requests together; when one of the six main ones fails, the reads fail with the
+ * first failure in table order so that the message does not depend on which answer came first.
  */
-export async function dashboardYukle(
-  api: DashboardApi,
-  reportStatus: (live: boolean) => void,
-): Promise<DashboardOzet> {
+export async function dashboardOku(api: DashboardApi): Promise<DashboardOzet> {
   const ask = (kart: DashboardKarti, run: () => Promise<JsonObject>): Promise<JsonObject | null> =>
     kartGorulebilir(api, kart) ? run() : Promise.resolve(null);
   const settled = await Promise.allSettled([
@@ -93,16 +90,28 @@ export async function dashboardYukle(
     ask('baglanti', () => api.command('GetBaglantiList', { sadece_acik: true, page_size: 1 })),
   ]);
   const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-  if (failed) {
-    reportStatus(false);
-    throw failed.reason;
-  }
+  if (failed) throw failed.reason;
   const [kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti] = settled.map((r) =>
     r.status === 'fulfilled' ? r.value : null,
   );
   const cachedAt = oldestCachedAt([kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti]);
-  reportStatus(cachedAt === null);
   return { kasa, banka, satis, kritik, satis_ay, cari_bakiye, baglanti, _cached_at: cachedAt };
+}
+
+/** The dashboard's load: its reads (those given, when already under way) and the Agent status they tell. */
+export async function dashboardYukle(
+  api: DashboardApi,
+  reportStatus: (live: boolean) => void,
+  okuma: Promise<DashboardOzet> = dashboardOku(api),
+): Promise<DashboardOzet> {
+  try {
+    const ozet = await okuma;
+    reportStatus(ozet._cached_at === null);
+    return ozet;
+  } catch (e) {
+    reportStatus(false);
+    throw e;
+  }
 }
 
 /** The point of sale the figures belong to: today's sales name it, else the cash summary. */

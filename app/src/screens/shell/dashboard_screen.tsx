@@ -1,8 +1,9 @@
-import { IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
 import { businessOutline, cashOutline, storefrontOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asObject, asObjectList, type JsonObject } from '@/api/json';
 import { MoneyText, StaleBanner, StatTile, StatusPill } from '@/widgets/ui';
+import { FutureRefresher } from '@/widgets/future_refresher';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import {
   _BaglantiOzetCard,
@@ -21,6 +22,7 @@ import {
   dashboardYukle,
   type DashboardOzet,
 } from './dashboard_data';
+import { onOkumayiAl } from './dashboard_on_okuma';
 import './dashboard.css';
 
 export interface DashboardPageProps {
@@ -90,16 +92,25 @@ function _DashboardIcerik({ ozet }: { ozet: DashboardOzet }) {
 
 /** The first tab: the company at a glance for the user's point of sale. */
 export function DashboardPage({ api, reportStatus }: DashboardPageProps) {
-  const future = useFuture(() => dashboardYukle(api, reportStatus), [api]);
-  const refresh = async (e: RefresherCustomEvent) => {
-    await future.reload();
-    e.detail.complete();
-  };
+  // Reads the login started for this page: answers already in make its first render, reads still
+  // under way are its first load; a reload always reads afresh.
+  const [onOkuma] = useState(() => onOkumayiAl(api));
+  const suren = useRef(onOkuma?.sonuc === undefined ? onOkuma?.okuma : undefined);
+  const future = useFuture(
+    () => {
+      const okuma = suren.current;
+      suren.current = undefined;
+      return dashboardYukle(api, reportStatus, okuma);
+    },
+    [api],
+    onOkuma?.sonuc,
+  );
+  useEffect(() => {
+    if (onOkuma?.sonuc !== undefined) reportStatus(onOkuma.sonuc._cached_at === null);
+  }, [onOkuma, reportStatus]);
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <FutureRefresher future={future} />
       <FutureView future={future}>{(ozet) => <_DashboardIcerik ozet={ozet} />}</FutureView>
     </>
   );

@@ -13,6 +13,7 @@ import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { prepareSnackBar, showSnack } from '@/nav/snack_bar';
+import { loadShellFaces } from '@/theme/font_faces';
 import { errorText } from '@/widgets/error_text';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
@@ -28,8 +29,8 @@ const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 let shellCode: Promise<typeof import('./shell_screen')> | null = null;
 
 /**
- * What comes after the form: the shell with the dashboard, the snack bar's toast and the number
- * formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
+ * What comes after the form: the shell with the dashboard, the snack bar's toast, the font faces and
+ * the number formatters (the first tr-TR one takes tens of milliseconds to build on a slow phone). It loads once
  * the user turns to the form, or with the login request at the latest, so the first download holds only
  * the form and the tap on "Giriş yap" finds the rest ready.
  */
@@ -41,6 +42,7 @@ function loadShell(): Promise<typeof import('./shell_screen')> {
     });
     shellCode = loading;
     prepareSnackBar();
+    loadShellFaces();
     import('@/widgets/format').catch(() => undefined);
   }
   return shellCode;
@@ -86,12 +88,13 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     const shell = loadShell();
     try {
       await api.login(c.trim(), u.trim(), p);
-      // The shell's first read goes out now, while its page replaces the form; the shell joins it.
+      // The shell's first read goes out now, even before its code is in; the shell's preparation joins it.
       void api.refreshMe();
       // Remembering runs beside the shell's start: a slow store must not keep the user waiting.
       void credentials.save({ company: c.trim(), user: u.trim(), password: p, remember: r });
-      const { ShellScreen } = await shell;
-      if (isShown()) nav.replace(<ShellScreen api={api} />);
+      const { ShellScreen, shellHazirla } = await shell;
+      const hazir = await shellHazirla(api);
+      if (isShown()) nav.replace(<ShellScreen api={api} hazir={hazir} />);
     } catch (e) {
       // At start with "Beni hatırla" on, an unreachable relay opens the last session from the cache.
       if (otomatik && r && e instanceof ApiException && e.unreachable) {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonPopover } from '@ionic/react';
 import { checkmarkCircle, chevronDown, ellipseOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { Icon } from '@/widgets/icon';
 
 export interface ShellCompanyTitleProps {
   api: KolvatApi;
@@ -11,6 +12,8 @@ export interface ShellCompanyTitleProps {
 /** The company's name; with several companies, a menu that switches between them. */
 export function ShellCompanyTitle({ api, onSec }: ShellCompanyTitleProps) {
   const [menu, setMenu] = useState<Event | null>(null);
+  // The menu's overlay is built on the first opening: the shell's first paint should not wait for it.
+  const [menuBuilt, setMenuBuilt] = useState(false);
   const baslik = api.currentCompanyName;
   const sirketler = api.companies;
   if (sirketler.length <= 1) {
@@ -29,35 +32,40 @@ export function ShellCompanyTitle({ api, onSec }: ShellCompanyTitleProps) {
         aria-label={`Şirket değiştir: ${baslik}`}
         aria-haspopup="menu"
         aria-expanded={menu !== null}
-        onClick={(e) => setMenu(e.nativeEvent)}
+        onClick={(e) => {
+          setMenuBuilt(true);
+          setMenu(e.nativeEvent);
+        }}
       >
         <span className="kv-shell-title-text">{baslik}</span>
-        <IonIcon icon={chevronDown} aria-hidden="true" />
+        <Icon icon={chevronDown} />
       </button>
-      <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
-        <div role="menu" aria-label="Şirketler" className="kv-company-menu">
-          {sirketler.map((s) => {
-            const simdiki = s.companyId === api.companyId;
-            return (
-              <button
-                key={s.companyId}
-                type="button"
-                role="menuitemradio"
-                aria-checked={simdiki}
-                className="kv-company-item"
-                disabled={simdiki}
-                onClick={() => {
-                  setMenu(null);
-                  onSec(s.companyId);
-                }}
-              >
-                <IonIcon icon={simdiki ? checkmarkCircle : ellipseOutline} aria-hidden="true" />
-                <span>{s.displayName}</span>
-              </button>
-            );
-          })}
-        </div>
-      </IonPopover>
+      {menuBuilt && (
+        <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+          <div role="menu" aria-label="Şirketler" className="kv-company-menu">
+            {sirketler.map((s) => {
+              const simdiki = s.companyId === api.companyId;
+              return (
+                <button
+                  key={s.companyId}
+                  type="button"
+                  role="menuitemradio"
+                  aria-checked={simdiki}
+                  className="kv-company-item"
+                  disabled={simdiki}
+                  onClick={() => {
+                    setMenu(null);
+                    onSec(s.companyId);
+                  }}
+                >
+                  <Icon icon={simdiki ? checkmarkCircle : ellipseOutline} />
+                  <span>{s.displayName}</span>
+                </button>
+              );
+            })}
+          </div>
+        </IonPopover>
+      )}
     </h1>
   );
 }

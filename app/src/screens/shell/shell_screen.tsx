@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { apps, home, logOutOutline, notificationsOutline, settingsOutline } from 'ionicons/icons';
 import { CredentialStore } from '@/api/credential_store';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodTarayiciTanit } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
+import { Icon } from '@/widgets/icon';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { lazyScreen, preloadWhenIdle } from '@/widgets/lazy_screen';
 import { LoginScreen } from './login_screen';
 import { ShellCompanyTitle } from './shell_company_title';
 import { AgentDurumCipi, type AgentDurumu } from './shell_status_chip';
 import { ShellTabBar, type SekmeGirisi } from './shell_tab_bar';
+import { dashboardOkumayaBasla } from './dashboard_on_okuma';
 import { gorunurSekmeler, sonraYuklenenSekmeler } from './shell_tabs';
 import { ilkKurulumGerekli } from './terminal_parametreleri_secim';
 import './shell_screens.css';
@@ -47,6 +49,33 @@ const _diger: SekmeGirisi = { label: 'Diğer', icon: apps, seciliIcon: apps };
 
 export interface ShellScreenProps {
   api: KolvatApi;
+  /** The login has read the session's rights (`shellHazirla` said true): the shell needs no read first. */
+  hazir?: boolean;
+}
+
+/** A session whose rights are read and whose terminal needs no first set-up: the tabs can be built. */
+function oturumHazir(api: KolvatApi): boolean {
+  return api.permissions !== null && !ilkKurulumGerekli(api.terminal);
+}
+
+// How long the login waits for the dashboard's answers before it builds the shell without them.
+const DASHBOARD_BEKLEME_MS = 300;
+
+/**
+ * Readies the shell's first page while the login form still shows its progress: the session's rights,
+ * then the dashboard's reads, waited for a moment, so that the shell is built once, with its figures.
+ * Built from the rights and filled in by a second pass, the same page took a second round of style,
+ * layout and paint, which on a slow phone cost more than the answers. True when the session needs
+ * nothing more before the shell; never rejects.
+ */
+export async function shellHazirla(api: KolvatApi): Promise<boolean> {
+  await api.refreshMe();
+  if (!oturumHazir(api)) return false;
+  if (gorunurSekmeler(api)[0]?.modul === 'ozet') {
+    const okuma = dashboardOkumayaBasla(api);
+    await Promise.race([okuma, new Promise((resolve) => setTimeout(resolve, DASHBOARD_BEKLEME_MS))]);
+  }
+  return true;
 }
 
 /**
@@ -72,7 +101,7 @@ export async function cevrimdisiAc(
  * The main screen after login. An offline start logs in for real once the relay answers; the shell
  * then starts afresh, as after a normal login (pages pushed above it stay, with what they hold).
  */
-export function ShellScreen({ api }: ShellScreenProps) {
+export function ShellScreen({ api, hazir = false }: ShellScreenProps) {
   const isShown = useIsShown();
   const [oturum, setOturum] = useState(0);
   useEffect(
@@ -84,15 +113,16 @@ export function ShellScreen({ api }: ShellScreenProps) {
       }),
     [api, isShown],
   );
-  return <ShellIcerik key={oturum} api={api} />;
+  // What the login readied belongs to its session; after an offline start goes online, the shell reads.
+  return <ShellIcerik key={oturum} api={api} hazir={hazir && oturum === 0} />;
 }
 
 /** Company bar, Agent status, the tabs the user may see and the module menu. */
-function ShellIcerik({ api }: ShellScreenProps) {
+function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const [secili, setSecili] = useState(0);
-  const [yuklendi, setYuklendi] = useState(false);
+  const [yuklendi, setYuklendi] = useState(() => hazir && oturumHazir(api));
   // Offline, every answer comes from the cache: the chip says so before the first page reports.
   const [durum, setDurum] = useState<AgentDurumu>(api.offline ? false : null);
 
@@ -111,7 +141,8 @@ function ShellIcerik({ api }: ShellScreenProps) {
     if (isShown()) nav.replaceAll(<LoginScreen api={api} otomatikGiris={false} />);
   }, [api, isShown, nav]);
 
-  const baslatildi = useRef(false);
+  // Built ready by the login, the shell has nothing to read or set up first.
+  const baslatildi = useRef(yuklendi);
   useEffect(() => {
     if (baslatildi.current) return;
     baslatildi.current = true;
@@ -184,35 +215,44 @@ function ShellIcerik({ api }: ShellScreenProps) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar className="kv-shell-toolbar">
-          {/* One wrapping row rather than the toolbar's slots: at large text the actions take a line
-              of their own above the company name, which then has the whole width. */}
-          <div className="kv-shell-bar">
-            <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
-            <IonButtons>
-              <AgentDurumCipi durum={durum} />
-              <IonButton
-                aria-label="Bildirimler"
-                title="Bildirimler"
-                onClick={() => void nav.push(<NotificationsScreen api={api} />)}
-              >
-                <IonIcon slot="icon-only" icon={notificationsOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton
-                aria-label="Ayarlar"
-                title="Ayarlar"
-                onClick={() => void nav.push(<AyarlarScreen api={api} />)}
-              >
-                <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
-              </IonButton>
-              <IonButton aria-label="Çıkış yap" title="Çıkış yap" onClick={() => void _cikis()}>
-                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+      {/* Drawn without Ionic's toolbar components: the bar is part of the first paint after every login. */}
+      <header className="kv-shell-header">
+        {/* One wrapping row: at large text the actions take a line of their own above the company name,
+            which then has the whole width. */}
+        <div className="kv-shell-bar">
+          <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
+          <div className="kv-shell-actions">
+            <AgentDurumCipi durum={durum} />
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Bildirimler"
+              title="Bildirimler"
+              onClick={() => void nav.push(<NotificationsScreen api={api} />)}
+            >
+              <Icon icon={notificationsOutline} />
+            </button>
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Ayarlar"
+              title="Ayarlar"
+              onClick={() => void nav.push(<AyarlarScreen api={api} />)}
+            >
+              <Icon icon={settingsOutline} />
+            </button>
+            <button
+              type="button"
+              className="kv-shell-action"
+              aria-label="Çıkış yap"
+              title="Çıkış yap"
+              onClick={() => void _cikis()}
+            >
+              <Icon icon={logOutOutline} />
+            </button>
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </div>
+      </header>
       <div className="kv-shell-body">
         {sekme ? (
           sekme.sayfa({ api, nav, reportStatus })
