@@ -117,6 +117,15 @@ export function ShellScreen({ api, hazir = false }: ShellScreenProps) {
   return <ShellIcerik key={oturum} api={api} hazir={hazir && oturum === 0} />;
 }
 
+/** An icon-only action of the app bar, named for screen readers and in its tooltip. */
+function ShellAction({ label, icon, onClick }: { label: string; icon: string; onClick: () => void }) {
+  return (
+    <button type="button" className="kv-shell-action" aria-label={label} title={label} onClick={onClick}>
+      <Icon icon={icon} />
+    </button>
+  );
+}
+
 /** Company bar, Agent status, the tabs the user may see and the module menu. */
 function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
   const nav = useNavigator();
@@ -223,33 +232,17 @@ function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
           <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
           <div className="kv-shell-actions">
             <AgentDurumCipi durum={durum} />
-            <button
-              type="button"
-              className="kv-shell-action"
-              aria-label="Bildirimler"
-              title="Bildirimler"
+            <ShellAction
+              label="Bildirimler"
+              icon={notificationsOutline}
               onClick={() => void nav.push(<NotificationsScreen api={api} />)}
-            >
-              <Icon icon={notificationsOutline} />
-            </button>
-            <button
-              type="button"
-              className="kv-shell-action"
-              aria-label="Ayarlar"
-              title="Ayarlar"
+            />
+            <ShellAction
+              label="Ayarlar"
+              icon={settingsOutline}
               onClick={() => void nav.push(<AyarlarScreen api={api} />)}
-            >
-              <Icon icon={settingsOutline} />
-            </button>
-            <button
-              type="button"
-              className="kv-shell-action"
-              aria-label="Çıkış yap"
-              title="Çıkış yap"
-              onClick={() => void _cikis()}
-            >
-              <Icon icon={logOutOutline} />
-            </button>
+            />
+            <ShellAction label="Çıkış yap" icon={logOutOutline} onClick={() => void _cikis()} />
           </div>
         </div>
       </header>
