@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { afterPaint } from './after_paint';
 import type { Future } from './use_future';
 
 export interface FutureRefresherProps<T> {
@@ -10,16 +11,7 @@ export interface FutureRefresherProps<T> {
 /** False for the first paint of the page, true from the frame after it. */
 function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterPaint(() => setPainted(true)), []);
   return painted;
 }
 

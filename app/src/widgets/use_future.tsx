@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
+import { afterPaint } from './after_paint';
 import { ErrorView } from './ui';
 
 export { errorText } from './error_text';
@@ -17,7 +18,9 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
-export interface FutureOptions {
+export interface FutureOptions<T> {
+  /** A value already in hand: the first state, so the content comes with the page's first render. */
+  ready?: T;
   /**
    * Send the load only once the first render is painted. For a page a tap opens: what the tap waits for
    * is that page with its progress, and sending several requests on a slow phone holds that paint back
@@ -34,10 +37,8 @@ export interface FutureOptions {
 export function useFuture<T>(
   load: () => Promise<T>,
   deps: readonly unknown[],
-  ready?: T,
-  { afterPaint = false }: FutureOptions = {},
+  { ready, afterPaint: loadAfterPaint = false }: FutureOptions<T> = {},
 ): Future<T> {
-  // A value already in hand is the first state, so the content comes with the page's first render.
   const [state, setState] = useState<FutureState<T>>(() =>
     ready === undefined ? { status: 'loading' } : { status: 'done', value: ready },
   );
@@ -71,17 +72,15 @@ export function useFuture<T>(
   // takes a good part of a round trip.
   useLayoutEffect(() => {
     const counter = latest.current;
-    let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancel = () => {};
     if (skipFirst.current) skipFirst.current = false;
-    else if (afterPaint) frame = requestAnimationFrame(() => (timer = setTimeout(() => void run(), 0)));
+    else if (loadAfterPaint) cancel = afterPaint(() => void run());
     else void run();
     return () => {
       counter.id++;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
-  }, [version, run, afterPaint]);
+  }, [version, run, loadAfterPaint]);
 
   return { state, reload: run };
 }

@@ -103,7 +103,7 @@ export function DashboardPage({ api, reportStatus }: DashboardPageProps) {
       return dashboardYukle(api, reportStatus, okuma);
     },
     [api],
-    onOkuma?.sonuc,
+    { ready: onOkuma?.sonuc },
   );
   useEffect(() => {
     if (onOkuma?.sonuc !== undefined) reportStatus(onOkuma.sonuc._cached_at === null);
