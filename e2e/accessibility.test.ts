@@ -1,8 +1,23 @@
+import type { Locator } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
 
 const screen = (name: string) => screens.find((s) => s.name === name)!;
+
+/**
+ * A box as layout places it (Chromium lays out in 1/64 px): a page that has just slid in can report
+ * a 44 px button as 43.999998 through its transform, which no finger can tell from 44.
+ */
+const layoutPx = (value: number) => Math.round(value * 64) / 64;
+
+/** An Ionic button is found as the native button in its shadow root; its name is on the host. */
+const buttonName = (button: Locator) =>
+  button.evaluate((element) => {
+    const root = element.getRootNode();
+    const named = root instanceof ShadowRoot ? root.host : element;
+    return named.getAttribute('aria-label') ?? named.textContent?.trim() ?? '';
+  });
 
 /** Both themes on the two phone sizes; each screen is opened once and checked in every one. */
 const views = [
@@ -39,10 +54,8 @@ test.describe('every button is at least 44 × 44 px', () => {
       const small: string[] = [];
       for (const button of await page.getByRole('button').all()) {
         const box = await button.boundingBox();
-        if (box === null || (box.width >= 44 && box.height >= 44)) continue;
-        small.push(
-          `${(await button.getAttribute('aria-label')) ?? (await button.textContent())}: ${box.width}×${box.height}`,
-        );
+        if (box === null || (layoutPx(box.width) >= 44 && layoutPx(box.height) >= 44)) continue;
+        small.push(`${await buttonName(button)}: ${box.width}×${box.height}`);
       }
       expect(small).toEqual([]);
     });
