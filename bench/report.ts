@@ -17,7 +17,7 @@ export interface Figure {
   met?: boolean | null;
 }
 
-type Format = (value: number) => string;
+export type Format = (value: number) => string;
 
 export const ms: Format = (v) => `${Math.round(v)} ms`;
 export const kb: Format = (v) => `${(v / 1000).toFixed(1)} KB`;

@@ -3,7 +3,7 @@ import type { BenchContext, BenchFamily } from './bench_context';
 import { conditions, openPage, slowPhone } from './conditions';
 import { performanceScore, totalBlockingTime } from './lighthouse_score';
 import { installProbe, type ProbeData } from './page_probe';
-import { figure, kb, ms, plain, table, type Figure } from './report';
+import { figure, kb, ms, plain, table, type Figure, type Format, type Goal } from './report';
 import { spread } from './stats';
 import { WireLog } from './wire';
 
@@ -81,80 +81,37 @@ export const startupBench: BenchFamily = {
     for (const condition of conditions) {
       const results: StartupRun[] = [];
       for (let i = 0; i < runs; i++) results.push(await oneStartup(context, condition));
-      const of = (pick: (r: StartupRun) => number) => spread(results.map(pick));
       const encodings = [...new Set(results.map((r) => r.encodings))].join(' / ');
-      figures.push(
-        figure(
+      const rows: [string, (r: StartupRun) => number, Format, Goal?][] = [
+        [
           `first load: JavaScript as sent (${encodings})`,
-          condition,
-          of((r) => r.js),
+          (r) => r.js,
           kb,
-          {
-            text: '≤ 125 KB',
-            met: (v) => v <= 125_000,
-          },
-        ),
-        figure(
-          'first load: CSS as sent',
-          condition,
-          of((r) => r.css),
-          kb,
-        ),
-        figure(
-          'first load: fonts as sent',
-          condition,
-          of((r) => r.fonts),
-          kb,
-        ),
-        figure(
-          'first load: everything as sent',
-          condition,
-          of((r) => r.total),
-          kb,
-        ),
-        figure(
-          'login form taking input',
-          condition,
-          of((r) => r.ready),
-          ms,
-        ),
-        figure(
-          'login page: first contentful paint',
-          condition,
-          of((r) => r.fcp),
-          ms,
-        ),
-        figure(
+          { text: '≤ 125 KB', met: (v) => v <= 125_000 },
+        ],
+        ['first load: CSS as sent', (r) => r.css, kb],
+        ['first load: fonts as sent', (r) => r.fonts, kb],
+        ['first load: everything as sent', (r) => r.total, kb],
+        ['login form taking input', (r) => r.ready, ms],
+        ['login page: first contentful paint', (r) => r.fcp, ms],
+        [
           'login page: largest contentful paint',
-          condition,
-          of((r) => r.lcp),
+          (r) => r.lcp,
           ms,
-          {
-            text: '≤ 2000 ms',
-            at: slowPhone,
-            met: (v) => v <= 2000,
-          },
-        ),
-        figure(
-          'login page: total blocking time',
-          condition,
-          of((r) => r.tbt),
-          ms,
-        ),
-        figure(
-          'login page: cumulative layout shift',
-          condition,
-          of((r) => r.cls),
-          plain,
-        ),
-        figure(
+          { text: '≤ 2000 ms', at: slowPhone, met: (v) => v <= 2000 },
+        ],
+        ['login page: total blocking time', (r) => r.tbt, ms],
+        ['login page: cumulative layout shift', (r) => r.cls, plain],
+        [
           'login page: Lighthouse-like score (no Speed Index)',
-          condition,
-          of((r) => performanceScore(r)),
+          performanceScore,
           plain,
           { text: '≥ 95', at: slowPhone, met: (v) => v >= 95 },
-        ),
-      );
+        ],
+      ];
+      for (const [name, pick, format, goal] of rows) {
+        figures.push(figure(name, condition, spread(results.map(pick)), format, goal));
+      }
     }
     return table(figures);
   },

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '@/platform/memory_store';
-import { KolvatApi } from './kolvat_api';
-import { OfflineCache } from './offline_cache';
+import type { KolvatApi } from './kolvat_api';
 import { SendLog } from './send_log';
-import { html502, ok, rejection, ScriptedRelay, session, type Reply } from './scripted_relay';
+import { html502, ok, rejection, ScriptedRelay, session, type Reply, scriptedApi } from './scripted_relay';
 
 let relay: ScriptedRelay;
 let logStore: MemoryStore;
@@ -17,10 +16,7 @@ beforeEach(async () => {
     .start();
   logStore = new MemoryStore();
   cacheStore = new MemoryStore();
-  api = new KolvatApi(relay.url, new OfflineCache(cacheStore), {
-    timeoutScale: 0.15,
-    sendLog: new SendLog(logStore),
-  });
+  api = scriptedApi(relay.url, cacheStore, logStore);
   await api.login('F01', 'demo', 'gizli şifre');
 });
 

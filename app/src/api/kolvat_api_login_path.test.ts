@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '@/platform/memory_store';
-import { KolvatApi } from './kolvat_api';
-import { OfflineCache } from './offline_cache';
-import { SendLog } from './send_log';
-import { delay, html502, ok, ScriptedRelay, session } from './scripted_relay';
+import type { KolvatApi } from './kolvat_api';
+import { delay, html502, ok, ScriptedRelay, session, scriptedApi } from './scripted_relay';
 
 /** A store whose writes wait until `release`, as a busy IndexedDB or a slow phone's flash can. */
 class HeldStore extends MemoryStore {
@@ -36,10 +34,7 @@ beforeEach(async () => {
     .on('POST /api/auth/logout', () => ({ json: {} }))
     .start();
   store = new HeldStore();
-  api = new KolvatApi(relay.url, new OfflineCache(store), {
-    timeoutScale: 0.15,
-    sendLog: new SendLog(new MemoryStore()),
-  });
+  api = scriptedApi(relay.url, store);
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '@/platform/memory_store';
-import { KolvatApi } from './kolvat_api';
+import type { KolvatApi } from './kolvat_api';
 import { OfflineCache } from './offline_cache';
-import { SendLog } from './send_log';
 import { loadMe, loadSession } from './session_snapshot';
-import { delay, ok, rejection, ScriptedRelay, session } from './scripted_relay';
+import { delay, ok, rejection, ScriptedRelay, session, scriptedApi } from './scripted_relay';
 
 const OFFLINE_WRITE = 'Çevrimdışı çalışılıyor; kayıt gönderilmedi. Bağlantı kurulunca yeniden deneyin.';
 const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
 // Time-outs shrink to 0.15 as in the other client tests; the reconnect interval of 4 s becomes 600 ms.
-const SCALE = 0.15;
 
 const me = {
   permissions: { stok: { gor: false } },
@@ -40,8 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => relay.close());
 
-const newApi = (url = relay.url) =>
-  new KolvatApi(url, new OfflineCache(store), { timeoutScale: SCALE, sendLog: new SendLog(logStore) });
+const newApi = (url = relay.url) => scriptedApi(url, store, logStore);
 
 /** A previous run of the app: the login as typed, "/api/me" and one dashboard answer. */
 async function earlierRun() {

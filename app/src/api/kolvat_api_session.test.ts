@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '@/platform/memory_store';
-import { KolvatApi } from './kolvat_api';
+import type { KolvatApi } from './kolvat_api';
 import type { JsonObject } from './json';
 import { OfflineCache } from './offline_cache';
-import { SendLog } from './send_log';
-import { delay, html502, ok, rejection, ScriptedRelay, session, type Reply } from './scripted_relay';
+import {
+  delay,
+  html502,
+  ok,
+  rejection,
+  ScriptedRelay,
+  session,
+  type Reply,
+  scriptedApi,
+} from './scripted_relay';
 
 const SESSION_CHANGED =
   'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';
@@ -27,10 +35,7 @@ beforeEach(async () => {
     .on('POST /api/auth/logout', () => ({ json: {} }))
     .start();
   store = new MemoryStore();
-  api = new KolvatApi(relay.url, new OfflineCache(store), {
-    timeoutScale: 0.15,
-    sendLog: new SendLog(new MemoryStore()),
-  });
+  api = scriptedApi(relay.url, store);
   expired = 0;
   api.onSessionExpired = () => expired++;
 });
@@ -165,10 +170,7 @@ describe('a write waiting for its log entry', () => {
       await blocked;
       return slowSet(k, v);
     };
-    api = new KolvatApi(relay.url, new OfflineCache(store), {
-      timeoutScale: 0.15,
-      sendLog: new SendLog(slowLogStore),
-    });
+    api = scriptedApi(relay.url, store, slowLogStore);
     await api.login('F01', 'demo', 'x');
     relay.on('POST /api/command', () => ok({ alissatis_no: 1 }));
     const saving = api.command('CreateAlisSatis', { cari_no: 2 }, { idempotencyKey: 'k1' });

@@ -2,7 +2,12 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect } from 'vitest';
 import { ApiException } from './api_exception';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { MemoryStore } from '@/platform/memory_store';
 import type { JsonObject } from './json';
+import { KolvatApi } from './kolvat_api';
+import { OfflineCache } from './offline_cache';
+import { SendLog } from './send_log';
 
 // For module tests: a relay on loopback whose answers each test scripts.
 export interface Seen {
@@ -101,3 +106,10 @@ export async function rejection(p: Promise<unknown>): Promise<ApiException> {
   expect(e).toBeInstanceOf(ApiException);
   return e as ApiException;
 }
+
+/** An api against a scripted relay, its time-outs shortened so that tests of them take little time. */
+export const scriptedApi = (
+  url: string,
+  cacheStore: KeyValueStore,
+  logStore: KeyValueStore = new MemoryStore(),
+) => new KolvatApi(url, new OfflineCache(cacheStore), { timeoutScale: 0.15, sendLog: new SendLog(logStore) });
