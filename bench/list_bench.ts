@@ -3,7 +3,7 @@ import type { BenchContext, BenchFamily } from './bench_context';
 import { loginToDashboard, shellTab } from './app_steps';
 import { conditions, openPage, slowCpu, type Condition } from './conditions';
 import { figure, fps, ms, percent, table, type Figure } from './report';
-import { spread } from './stats';
+import { repeated, spread } from './stats';
 
 const runs = 3;
 const cardsPerRun = 3;
@@ -126,8 +126,7 @@ export const listBench: BenchFamily = {
   async run(context) {
     const figures: Figure[] = [];
     for (const condition of conditions) {
-      const results = [];
-      for (let i = 0; i < runs; i++) results.push(await oneList(context, condition));
+      const results = await repeated(runs, () => oneList(context, condition));
       const scrolls = results.map((r) => r.scrolled);
       figures.push(
         figure('scroll: frames per second', condition, spread(scrolls.map((s) => s.fps)), fps, {

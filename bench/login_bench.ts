@@ -2,7 +2,7 @@ import type { BenchContext, BenchFamily } from './bench_context';
 import { dashboardLastCard, fillLogin } from './app_steps';
 import { conditions, openPage, slowCpu, type Condition } from './conditions';
 import { figure, ms, ratio, table, type Figure } from './report';
-import { spread } from './stats';
+import { repeated, spread } from './stats';
 
 const runs = 5;
 
@@ -118,8 +118,7 @@ export const loginBench: BenchFamily = {
   async run(context) {
     const figures: Figure[] = [];
     for (const condition of conditions) {
-      const results: LoginRun[] = [];
-      for (let i = 0; i < runs; i++) results.push(await oneLogin(context, condition));
+      const results = await repeated(runs, () => oneLogin(context, condition));
       figures.push(
         figure(
           'tap "Giriş yap" → every dashboard card',

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { median } from './median';
+import { repeated } from './stats';
 import { shellTab } from './app_steps';
 
 const runs = 3;
@@ -189,8 +190,7 @@ async function reportScreen(browser: Browser, url: string): Promise<Figure> {
 }
 
 async function medians<T extends Figure>(run: () => Promise<T>): Promise<Record<keyof T, number>> {
-  const all: T[] = [];
-  for (let i = 0; i < runs; i++) all.push(await run());
+  const all = await repeated(runs, run);
   const keys = Object.keys(all[0]) as (keyof T)[];
   return Object.fromEntries(keys.map((k) => [k, median(all.map((f) => Number(f[k])))])) as Record<
     keyof T,

@@ -7,7 +7,7 @@ import { loginToDashboard, shellTab } from './app_steps';
 import type { BenchContext, BenchFamily } from './bench_context';
 import { conditions, openPage, type Condition } from './conditions';
 import { figure, kb, ms, table, type Figure } from './report';
-import { spread } from './stats';
+import { repeated, spread } from './stats';
 import { WireLog } from './wire';
 
 const runs = 3;
@@ -73,8 +73,7 @@ export const scannerBench: BenchFamily = {
     const figures: Figure[] = [];
     try {
       for (const condition of conditions) {
-        const results: ScannerRun[] = [];
-        for (let i = 0; i < runs; i++) results.push(await oneScan(browser, context.relayUrl, condition));
+        const results = await repeated(runs, () => oneScan(browser, context.relayUrl, condition));
         const encodings = [...new Set(results.map((r) => r.wasmEncoding))].join(' / ');
         figures.push(
           figure(

@@ -4,7 +4,7 @@ import { conditions, openPage, slowPhone } from './conditions';
 import { performanceScore, totalBlockingTime } from './lighthouse_score';
 import { installProbe, type ProbeData } from './page_probe';
 import { figure, kb, ms, plain, table, type Figure, type Format, type Goal } from './report';
-import { spread } from './stats';
+import { repeated, spread } from './stats';
 import { WireLog } from './wire';
 
 const runs = 5;
@@ -79,8 +79,7 @@ export const startupBench: BenchFamily = {
   async run(context) {
     const figures: Figure[] = [];
     for (const condition of conditions) {
-      const results: StartupRun[] = [];
-      for (let i = 0; i < runs; i++) results.push(await oneStartup(context, condition));
+      const results = await repeated(runs, () => oneStartup(context, condition));
       const encodings = [...new Set(results.map((r) => r.encodings))].join(' / ');
       const rows: [string, (r: StartupRun) => number, Format, Goal?][] = [
         [

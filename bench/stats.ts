@@ -17,3 +17,10 @@ export function spread(values: readonly number[]): Spread {
     runs: values.length,
   };
 }
+
+/** One measurement a number of times, one after another: runs side by side would slow each other. */
+export async function repeated<T>(times: number, one: () => Promise<T>): Promise<T[]> {
+  const results: T[] = [];
+  for (let i = 0; i < times; i++) results.push(await one());
+  return results;
+}
