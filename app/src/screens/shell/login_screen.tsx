@@ -17,6 +17,7 @@ import { loadShellFaces } from '@/theme/font_faces';
 import { errorText } from '@/widgets/error_text';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
+import { submitsItself, withRemembered, type LoginField, type LoginForm } from './login_data';
 
 export interface LoginScreenProps {
   api: KolvatApi;
@@ -64,13 +65,16 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const passwordField = useRef<HTMLIonInputElement>(null);
 
   // The latest field values, so an automatic submit started from the load sees what it just filled in.
-  const form = useRef({ company, user, password, remember, busy });
+  const form = useRef<LoginForm>({ company, user, password, remember, busy });
   form.current = { company, user, password, remember, busy };
+  // What the user has changed before the remembered credentials came in, which they leave alone.
+  const edited = useRef(new Set<LoginField>());
   // A tap right after typing can come before React has rendered the typed text, so the field events
   // write through to the ref that `submit` reads.
   const edit =
     <K extends 'company' | 'user' | 'password'>(key: K, set: (v: string) => void) =>
     (value: string) => {
+      edited.current.add(key);
       form.current = { ...form.current, [key]: value };
       set(value);
     };
@@ -120,18 +124,13 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     const _loadRemembered = async () => {
       const stored = await credentials.load();
       if (!isShown()) return;
-      const next = { ...form.current };
-      if (stored.company !== '') next.company = stored.company;
-      if (stored.user !== '') next.user = stored.user;
-      if (stored.password !== '') next.password = stored.password;
-      next.remember = stored.remember;
+      const next = withRemembered(form.current, stored, edited.current);
       form.current = next;
       setCompany(next.company);
       setUser(next.user);
       setPassword(next.password);
       setRemember(next.remember);
-      const complete = stored.company !== '' && stored.user !== '' && stored.password !== '';
-      if (otomatikGiris && !autoTried.current && stored.remember && complete) {
+      if (otomatikGiris && !autoTried.current && submitsItself(stored, edited.current)) {
         autoTried.current = true;
         void submitRef.current(true);
       }
@@ -232,6 +231,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             subtitle="Bir dahaki sefere otomatik giriş"
             checked={remember}
             onChange={(checked) => {
+              edited.current.add('remember');
               form.current = { ...form.current, remember: checked };
               setRemember(checked);
             }}
