@@ -57,7 +57,7 @@ test.describe('log of sent writes', () => {
     await page.getByRole('button', { name: 'Çıkış yap' }).click();
 
     // Remembered: the log is still there after logging in again, this time without "Beni hatırla".
-    await page.getByLabel('Mobil şifre').fill(demoPassword);
+    await expect(page.getByLabel('Mobil şifre')).toHaveValue(demoPassword);
     await page.getByRole('switch', { name: 'Beni hatırla' }).click();
     await page.getByRole('button', { name: 'Giriş yap' }).click();
     await openLog(page);

@@ -324,6 +324,8 @@ test.describe('price update', () => {
 
     const liste = page.getByRole('list', { name: 'Bu oturumda güncellenenler' });
     await expect(liste.getByRole('listitem')).toHaveText(['ÇELİK ÇEKİÇ 500 GR']);
+    // The saved stock's page has slid out before the next code opens a page of its own.
+    await expect(fiyat).toHaveCount(0);
     await alan.fill('hrd-0006');
     await alan.press('Enter');
     await page.getByLabel('Yeni satış fiyatı (KDV dahil)').fill('99,5');
