@@ -1,33 +1,43 @@
-import type { Locator } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { inspectPage } from './support/page_checks';
 import { screens } from './support/screens';
 
-const screen = (name: string) => screens.find((s) => s.name === name)!;
-
 /**
- * A box as layout places it (Chromium lays out in 1/64 px): a page that has just slid in can report
- * a 44 px button as 43.999998 through its transform, which no finger can tell from 44.
+ * The phone's text-size setting at 200 %: the browser's own default font size doubled, which scales
+ * rem and leaves px alone (a CSS zoom would scale the px boxes too and hide what breaks).
  */
-const layoutPx = (value: number) => Math.round(value * 64) / 64;
+async function setTextSize(page: Page, percent: 100 | 200) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 } });
+  await cdp.detach();
+}
 
-/** An Ionic button is found as the native button in its shadow root; its name is on the host. */
-const buttonName = (button: Locator) =>
-  button.evaluate((element) => {
-    const root = element.getRootNode();
-    const named = root instanceof ShadowRoot ? root.host : element;
-    return named.getAttribute('aria-label') ?? named.textContent?.trim() ?? '';
+/** Waits until the page has laid out again and every transition that ends has ended. */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.all(ending);
   });
+}
 
-/** Both themes on the two phone sizes; each screen is opened once and checked in every one. */
+/** Both themes on the two phone sizes, then both themes with the text doubled; each screen is opened once. */
 const views = [
-  { colorScheme: 'light', width: 390, height: 844 },
-  { colorScheme: 'dark', width: 390, height: 844 },
-  { colorScheme: 'dark', width: 360, height: 640 },
-  { colorScheme: 'light', width: 360, height: 640 },
+  { colorScheme: 'light', width: 390, height: 844, text: 100 },
+  { colorScheme: 'dark', width: 390, height: 844, text: 100 },
+  { colorScheme: 'dark', width: 360, height: 640, text: 100 },
+  { colorScheme: 'light', width: 360, height: 640, text: 100 },
+  { colorScheme: 'light', width: 390, height: 844, text: 200 },
+  { colorScheme: 'dark', width: 390, height: 844, text: 200 },
 ] as const;
 
-test.describe('no serious or critical accessibility violation', () => {
+test.describe('every screen at normal and at 200 % text, light and dark', () => {
   // Each screen is opened afresh and changes no data, so the screens may spread over the workers.
   test.describe.configure({ mode: 'parallel' });
   for (const screen of screens) {
@@ -35,29 +45,22 @@ test.describe('no serious or critical accessibility violation', () => {
       await screen.open(page);
       const findings: string[] = [];
       for (const view of views) {
-        await page.emulateMedia({ colorScheme: view.colorScheme });
+        await setTextSize(page, view.text);
+        // Without motion the theme changes at once instead of blending its colours over 200 ms.
+        await page.emulateMedia({ colorScheme: view.colorScheme, reducedMotion: 'reduce' });
         await page.setViewportSize({ width: view.width, height: view.height });
-        // Ionic's transitions fade content in; contrast is judged on what stays on screen.
-        await page.waitForTimeout(400);
-        const label = `${view.colorScheme} ${view.width}×${view.height}`;
-        findings.push(...(await seriousViolations(page)).map((f) => `${label}: ${f}`));
+        await settled(page);
+        const label = `${view.colorScheme} ${view.width}×${view.height} ${view.text} %`;
+        const found = await inspectPage(page, view.text === 200);
+        findings.push(
+          ...(await seriousViolations(page)).map((f) => `${label} axe ${f}`),
+          ...found.contrast.map((f) => `${label} contrast ${f}`),
+          ...found.cut.map((f) => `${label} cut ${f}`),
+          ...found.sideways.map((f) => `${label} sideways ${f}`),
+          ...found.targets.map((f) => `${label} target ${f}`),
+        );
       }
       expect(findings).toEqual([]);
-    });
-  }
-});
-
-test.describe('every button is at least 44 × 44 px', () => {
-  for (const name of ['Genel bakış', 'Terminal Parametreleri', 'Terminal Parametreleri, ilk kurulum']) {
-    test(name, async ({ page }) => {
-      await screen(name).open(page);
-      const small: string[] = [];
-      for (const button of await page.getByRole('button').all()) {
-        const box = await button.boundingBox();
-        if (box === null || (layoutPx(box.width) >= 44 && layoutPx(box.height) >= 44)) continue;
-        small.push(`${await buttonName(button)}: ${box.width}×${box.height}`);
-      }
-      expect(small).toEqual([]);
     });
   }
 });
