@@ -67,13 +67,18 @@ function inspect(largeText: boolean): PageFindings {
   const describe = (el: Element, text = ownText(el) || (el.textContent ?? '').trim()) =>
     `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''} "${text.slice(0, 40)}"`;
 
-  const texts = all.filter((el) => ownText(el) !== '' && !['SCRIPT', 'STYLE', 'TITLE'].includes(el.tagName) && shown(el));
+  const texts = all.filter(
+    (el) => ownText(el) !== '' && !['SCRIPT', 'STYLE', 'TITLE'].includes(el.tagName) && shown(el),
+  );
 
   // Contrast: the text's colour over every background drawn under it, up to an opaque one.
   const parse = (css: string): Rgba => {
     const m = /rgba?\(([^)]+)\)/.exec(css);
     if (!m) return [0, 0, 0, 0];
-    const p = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+    const p = m[1]
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     return [p[0], p[1], p[2], p[3] ?? 1];
   };
   const over = (top: Rgba, below: Rgba): Rgba => {
@@ -89,15 +94,21 @@ function inspect(largeText: boolean): PageFindings {
     };
     return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
   };
-  const hex = ([r, g, b]: Rgba) => '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+  const hex = ([r, g, b]: Rgba) =>
+    '#' + [r, g, b].map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
   const disabled = (el: Element) =>
     [el, ...ancestors(el)].some(
-      (a) => a.hasAttribute('disabled') || a.getAttribute('aria-disabled') === 'true' || a.classList.contains('item-disabled'),
+      (a) =>
+        a.hasAttribute('disabled') ||
+        a.getAttribute('aria-disabled') === 'true' ||
+        a.classList.contains('item-disabled'),
     );
   const canvas = parse(getComputedStyle(document.body).backgroundColor);
   // Text of an Ionic control is slotted into its shadow root, which draws the control's colours.
   const drawnIn = (el: Element) => {
-    const slot = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    const slot = [...el.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
     return (slot as Text | undefined)?.assignedSlot ?? el;
   };
   const contrast = texts.flatMap((el) => {
@@ -107,11 +118,15 @@ function inspect(largeText: boolean): PageFindings {
     let opacity = 1;
     let background: Rgba = [0, 0, 0, 0];
     for (const a of [at, ...ancestors(at)]) {
-      const s = getComputedStyle(a);
-      opacity *= Number(s.opacity);
-      // A picture or gradient behind the text cannot be judged from colours.
-      if (s.backgroundImage !== 'none') return [];
-      if (background[3] < 1) background = over(background, parse(s.backgroundColor));
+      // An Ionic component draws its background in its shadow root, beside the slot of the text.
+      const drawn = a.shadowRoot?.querySelector('[part~="background"]');
+      for (const layer of drawn ? [drawn, a] : [a]) {
+        const s = getComputedStyle(layer);
+        if (layer === a) opacity *= Number(s.opacity);
+        // A picture or gradient behind the text cannot be judged from colours.
+        if (s.backgroundImage !== 'none') return [];
+        if (background[3] < 1) background = over(background, parse(s.backgroundColor));
+      }
     }
     background = over(background, canvas[3] > 0 ? canvas : [255, 255, 255, 1]);
     const ink = parse(style.color);
@@ -121,13 +136,16 @@ function inspect(largeText: boolean): PageFindings {
     const size = parseFloat(style.fontSize);
     const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
     const needed = large ? 3 : 4.5;
-    return ratio + 0.005 < needed ? [`${describe(el)}: ${ratio.toFixed(2)} (${hex(fg)} on ${hex(background)})`] : [];
+    return ratio + 0.005 < needed
+      ? [`${describe(el)}: ${ratio.toFixed(2)} (${hex(fg)} on ${hex(background)})`]
+      : [];
   });
 
   // Cut text: cut by its own box, or lying outside a box of an ancestor that clips.
   const clips = (s: CSSStyleDeclaration, axis: 'x' | 'y') =>
     ['hidden', 'clip'].includes(axis === 'x' ? s.overflowX : s.overflowY);
-  const scrolls = (s: CSSStyleDeclaration) => ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
+  const scrolls = (s: CSSStyleDeclaration) =>
+    ['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY);
   const marked = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none';
   const named = (el: Element) => [el, ...ancestors(el)].some((a) => a.hasAttribute('title'));
   const srOnly = (el: Element) => [el, ...ancestors(el)].some((a) => a.classList.contains('kv-sr-only'));
@@ -161,7 +179,8 @@ function inspect(largeText: boolean): PageFindings {
   // Sideways: the page wider than the screen, a part of it beyond the edge, or a row that scrolls sideways.
   const width = document.documentElement.clientWidth;
   const sideways: string[] = [];
-  if (document.documentElement.scrollWidth > width + 1) sideways.push(`page is ${document.documentElement.scrollWidth} px wide`);
+  if (document.documentElement.scrollWidth > width + 1)
+    sideways.push(`page is ${document.documentElement.scrollWidth} px wide`);
   for (const el of all) {
     if (!shown(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
     const s = getComputedStyle(el);
@@ -189,9 +208,33 @@ function inspect(largeText: boolean): PageFindings {
     const root = el.getRootNode();
     return !(root instanceof ShadowRoot && candidates.includes(root.host));
   });
+  // A pseudo-element laid over the box (`position: absolute`, insets in px) takes the tap too.
+  const containingBlock = (el: Element) =>
+    [el, ...ancestors(el)].find((a) => getComputedStyle(a).position !== 'static') ?? document.documentElement;
+  const pseudoBox = (el: Element, pseudo: '::before' | '::after'): DOMRect | null => {
+    const s = getComputedStyle(el, pseudo);
+    if (s.content === 'none' || s.position !== 'absolute' || s.pointerEvents === 'none') return null;
+    const insets = [s.top, s.right, s.bottom, s.left].map((v) => (v.endsWith('px') ? parseFloat(v) : NaN));
+    if (insets.some(Number.isNaN)) return null;
+    const cb = containingBlock(el).getBoundingClientRect();
+    const [top, right, bottom, left] = insets;
+    return new DOMRect(cb.left + left, cb.top + top, cb.width - left - right, cb.height - top - bottom);
+  };
   const area = (el: Element): DOMRect => {
     const label = el.closest('label');
-    return label && label.contains(el) ? label.getBoundingClientRect() : el.getBoundingClientRect();
+    const boxes = [label && label.contains(el) ? label.getBoundingClientRect() : el.getBoundingClientRect()];
+    for (const pseudo of ['::before', '::after'] as const) {
+      const box = pseudoBox(el, pseudo);
+      if (box) boxes.push(box);
+    }
+    const left = Math.min(...boxes.map((b) => b.left));
+    const top = Math.min(...boxes.map((b) => b.top));
+    return new DOMRect(
+      left,
+      top,
+      Math.max(...boxes.map((b) => b.right)) - left,
+      Math.max(...boxes.map((b) => b.bottom)) - top,
+    );
   };
   const shownTargets = hosts.filter((el) => {
     if (el instanceof HTMLInputElement && ['radio', 'checkbox'].includes(el.type)) {
@@ -199,7 +242,11 @@ function inspect(largeText: boolean): PageFindings {
       const root = el.getRootNode();
       if (root instanceof ShadowRoot) return false;
     }
-    return el.getBoundingClientRect().width > 1 && !hiddenFromAt(el) && el.checkVisibility({ visibilityProperty: true });
+    return (
+      el.getBoundingClientRect().width > 1 &&
+      !hiddenFromAt(el) &&
+      el.checkVisibility({ visibilityProperty: true })
+    );
   });
   const boxes = shownTargets.map((el) => ({ el, box: area(el) }));
   const layout = (v: number) => Math.round(v * 64) / 64;

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { Dialog } from './dialog';
 import { dateParam, dateText, parseDateTime } from './format';
+import { Takvim } from './takvim';
 
 export interface DateFieldProps {
   label: string;
@@ -69,7 +70,7 @@ export function DateField({
           </>
         }
       >
-        <IonDatetime
+        <Takvim
           className="kv-date-picker"
           presentation="date"
           locale="tr-TR"

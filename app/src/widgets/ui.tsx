@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { errorText } from './error_text';
-import { money, moneyShort, staleLabel } from './format';
+import { money, moneyShort, moneySpeech, staleLabel } from './format';
 import { Icon } from './icon';
 import './widgets.css';
 
@@ -14,6 +14,7 @@ export {
   dateTimeText,
   money,
   moneyShort,
+  moneySpeech,
   oldestCachedAt,
   parseDateTime,
   qty,
@@ -61,20 +62,24 @@ export function MoneyText({
   className,
 }: MoneyTextProps) {
   const small: CSSProperties = { fontSize: smallRunSize(style?.fontSize) };
+  // What is drawn ("164 B TL [B]") is read letter by letter; a screen reader gets it in words instead.
   return (
     <span className={className ? `kv-money ${className}` : 'kv-money'} style={style}>
-      <span className="kv-money-amount">{short ? moneyShort(amount) : money(amount)}</span>
+      <span className="kv-money-amount" aria-hidden="true">
+        {short ? moneyShort(amount) : money(amount)}
+      </span>
       {currency !== '' && (
-        <span className="kv-money-currency" style={small}>
+        <span className="kv-money-currency" style={small} aria-hidden="true">
           {' '}
           {currency}
         </span>
       )}
       {side !== '' && (
-        <span className="kv-money-side" style={small}>
+        <span className="kv-money-side" style={small} aria-hidden="true">
           {` [${side}]`}
         </span>
       )}
+      <span className="kv-sr-only">{moneySpeech(amount, { currency, side, short })}</span>
     </span>
   );
 }

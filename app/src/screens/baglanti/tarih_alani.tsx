@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
+import { Takvim } from '@/widgets/takvim';
 
 const GUN_MS = 86_400_000;
 
@@ -82,7 +83,7 @@ export function TarihAlani({
         className="bg-tarih-modal"
         aria-label={yardim}
       >
-        <IonDatetime
+        <Takvim
           ref={takvim}
           presentation="date"
           locale="tr-TR"
@@ -97,7 +98,7 @@ export function TarihAlani({
             <IonButton onClick={() => setAcik(false)}>Vazgeç</IonButton>
             <IonButton onClick={() => void _tamam()}>Tamam</IonButton>
           </IonButtons>
-        </IonDatetime>
+        </Takvim>
       </IonModal>
     </div>
   );
