@@ -3,36 +3,7 @@ import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { inspectPage } from './support/page_checks';
 import { screens } from './support/screens';
-
-/**
- * The phone's text-size setting at 200 %: the browser's own default font size doubled, which scales
- * rem and leaves px alone (a CSS zoom would scale the px boxes too and hide what breaks).
- */
-async function setTextSize(page: Page, percent: 100 | 200) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.setFontSizes', {
-    fontSizes: { standard: (16 * percent) / 100, fixed: (13 * percent) / 100 },
-  });
-  await cdp.detach();
-}
-
-/** Waits until the page has laid out again and every transition that ends has ended. */
-async function settled(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    // Transitions inside components' shadow roots (a field label's colour) are listed by those roots.
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    for (let i = 1; i < roots.length; i++)
-      for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
-    const ending = roots
-      .flatMap((root) => root.getAnimations())
-      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-      .map((a) => a.finished.catch(() => undefined));
-    await Promise.all(ending);
-  });
-}
+import { setTextSize, settled } from './support/text_size';
 
 /** Both themes on the two phone sizes, then both themes with the text doubled; each screen is opened once. */
 const views = [
@@ -70,4 +41,40 @@ test.describe('every screen at normal and at 200 % text, light and dark', () => 
       expect(findings).toEqual([]);
     });
   }
+});
+
+test.describe('what Ionic draws is named in Turkish and has its role', () => {
+  /** The names Ionic's components give in their shadow roots, where the app's markup does not reach. */
+  const componentNames = (page: Page) =>
+    page.evaluate(() => {
+      const names: string[] = [];
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.shadowRoot) walk(el.shadowRoot);
+          const name = el.getAttribute('aria-label');
+          if (name && root instanceof ShadowRoot) names.push(name);
+        }
+      };
+      walk(document);
+      return names;
+    });
+  const english = /\b(Today|month|year|picker|Select|Activate|dialog)\b/;
+
+  test('the calendar: month buttons, year view and today', async ({ page }) => {
+    await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
+    await expect(page.getByRole('button', { name: /^Bugün, \d+ Ocak/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Önceki ay' }).click();
+    await page.getByRole('button', { name: 'Sonraki ay' }).click();
+    await page.getByRole('button', { name: /^Yıl seçimini aç/ }).click();
+    await expect(page.getByRole('button', { name: /^Yıl seçimini kapat/ })).toBeVisible();
+    expect((await componentNames(page)).filter((name) => english.test(name))).toEqual([]);
+  });
+
+  test('the company menu is a modal dialog holding the menu', async ({ page }) => {
+    await screens.find((s) => s.name === 'Genel bakış')!.open(page);
+    await page.getByRole('button', { name: /^Şirket değiştir/ }).click();
+    const menu = page.getByRole('dialog', { name: 'Şirket seçimi' });
+    await expect(menu.getByRole('menu', { name: 'Şirketler' })).toBeVisible();
+    await expect(menu).toHaveAttribute('aria-modal', 'true');
+  });
 });

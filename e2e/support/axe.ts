@@ -11,16 +11,10 @@ interface Violation {
 }
 
 /**
- * Rules that Chromium gets wrong for this app, left out of every check:
- * - scrollable-region-focusable: Chromium makes a scroll container without focusable content a Tab
- *   stop of its own (so arrow keys scroll it), which axe does not model; it flags every content-only
- *   page's Ionic scroll host.
- */
-const falsePositives = ['scrollable-region-focusable'];
-
-/**
- * Left out as well: what Ionic's calendar draws in its own shadow root, out of the app's reach
- * (`aria-selected` on its day buttons, the English name "Show year picker" on its month button).
+ * Left out of every check: what Ionic's calendar draws in its own shadow root, out of the app's reach
+ * (`aria-selected` on its day buttons). Every rule is on, scrollable-region-focusable too: Chromium
+ * makes any scroll container a Tab stop by itself, WebKit does not, so a scroll area without a control
+ * in it must be focusable (`useFocusableScroll`).
  */
 const foreignMarkup = ['ion-datetime'];
 
@@ -28,25 +22,19 @@ const foreignMarkup = ['ion-datetime'];
 export async function seriousViolations(page: Page): Promise<string[]> {
   // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(
-    async ({ skip, foreign }) => {
-      const axe = (
-        window as unknown as {
-          axe: { run(ctx: unknown, options: unknown): Promise<{ violations: Violation[] }> };
-        }
-      ).axe;
-      // Pages under the top one are inert and hidden from assistive technology; only the top one counts.
-      const result = await axe.run(
-        { exclude: [['[aria-hidden="true"]'], ...foreign.map((selector) => [selector])] },
-        {
-          resultTypes: ['violations'],
-          rules: Object.fromEntries(skip.map((id) => [id, { enabled: false }])),
-        },
-      );
-      return result.violations;
-    },
-    { skip: falsePositives, foreign: foreignMarkup },
-  );
+  const violations = await page.evaluate(async (foreign) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(ctx: unknown, options: unknown): Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
+    // Pages under the top one are inert and hidden from assistive technology; only the top one counts.
+    const result = await axe.run(
+      { exclude: [['[aria-hidden="true"]'], ...foreign.map((selector) => [selector])] },
+      { resultTypes: ['violations'] },
+    );
+    return result.violations;
+  }, foreignMarkup);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(', ')}`);

@@ -181,8 +181,11 @@ function inspect(largeText: boolean): PageFindings {
   const sideways: string[] = [];
   if (document.documentElement.scrollWidth > width + 1)
     sideways.push(`page is ${document.documentElement.scrollWidth} px wide`);
+  // The calendar pages its months sideways by itself, with buttons for the previous and next month.
+  const calendar = (el: Element) => [el, ...ancestors(el)].some((a) => a.tagName === 'ION-DATETIME');
   for (const el of all) {
-    if (!shown(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) continue;
+    if (!shown(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || calendar(el))
+      continue;
     const s = getComputedStyle(el);
     if (['auto', 'scroll'].includes(s.overflowX) && el.scrollWidth > el.clientWidth + 1)
       sideways.push(`${describe(el, '')} scrolls sideways (${el.scrollWidth} px in ${el.clientWidth} px)`);

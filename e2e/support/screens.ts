@@ -225,6 +225,13 @@ export const screens: ScreenEntry[] = [
     },
   },
   {
+    name: 'Yeni stok kartı',
+    open: async (page) => {
+      await menu(page, 'Stok Kart Oluşturma', 'Yeni stok kartı');
+      await expect(page.getByRole('button', { name: 'KAYDET' })).toBeEnabled();
+    },
+  },
+  {
     name: 'Stok seç',
     open: async (page) => {
       await menu(page, 'Stok Sorgula', 'Stok sorgula');

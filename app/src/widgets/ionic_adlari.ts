@@ -58,11 +58,11 @@ export function turkceAdlarIzle(host: HTMLElement): () => void {
 }
 
 /**
- * Names the drag handle of every sheet as it opens. A handle that only drags (not Tab-reachable,
+ * Names the drag handle of every sheet once it is shown. A handle that only drags (not Tab-reachable,
  * no tap action) is no control for a screen reader or a finger and leaves the accessibility tree.
  */
 export function sayfaTutamaklariniAdlandir(): void {
-  document.addEventListener('ionModalWillPresent', (e) => {
+  document.addEventListener('ionModalDidPresent', (e) => {
     const tutamak =
       e.target instanceof HTMLElement ? e.target.shadowRoot?.querySelector('.modal-handle') : null;
     if (!(tutamak instanceof HTMLElement)) return;

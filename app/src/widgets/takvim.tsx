@@ -6,18 +6,7 @@ import { turkceAdlarIzle } from './ionic_adlari';
 export function Takvim({ ref, ...props }: ComponentProps<typeof IonDatetime>) {
   const el = useRef<HTMLIonDatetimeElement>(null);
   useImperativeHandle(ref, () => el.current as HTMLIonDatetimeElement);
-  useEffect(() => {
-    const takvim = el.current;
-    if (!takvim) return;
-    let bitir: (() => void) | null = null;
-    let bitti = false;
-    void takvim.componentOnReady().then(() => {
-      if (!bitti) bitir = turkceAdlarIzle(takvim);
-    });
-    return () => {
-      bitti = true;
-      bitir?.();
-    };
-  }, []);
+  // The element's shadow root exists from its construction; what Ionic renders into it later is watched.
+  useEffect(() => (el.current ? turkceAdlarIzle(el.current) : undefined), []);
   return <IonDatetime ref={el} {...props} />;
 }

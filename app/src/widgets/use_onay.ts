@@ -38,6 +38,9 @@ export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: Ona
           { text: istek.onay, role: 'confirm' },
         ],
       });
+      // At large text the message scrolls; WebKit reaches a scroll area by keyboard only when it is
+      // focusable, and focused it is read whole.
+      alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
       await alert.present();
       const { role } = await alert.onDidDismiss();
       if (opener instanceof HTMLElement && opener !== document.body) refocus(opener);
