@@ -199,9 +199,18 @@ function inspect(largeText: boolean): PageFindings {
   // Targets: what a finger can hit, measured where the tap lands (the label around a field takes it too).
   const interactive =
     'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=radio], [role=checkbox], [role=switch], [role=option], [role=menuitem], [role=combobox]';
+  // Under an open dialog or sheet, the page takes no tap: only what the overlays hold counts.
+  const overlays = all.filter((el) =>
+    el.matches(
+      'ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-popover:not(.overlay-hidden)',
+    ),
+  );
+  const reachable = (el: Element) =>
+    overlays.length === 0 || [el, ...ancestors(el)].some((a) => overlays.includes(a));
   const candidates = all.filter(
     (el) =>
       el.matches(interactive) &&
+      reachable(el) &&
       !disabled(el) &&
       // A link inside running text is sized by its sentence.
       !(el.tagName === 'A' && getComputedStyle(el).display === 'inline'),
@@ -258,15 +267,18 @@ function inspect(largeText: boolean): PageFindings {
     // 24 × 24 px with spacing: a 24 px circle around its centre touches no other target.
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
-    const crowded = boxes.some(({ el: other, box: b }) => {
+    const crowded = boxes.find(({ el: other, box: b }) => {
       if (other === el || other.contains(el) || el.contains(other)) return false;
       const dx = Math.max(b.left - cx, 0, cx - b.right);
       const dy = Math.max(b.top - cy, 0, cy - b.bottom);
       return Math.hypot(dx, dy) < 12;
     });
     if (layout(box.width) >= 24 && layout(box.height) >= 24 && !crowded) return [];
-    const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim();
-    return [`${describe(el, name)}: ${Math.round(box.width * 10) / 10}×${Math.round(box.height * 10) / 10}`];
+    const nameOf = (t: Element) => t.getAttribute('aria-label') ?? (t.textContent ?? '').trim();
+    const size = `${Math.round(box.width * 10) / 10}×${Math.round(box.height * 10) / 10}`;
+    return [
+      `${describe(el, nameOf(el))}: ${size}${crowded ? `, too close to ${describe(crowded.el, nameOf(crowded.el))}` : ''}`,
+    ];
   });
 
   return { contrast, cut, sideways, targets };
