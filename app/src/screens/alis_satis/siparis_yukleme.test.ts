@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
 import { ApiException } from '@/api/kolvat_api';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { MemoryStore } from '@/platform/memory_store';
@@ -135,8 +136,27 @@ describe('a document loaded for editing', () => {
 describe('trade info of a stock', () => {
   const once = varsayilanBaslangic({ stok_no: 1, birim: 'ADET' });
 
-  it('starts at VAT 20, price 0 and the record unit without it', () => {
-    expect(once).toEqual({ kdv: 20, fiyat: 0, birim: 'ADET' });
+  it.each<[string, JsonObject, number]>([
+    ['its own rate', { kdv_orani: 10 }, 10],
+    ['a rate of 0', { kdv_orani: 0 }, 0],
+    ['no rate', {}, 20],
+    ['a rate that is no number', { kdv_orani: '10' }, 20],
+    ['a rate past 100', { kdv_orani: 118 }, 20],
+    ['a negative rate', { kdv_orani: -1 }, 20],
+  ])(
+    'without trade info starts a stock record with %s at that VAT, price 0 and its unit',
+    (_d, kayit, kdv) => {
+      expect(varsayilanBaslangic({ stok_no: 1, birim: 'ADET', ...kayit })).toEqual({
+        kdv,
+        fiyat: 0,
+        birim: 'ADET',
+      });
+    },
+  );
+
+  it("keeps the stock record's rate when the trade info names none", () => {
+    const onceki = varsayilanBaslangic({ stok_no: 1, birim: 'KG', kdv_orani: 10 });
+    expect(islemBilgisiOku({ son_fiyat: 40 }, 'satis', onceki).kdv).toBe(10);
   });
 
   it('prefers the last price with this account', () => {
