@@ -86,13 +86,13 @@ describe('a document loaded for editing', () => {
     aciklama: '(MOBIL)   Şantiye teslimi (MOBIL)',
     stok_hareketi_var: true,
     satirlar: [
-      { stok_no: 3, stok_adi: 'LED AMPUL', miktar: 10, birim_fiyat: 33.75, kdv_orani: 20 },
+      { stok_no: 3, stok_adi: 'LED AMPUL', miktar: 10, birim_fiyat: 33.75, kdv_orani: 20, iskonto: 10 },
       { stok_no: '5.0' },
     ],
     duzenlenebilir: true,
   };
 
-  it('fills the form from the answer, lines in answer order with absent numbers 0', () => {
+  it('fills the form from the answer, lines in answer order with their discounts and absent numbers 0', () => {
     const b = belgeyiOku(cevap);
     expect(b.tarih).toEqual(new Date(2026, 2, 1, 10, 15));
     expect(b.vade).toEqual(new Date(2026, 3, 1));
@@ -100,8 +100,8 @@ describe('a document loaded for editing', () => {
     expect(b.aciklama).toBe('Şantiye teslimi (MOBIL)');
     expect(b.stokHareketi).toBe(true);
     expect(b.satirlar).toEqual([
-      { stokNo: 3, stokAdi: 'LED AMPUL', miktar: 10, birimFiyat: 33.75, kdvOrani: 20 },
-      { stokNo: 5, stokAdi: '', miktar: 0, birimFiyat: 0, kdvOrani: 0 },
+      { stokNo: 3, stokAdi: 'LED AMPUL', miktar: 10, birimFiyat: 33.75, kdvOrani: 20, iskonto: 10 },
+      { stokNo: 5, stokAdi: '', miktar: 0, birimFiyat: 0, kdvOrani: 0, iskonto: 0 },
     ]);
     expect(b.engel).toBeUndefined();
   });

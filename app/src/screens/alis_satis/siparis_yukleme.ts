@@ -87,6 +87,7 @@ export function belgeyiOku(cevap: JsonObject): YuklenenBelge {
       miktar: asNumber(s.miktar),
       birimFiyat: asNumber(s.birim_fiyat),
       kdvOrani: asNumber(s.kdv_orani),
+      iskonto: asNumber(s.iskonto),
     })),
   };
   const tarih = parseDateTime(asText(cevap.tarih));

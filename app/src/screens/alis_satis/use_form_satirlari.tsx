@@ -85,6 +85,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
       miktar: sonuc.miktar,
       birimFiyat: sonuc.net,
       kdvOrani: sonuc.kdv,
+      iskonto: 0,
     });
     update((s) => [...s, satir]);
   };
@@ -140,6 +141,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         miktar: satir.miktar,
         net: satir.birimFiyat,
         kdv: satir.kdvOrani,
+        iskonto: satir.iskonto,
       });
       if (!sonuc || !isShown()) return;
       update((s) =>

@@ -3,6 +3,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widgets/format';
 import type { DateBounds } from '@/widgets/date_picker';
 import type { DateRange } from '@/widgets/date_range';
+import { iskontoParcasi } from '@/screens/belgeler/fatura_data';
 
 export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
 
@@ -124,7 +125,7 @@ export function ekstreDovizi(cevap: JsonObject, istenen: string): string {
 
 export function kalemDetayi(k: JsonObject): string {
   const kdv = typeof k.kdv_orani === 'number' ? ` · KDV %${qty(k.kdv_orani)}` : '';
-  return `${qty(k.miktar)} ${asText(k.birim)} × ${money(k.birim_fiyat)}${kdv}`;
+  return `${qty(k.miktar)} ${asText(k.birim)} × ${money(k.birim_fiyat)}${iskontoParcasi(k)}${kdv}`;
 }
 
 export interface EkstrePdfVerisi {
