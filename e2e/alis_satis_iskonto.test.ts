@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoPassword, expect, login } from './support/fixtures';
+import { expect, login } from './support/fixtures';
+import { relayData } from './support/relay_api';
 import { ownRelayTest as test } from './support/own_relay';
 import { lineCards, nextAnswer, paramsOf, recordCommand, saveAndConfirm } from './support/trade';
 
@@ -10,25 +11,6 @@ const HESAP = { code: 'M0165', name: 'Sarı Müteahhitlik Ticaret' };
 /** Today as the app sends it: the browser runs in Istanbul time. */
 const istanbulToday = () =>
   new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
-
-/** Sends a command as the demo user straight to the relay, as the ERP's own desk would book it. */
-async function askRelay(relayUrl: string, command: string, params: Json): Promise<Json> {
-  const post = (path: string, body: Json, token?: string) =>
-    fetch(relayUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const auth = (await (
-    await post('/api/auth/login', { companyId: 'kavrentol-pilot', userName: 'demo', password: demoPassword })
-  ).json()) as { accessToken: string };
-  const res = (await (await post('/api/command', { command, params }, auth.accessToken)).json()) as {
-    status: string;
-    data: Json;
-  };
-  if (res.status !== 'ok') throw new Error(`${command}: ${JSON.stringify(res)}`);
-  return res.data;
-}
 
 /** The account's sale in the sales list, found by its number. */
 async function openRecord(page: Page, no: number) {
@@ -46,12 +28,12 @@ test.describe('a sale whose line carries a discount', () => {
     test.setTimeout(90_000);
     // 3 × 33,33 at 18 % with 10 % off: the ERP's total is 106,19.
     const cariNo = Number(
-      ((await askRelay(ownRelay.url, 'GetCariList', { search: HESAP.code })).items as Json[])[0].cari_no,
+      ((await relayData(ownRelay.url, 'GetCariList', { search: HESAP.code })).items as Json[])[0].cari_no,
     );
     const stokNo = Number(
-      ((await askRelay(ownRelay.url, 'GetStokList', { search: 'SAKSI 20 CM' })).items as Json[])[0].stok_no,
+      ((await relayData(ownRelay.url, 'GetStokList', { search: 'SAKSI 20 CM' })).items as Json[])[0].stok_no,
     );
-    const sale = await askRelay(ownRelay.url, 'CreateAlisSatis', {
+    const sale = await relayData(ownRelay.url, 'CreateAlisSatis', {
       cari_no: cariNo,
       islem: 'satis',
       stok_hareketi: false,

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { demoPassword, expect, login } from './support/fixtures';
+import { expect, login } from './support/fixtures';
+import { askRelay, relayData } from './support/relay_api';
 import { answerCommand } from './support/answers';
 import { ownRelayTest as test } from './support/own_relay';
 
@@ -43,31 +44,9 @@ function answerOf(page: Page, command: string, params: Json = {}): Promise<Json>
     .then(async (r) => ((await r.json()) as { data: Json }).data);
 }
 
-/** Asks the demo relay as the demo user, without the page: what the ERP holds, whatever the page shows. */
-async function askRelay(
-  relayUrl: string,
-  command: string,
-  params: Json,
-): Promise<{ status: number; data: Json }> {
-  const post = (path: string, body: Json, token?: string) =>
-    fetch(relayUrl + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-  const auth = (await (
-    await post('/api/auth/login', { companyId: 'kavrentol-pilot', userName: 'demo', password: demoPassword })
-  ).json()) as { accessToken: string };
-  const res = await post('/api/command', { command, params }, auth.accessToken);
-  const body = res.headers.get('content-type')?.includes('json')
-    ? ((await res.json()) as { data?: Json })
-    : {};
-  return { status: res.status, data: body.data ?? {} };
-}
-
 /** The account's movements in the ERP, all periods and currencies. */
 const movementCount = async (relayUrl: string, cariNo: number) =>
-  Number((await askRelay(relayUrl, 'GetCariEkstre', { cari_no: cariNo, page_size: 1000 })).data.toplam);
+  Number((await relayData(relayUrl, 'GetCariEkstre', { cari_no: cariNo, page_size: 1000 })).toplam);
 
 async function openForm(page: Page, search: string, name: RegExp, company = SIRKET) {
   await tab(page, 'Cari').click();
