@@ -9,6 +9,16 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function tooManyAttempts(reply: FastifyReply, wait: number): FastifyReply {
+  reply.header('Retry-After', String(wait));
+  return sendError(
+    reply,
+    429,
+    `Çok fazla başarısız giriş denemesi. Lütfen ${Math.ceil(wait / 60)} dakika sonra yeniden deneyin.`,
+    'COK_FAZLA_DENEME',
+  );
+}
+
 export function authRoutes(app: FastifyInstance, services: RelayServices): void {
   const { tokens, users, throttle } = services;
 
@@ -33,25 +43,25 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
       return sendError(reply, 400, 'Şirket kodu, kullanıcı adı ve şifre girilmelidir.', 'EKSIK_BILGI');
     }
     const userKey = userName.toLowerCase();
-    const wait = Math.max(throttle.user.blockedFor(userKey), throttle.ip.blockedFor(request.ip));
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      return sendError(
-        reply,
-        429,
-        `Çok fazla başarısız giriş denemesi. Lütfen ${Math.ceil(wait / 60)} dakika sonra yeniden deneyin.`,
-        'COK_FAZLA_DENEME',
-      );
+    // Counted before the hash is computed: the guesses of a parallel burst meet the limits as if they came
+    // one after another, and a right password past the limit is refused like a wrong one.
+    const byUser = throttle.user.reserve(userKey);
+    if ('wait' in byUser)
+      return tooManyAttempts(reply, Math.max(byUser.wait, throttle.ip.blockedFor(request.ip)));
+    const byAddress = throttle.ip.reserve(request.ip);
+    if ('wait' in byAddress) {
+      throttle.user.release(userKey, byUser.attempt);
+      return tooManyAttempts(reply, byAddress.wait);
     }
     const user = users.findUser(userName);
     const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
     const membership = user && passwordOk ? users.membership(user.userId, companyId) : null;
+    // A failure leaves both attempts counted.
     if (!user || !membership) {
-      throttle.user.fail(userKey);
-      throttle.ip.fail(request.ip);
       return sendError(reply, 401, 'Şirket kodu, kullanıcı adı veya şifre hatalı.', 'GIRIS_HATALI');
     }
-    throttle.user.succeed(userKey);
+    throttle.user.succeed(userKey, byUser.attempt);
+    throttle.ip.release(request.ip, byAddress.attempt);
     return sessionAnswer(reply, tokens.issue(user.userId, companyId), user.userId, companyId);
   });
 

@@ -12,39 +12,60 @@ function memoryDb() {
   return db;
 }
 
+/** An attempt that is to stay counted as failed. */
+function fail(throttle: LoginThrottle, key: string): number {
+  const reserved = throttle.reserve(key);
+  if (!('attempt' in reserved)) throw new Error(`${key} is blocked`);
+  return reserved.attempt;
+}
+
 describe('LoginThrottle', () => {
   it('blocks a key at the limit until its oldest failure leaves the window', () => {
     let now = 0;
     const throttle = new LoginThrottle(memoryDb(), 'kullanici', 3, 60_000, () => now);
-    throttle.fail('a');
+    fail(throttle, 'a');
     now = 10_000;
-    throttle.fail('a');
-    throttle.fail('a');
+    fail(throttle, 'a');
+    fail(throttle, 'a');
     expect(throttle.blockedFor('a')).toBe(50);
+    expect(throttle.reserve('a')).toEqual({ wait: 50 });
     expect(throttle.blockedFor('b')).toBe(0);
     now = 60_000;
     expect(throttle.blockedFor('a')).toBe(0);
     // One more failure while two are still in the window blocks again.
-    throttle.fail('a');
+    fail(throttle, 'a');
     expect(throttle.blockedFor('a')).toBeGreaterThan(0);
   });
 
-  it('forgets a key after a successful login', () => {
+  it('counts attempts still being checked, and takes back one released', () => {
     const throttle = new LoginThrottle(memoryDb(), 'kullanici', 2);
-    throttle.fail('a');
-    throttle.succeed('a');
-    throttle.fail('a');
-    expect(throttle.blockedFor('a')).toBe(0);
+    const first = fail(throttle, 'a');
+    fail(throttle, 'a');
+    expect(throttle.reserve('a')).toHaveProperty('wait');
+    throttle.release('a', first);
+    expect(throttle.reserve('a')).toHaveProperty('attempt');
+  });
+
+  it('clears on success the failures counted before it, not those that started after it', () => {
+    const throttle = new LoginThrottle(memoryDb(), 'kullanici', 3);
+    fail(throttle, 'a');
+    const right = fail(throttle, 'a');
+    fail(throttle, 'a');
+    throttle.succeed('a', right);
+    fail(throttle, 'a');
+    fail(throttle, 'a');
+    expect(throttle.blockedFor('a')).toBeGreaterThan(0);
   });
 
   it('keeps the keys of two throttles on one database apart', () => {
     const db = memoryDb();
     const users = new LoginThrottle(db, 'kullanici', 1);
     const addresses = new LoginThrottle(db, 'adres', 1);
-    users.fail('127.0.0.1');
+    const attempt = fail(users, '127.0.0.1');
     expect(users.blockedFor('127.0.0.1')).toBeGreaterThan(0);
     expect(addresses.blockedFor('127.0.0.1')).toBe(0);
-    addresses.succeed('127.0.0.1');
+    addresses.succeed('127.0.0.1', attempt);
+    addresses.release('127.0.0.1', attempt);
     expect(users.blockedFor('127.0.0.1')).toBeGreaterThan(0);
   });
 
@@ -55,8 +76,8 @@ describe('LoginThrottle', () => {
       const first = new Database(path);
       createRelayTables(first);
       const before = new LoginThrottle(first, 'kullanici', 2);
-      before.fail('a');
-      before.fail('a');
+      fail(before, 'a');
+      fail(before, 'a');
       first.close();
       const second = new Database(path);
       createRelayTables(second);
