@@ -100,10 +100,15 @@ export interface Paging {
 }
 
 export const MAX_PAGE_SIZE = 1000;
+/**
+ * Far past the last page of any list; it keeps the offset a whole number SQLite takes (a page near
+ * 2^53 made an offset past the exact integers, which SQLite refused as "datatype mismatch").
+ */
+export const MAX_PAGE = 100_000;
 
-export function paging(params: JsonObject, defaultSize = 50): Paging {
-  const page = optionalInt(params, 'page', 1) ?? 1;
-  const pageSize = optionalInt(params, 'page_size', 1, MAX_PAGE_SIZE) ?? defaultSize;
+export function paging(params: JsonObject, defaultSize = 50, maxSize = MAX_PAGE_SIZE): Paging {
+  const page = optionalInt(params, 'page', 1, MAX_PAGE) ?? 1;
+  const pageSize = optionalInt(params, 'page_size', 1, maxSize) ?? defaultSize;
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 
