@@ -18,7 +18,7 @@ const NOT_UTF8 = 'İstek geçerli UTF-8 olmayan bir metin içeriyor; hiçbir şe
 
 function unsoundMessage({ path, kind }: UnsoundValue): string {
   return kind === 'sayi'
-    ? `İstekteki "${path}" geçerli bir sayı değil (sınırsız büyük); hiçbir şey kaydedilmedi.`
+    ? `İstekteki "${path}" değeri sayı aralığının dışında; hiçbir şey kaydedilmedi.`
     : `İstekteki "${path}" metni yarım bir karakter (eşi olmayan vekil karakter) içeriyor; hiçbir şey kaydedilmedi.`;
 }
 
@@ -37,6 +37,7 @@ export function bodyChecks(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    // Bytes, as parseAs asks; the parser's type allows text as well.
     const bytes = body as Buffer;
     if (!isUtf8(bytes)) return done(new BodyRefusal('GECERSIZ_PARAMETRE', NOT_UTF8), undefined);
     return parseJson(request, bytes.toString('utf8'), done);
