@@ -24,7 +24,7 @@ describe('MoneyText', () => {
 
   it('gives a screen reader the amount in words instead of the drawn letters', () => {
     const out = html(<MoneyText amount={164_000} currency="TL" side="B" short />);
-    expect(out).toContain('<span class="kv-sr-only">164 bin TL borç</span>');
+    expect(out).toContain('<span class="kv-sr-only kv-money-words" data-words="164 bin TL borç"></span>');
   });
 
   it('uses 0.72 of 16 when the style names no size, and the short form on request', () => {

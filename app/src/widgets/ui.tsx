@@ -79,9 +79,17 @@ export function MoneyText({
           {` [${side}]`}
         </span>
       )}
-      <span className="kv-sr-only">{moneySpeech(amount, { currency, side, short })}</span>
+      <MoneyWords words={moneySpeech(amount, { currency, side, short })} />
     </span>
   );
+}
+
+/**
+ * Words for screen readers only, as generated content: assistive technology reads it in place, while
+ * the element's text stays what is drawn, for copying and for whoever matches a row by its text.
+ */
+export function MoneyWords({ words }: { words: string }) {
+  return <span className="kv-sr-only kv-money-words" data-words={words} />;
 }
 
 export type StatusKind = 'positive' | 'warning' | 'critical' | 'neutral' | 'info';

@@ -121,7 +121,7 @@ export function BaglantiDetayScreen({ api, cariBaglantiNo }: BaglantiDetayScreen
     () => api.command('GetBaglantiDetay', { cari_baglanti_no: cariBaglantiNo }),
     [api, cariBaglantiNo],
   );
-  const kaydirma = useFocusableScroll(`Bağlantı #${cariBaglantiNo}`);
+  const kaydirma = useFocusableScroll();
   return (
     <IonPage>
       <PageHeader title={`Bağlantı #${cariBaglantiNo}`} />

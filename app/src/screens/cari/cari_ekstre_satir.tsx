@@ -3,6 +3,7 @@ import { IonSpinner } from '@ionic/react';
 import { asText, type JsonObject } from '@/api/json';
 import { asNumber, money, moneySpeech } from '@/widgets/format';
 import { errorText } from '@/widgets/error_text';
+import { MoneyWords } from '@/widgets/ui';
 import { faturaNo, hareketAltSatiri, hareketBasligi, kalemDetayi, sonrakiBakiye } from './cari_ekstre_data';
 
 /** The load of one invoice's lines, kept per invoice number while the period stays. */
@@ -97,9 +98,9 @@ export const EkstreSatiri = memo(function EkstreSatiri({ hareket, acik, yuk, onT
             <span aria-hidden="true">
               {`Bakiye ${money(bakiye.tutar)} ${doviz}${bakiye.taraf ? ` [${bakiye.taraf}]` : ''}`}
             </span>
-            <span className="kv-sr-only">
-              {`Bakiye ${moneySpeech(bakiye.tutar, { currency: doviz, side: bakiye.taraf })}`}
-            </span>
+            <MoneyWords
+              words={`Bakiye ${moneySpeech(bakiye.tutar, { currency: doviz, side: bakiye.taraf })}`}
+            />
           </span>
         )}
       </span>
@@ -109,14 +110,14 @@ export const EkstreSatiri = memo(function EkstreSatiri({ hareket, acik, yuk, onT
         <span className="kv-body-small kv-muted" aria-hidden="true">
           {doviz}
         </span>
-        <span className="kv-sr-only">
-          {[
+        <MoneyWords
+          words={[
             borc > 0 ? moneySpeech(borc, { currency: doviz, side: 'B' }) : '',
             alacak > 0 ? moneySpeech(alacak, { currency: doviz, side: 'A' }) : '',
           ]
             .filter((t) => t !== '')
             .join(', ')}
-        </span>
+        />
       </span>
     </>
   );

@@ -33,7 +33,7 @@ export interface NotificationsScreenProps {
 
 export function NotificationsScreen({ api }: NotificationsScreenProps) {
   const future = useFuture(() => bildirimleriYukle(api), [api]);
-  const kaydirma = useFocusableScroll('Bildirimler');
+  const kaydirma = useFocusableScroll();
 
   const yenile = async (event: CustomEvent<RefresherEventDetail>) => {
     await future.reload();

@@ -122,7 +122,7 @@ export function TerminalParametreleriScreen({
 
   const bilgi = ilkKurulum ? _bilgiIlkKurulum : degistirebilir ? _bilgiDegistirilebilir : _bilgiSabit;
   const alan = { disabled: !degistirebilir };
-  const kaydirma = useFocusableScroll('Terminal Parametreleri');
+  const kaydirma = useFocusableScroll();
 
   return (
     <IonPage>
