@@ -152,7 +152,14 @@ function inspect(largeText: boolean): PageFindings {
   const cut = texts.flatMap((el) => {
     if (srOnly(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return [];
     const style = getComputedStyle(el);
-    const box = el.getBoundingClientRect();
+    const drawn = el.getBoundingClientRect();
+    // Text that runs out of its own box (which does not clip) is cut where an ancestor clips.
+    const box = new DOMRect(
+      drawn.left,
+      drawn.top,
+      Math.max(drawn.width, el.scrollWidth),
+      Math.max(drawn.height, el.scrollHeight),
+    );
     const selfCut =
       (clips(style, 'x') && el.scrollWidth > el.clientWidth + 1) ||
       (clips(style, 'y') && el.scrollHeight > el.clientHeight + 1);
