@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addOutline, qrCodeOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
+import { field, FormInput } from '@/widgets/form_input';
 import { PageHeader } from '@/widgets/page_header';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
@@ -63,7 +64,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
         showSnack('En az bir satır ekleyin.');
         return;
       }
-      const g: KayitGirdisi = { tur, cariNo, cariAdi, alissatisNo, ...b.current(), satirlar: satirListesi };
+      const g: KayitGirdisi = { tur, cariNo, cariAdi, alissatisNo, ...b.alanlar.current(), satirlar: satirListesi };
       const onaylandi = await onay({
         baslik: onayBasligi(tur),
         metin: onayMetni(g),
@@ -130,14 +131,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
             </div>
             <SiparisSatirListesi satirlar={liste} onDuzenle={satirlar.duzenle} onSil={satirlar.sil} />
             {liste.length > 0 && <p className="sf-ozet kv-body-small kv-muted">{ozetMetni(t)}</p>}
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
-              label="Açıklama (isteğe bağlı)"
-              labelPlacement="floating"
-              value={b.aciklama}
-              onIonInput={(e) => b.setAciklama(e.detail.value ?? '')}
-            />
+            <FormInput label="Açıklama (isteğe bağlı)" form={b.alanlar} binding={field('aciklama')} />
             <IonButton
               className="kolvat-filled-button sf-kaydet"
               expand="block"

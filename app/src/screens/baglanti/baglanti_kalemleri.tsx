@@ -1,26 +1,32 @@
 import { IonButton } from '@ionic/react';
+import { field, type FieldBinding } from '@/widgets/form_input';
+import type { FormState } from '@/widgets/use_form_state';
+import { numberInputChars } from '@/widgets/number_input';
 import { money, qty, SectionHeader, StatusPill } from '@/widgets/ui';
-import { kalemFiyati, kalemMiktari, toplamlar, type Kalem } from './baglanti_olustur_data';
+import { kalemFiyati, kalemMiktari, toplamlar, type BaglantiFormu } from './baglanti_olustur_data';
 import { SayiAlani } from './sayi_alani';
 
 export interface BaglantiKalemleriProps {
-  kalemler: readonly Kalem[];
+  form: FormState<BaglantiFormu>;
   doviz: string;
-  tumuFiyat: string;
-  onTumuFiyat: (metin: string) => void;
   onUygula: () => void;
-  onKalem: (sira: number, degisen: Partial<Pick<Kalem, 'fiyat' | 'miktar'>>) => void;
+}
+
+/** One number of one line of the form. */
+function kalemAlani(sira: number, alan: 'fiyat' | 'miktar'): FieldBinding<BaglantiFormu> {
+  return {
+    name: `kalem-${sira}-${alan}`,
+    get: (s) => s.kalemler[sira]?.[alan] ?? '',
+    set: (s, metin) => ({
+      ...s,
+      kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, [alan]: numberInputChars(metin) } : k)),
+    }),
+  };
 }
 
 /** The chosen profile's lines with a price and quantity each; the totals are estimates until saved. */
-export function BaglantiKalemleri({
-  kalemler,
-  doviz,
-  tumuFiyat,
-  onTumuFiyat,
-  onUygula,
-  onKalem,
-}: BaglantiKalemleriProps) {
+export function BaglantiKalemleri({ form, doviz, onUygula }: BaglantiKalemleriProps) {
+  const { kalemler } = form.value;
   const t = toplamlar(kalemler);
   return (
     <section aria-label="Kalemler">
@@ -34,9 +40,9 @@ export function BaglantiKalemleri({
         <div className="bg-ayni-fiyat">
           <SayiAlani
             label="Tüm kalemlere aynı fiyat"
-            value={tumuFiyat}
+            form={form}
+            binding={field<BaglantiFormu>('tumuFiyat', numberInputChars)}
             suffix={doviz}
-            onChange={onTumuFiyat}
           />
           <IonButton fill="outline" onClick={onUygula}>
             Uygula
@@ -57,15 +63,15 @@ export function BaglantiKalemleri({
             <div className="bg-kalem-alanlar">
               <SayiAlani
                 label="Birim fiyat"
-                value={k.fiyat}
+                form={form}
+                binding={kalemAlani(i, 'fiyat')}
                 suffix={doviz}
-                onChange={(v) => onKalem(i, { fiyat: v })}
               />
               <SayiAlani
                 label="Miktar"
-                value={k.miktar}
+                form={form}
+                binding={kalemAlani(i, 'miktar')}
                 suffix={k.birim}
-                onChange={(v) => onKalem(i, { miktar: v })}
               />
             </div>
             {fiyat > 0 && miktar > 0 && (

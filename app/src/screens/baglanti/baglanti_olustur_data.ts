@@ -158,7 +158,27 @@ export function kayitEngeli(f: BaglantiFormu): string | null {
   if (f.cariNo === null) return 'Lütfen cari seçin.';
   if (f.profilNo === null) return 'Lütfen bağlantı profili seçin.';
   if (toplamlar(f.kalemler).doluKalem === 0) return 'En az bir kalemde fiyat ve miktar girin.';
+  if (f.vade !== null && onceki(f.vade, f.tarih)) return 'Vade, bağlantı tarihinden önce olamaz.';
+  if (f.sonTarih !== null && onceki(f.sonTarih, f.tarih))
+    return 'Son tarih, bağlantı tarihinden önce olamaz.';
   return null;
+}
+
+/** Whether day `a` lies before day `b` (the time of day does not count). */
+function onceki(a: Date, b: Date): boolean {
+  return dateParam(a) < dateParam(b);
+}
+
+/** A new document date; a due or last date now before it is cleared, as the picker no longer offers it. */
+export function tarihSecildi(
+  f: Pick<BaglantiFormu, 'vade' | 'sonTarih'>,
+  tarih: Date,
+): Pick<BaglantiFormu, 'tarih' | 'vade' | 'sonTarih'> {
+  return {
+    tarih,
+    vade: f.vade !== null && onceki(f.vade, tarih) ? null : f.vade,
+    sonTarih: f.sonTarih !== null && onceki(f.sonTarih, tarih) ? null : f.sonTarih,
+  };
 }
 
 export function olusturParametreleri(f: BaglantiFormu & { cariNo: number; profilNo: number }): JsonObject {

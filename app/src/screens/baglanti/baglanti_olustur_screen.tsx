@@ -8,7 +8,8 @@ import { showSnack } from '@/nav/snack_bar';
 import { haptic } from '@/platform/haptics';
 import { errorText } from '@/widgets/error_text';
 import { asNumber } from '@/widgets/format';
-import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
+import { FormSelect, SaveButton } from '@/widgets/form_fields';
+import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
@@ -25,6 +26,7 @@ import {
   profilSecenekleri,
   secenekEngeli,
   sonucMetni,
+  tarihSecildi,
   yuklemeEngeli,
   type BaglantiFormu,
   type Profil,
@@ -142,11 +144,8 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
     <FormInput
       label={label}
       maxlength={uzunluk}
-      value={f[alan]}
-      onIonInput={(e) => {
-        const metin = e.detail.value ?? '';
-        form.update((s) => ({ ...s, [alan]: metin }));
-      }}
+      form={form}
+      binding={field<BaglantiFormu>(alan)}
     />
   );
 
@@ -187,13 +186,14 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
           bosMetin=""
           baslangic={f.tarih}
           yardim="Bağlantı tarihi"
-          onSec={(tarih) => set({ tarih })}
+          onSec={(tarih) => set(tarihSecildi(form.current(), tarih))}
         />
         <TarihAlani
           etiket="Vade"
           deger={f.vade}
           bosMetin="Tarihle aynı"
           baslangic={f.tarih}
+          enErken={f.tarih}
           yardim="Vade tarihi"
           onSec={(vade) => set({ vade })}
           onTemizle={() => set({ vade: null })}
@@ -203,6 +203,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
           deger={f.sonTarih}
           bosMetin="—"
           baslangic={f.tarih}
+          enErken={f.tarih}
           yardim="Son (bitiş) tarihi"
           onSec={(sonTarih) => set({ sonTarih })}
           onTemizle={() => set({ sonTarih: null })}
@@ -215,19 +216,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
       </div>
       {metinAlani('Teslim bilgisi', 'teslim', 80)}
       {profil && (
-        <BaglantiKalemleri
-          kalemler={f.kalemler}
-          doviz={doviz}
-          tumuFiyat={f.tumuFiyat}
-          onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
-          onUygula={_uygula}
-          onKalem={(sira, degisen) =>
-            form.update((s) => ({
-              ...s,
-              kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
-            }))
-          }
-        />
+        <BaglantiKalemleri form={form} doviz={doviz} onUygula={_uygula} />
       )}
       <SaveButton
         className="bg-kaydet"

@@ -5,10 +5,11 @@ import { dateParam, dateText } from '@/widgets/format';
 
 const GUN_MS = 86_400_000;
 
-/** The picker offers a year back and three years ahead. */
-function aralik(bugun: Date): { min: string; max: string } {
+/** The picker offers a year back (never before `enErken`) and three years ahead. */
+function aralik(bugun: Date, enErken: Date | undefined): { min: string; max: string } {
+  const yilOnce = new Date(bugun.getTime() - 365 * GUN_MS);
   return {
-    min: dateParam(new Date(bugun.getTime() - 365 * GUN_MS)),
+    min: dateParam(enErken !== undefined && enErken > yilOnce ? enErken : yilOnce),
     max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
   };
 }
@@ -27,6 +28,8 @@ export interface TarihAlaniProps {
   /** Where the picker opens while no date is set. */
   baslangic: Date;
   yardim: string;
+  /** The first day the picker offers (a due date never lies before the document's date). */
+  enErken?: Date;
   /** Offers a clear button while a date is set. */
   onTemizle?: () => void;
   onSec: (gun: Date) => void;
@@ -39,12 +42,13 @@ export function TarihAlani({
   bosMetin,
   baslangic,
   yardim,
+  enErken,
   onTemizle,
   onSec,
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = aralik(new Date());
+  const { min, max } = aralik(new Date(), enErken);
 
   const _tamam = async () => {
     const el = takvim.current;
