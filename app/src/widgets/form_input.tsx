@@ -1,5 +1,5 @@
 import type { ComponentPropsWithRef, KeyboardEvent } from 'react';
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import type { FormState } from './use_form_state';
 
 /** How one field reads and writes its text in the form's entries. */
@@ -36,7 +36,7 @@ export interface BoundProps<T extends object> {
 
 type Elem = HTMLIonInputElement | HTMLIonTextareaElement;
 
-function handlers<T extends object>({ form, binding, onEnter, onEdited }: BoundProps<T>) {
+export function handlers<T extends object>({ form, binding, onEnter, onEdited }: BoundProps<T>) {
   const apply = (el: Elem, text: string) => {
     form.edit(binding.name, (s) => binding.set(s, text));
     const shown = binding.get(form.current());
@@ -60,10 +60,9 @@ function handlers<T extends object>({ form, binding, onEnter, onEdited }: BoundP
 }
 
 type IonInputProps = ComponentPropsWithRef<typeof IonInput>;
-type IonTextareaProps = ComponentPropsWithRef<typeof IonTextarea>;
-type Unbound = 'value' | 'onIonInput' | 'onIonChange' | 'onKeyDown' | 'onInput' | 'onChange';
+export type Unbound = 'value' | 'onIonInput' | 'onIonChange' | 'onKeyDown' | 'onInput' | 'onChange';
 
-const alanSinifi = (ek: string | undefined) => (ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`);
+export const alanSinifi = (ek: string | undefined) => (ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`);
 
 export type FormInputProps<T extends object> = BoundProps<T> & Omit<IonInputProps, Unbound | 'fill'> & {
   /** Outlined inside a dialog; filled elsewhere. */
@@ -89,28 +88,6 @@ export function FormInput<T extends object>({
       className={fill === 'solid' ? alanSinifi(className) : className}
       fill={fill}
       labelPlacement={labelPlacement}
-      {...props}
-      {...handlers({ form, binding, onEnter, onEdited })}
-    />
-  );
-}
-
-export type FormTextareaProps<T extends object> = BoundProps<T> & Omit<IonTextareaProps, Unbound | 'fill'>;
-
-/** A form's text of several lines, bound to the form model like `FormInput`. */
-export function FormTextarea<T extends object>({
-  form,
-  binding,
-  onEnter,
-  onEdited,
-  className,
-  ...props
-}: FormTextareaProps<T>) {
-  return (
-    <IonTextarea
-      className={alanSinifi(className)}
-      fill="solid"
-      labelPlacement="floating"
       {...props}
       {...handlers({ form, binding, onEnter, onEdited })}
     />

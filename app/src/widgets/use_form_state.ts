@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { filled } from './form_fill';
 
 export interface FormState<T extends object> {
   /** The state of the last render, for display only: a handler reads `current()` or the entries it is given. */
@@ -36,14 +37,7 @@ export function useFormState<T extends object>(initial: () => T): FormState<T> {
         touchedFields.current.add(field);
         apply(change(latest.current));
       },
-      fill: (values) => {
-        const next = { ...latest.current };
-        for (const k of Object.keys(values) as (keyof T & string)[]) {
-          const v = values[k];
-          if (!touchedFields.current.has(k) && v !== undefined) next[k] = v;
-        }
-        apply(next);
-      },
+      fill: (values) => apply(filled(latest.current, values, touchedFields.current)),
       touched: (field) => touchedFields.current.has(field),
       reset: (next) => {
         touchedFields.current.clear();
