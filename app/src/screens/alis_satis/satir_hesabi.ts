@@ -51,7 +51,7 @@ export function baslangicDurumu(d: SatirDegerleri): SatirDurumu {
 export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu {
   const v = parseNumberInput(metin) ?? 0;
   let { miktar, net, kdv, kdvliSabit } = s;
-  let kdvHatali = alan === 'kdv' ? !kdvGecerli(v) : s.kdvHatali;
+  const kdvHatali = alan === 'kdv' ? !kdvGecerli(v) : s.kdvHatali;
   switch (alan) {
     case 'miktar':
       miktar = v;
