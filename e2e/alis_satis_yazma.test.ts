@@ -14,7 +14,10 @@ import {
   saveButton,
 } from './support/trade';
 
-const OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
+// The request went out and no answer came: the booking is unknown, the same save again is safe.
+const LOST =
+  'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
+  'güvenlidir, ikinci kez işlenmez. Ne olduğunu Ayarlar → “Gönderim geçmişi” gösterir.';
 
 /** Opens a new sale of the account with two lines from the picker. */
 async function saleWithTwoLines(page: Page, code: string) {
@@ -122,7 +125,7 @@ test.describe('writes a bad connection cannot double', () => {
       await saveButton(page).click();
       await loseNextAnswer(page, relay);
       await page.locator('ion-alert').getByRole('button', { name: 'Onayla ve kaydet' }).click();
-      await expect(page.getByText(OFFLINE)).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
       await expect(lineCards(page)).toHaveCount(2);
 
       // The user taps save again with nothing changed: the same key, answered with the first booking.

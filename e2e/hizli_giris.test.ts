@@ -19,6 +19,7 @@ async function istek(page: Page, komut: string, cevap?: Json): Promise<() => Pro
     );
   const gelen = page.waitForRequest(
     (r) => r.url().endsWith('/api/command') && (r.postDataJSON() as { command?: string })?.command === komut,
+    { timeout: 15_000 },
   );
   return async () => ((await gelen).postDataJSON() as { params: Json }).params;
 }
