@@ -13,5 +13,5 @@ export function sayfadanSonraBildir(sonuc: unknown): void {
     return;
   }
   const belge = cevapOzeti(sonuc).belge_no;
-  showSnack(`Ayrıldığınız formun kaydı tamamlandı${belge ? ` (belge #${belge})` : ''}.`, 5000);
+  showSnack(`Ayrıldığınız formun kaydı tamamlandı${belge ? ` — belge ${belge}` : ''}.`, 5000);
 }

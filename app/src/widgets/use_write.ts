@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { IdempotencyKeys } from '@/api/idempotency';
+import { canonicalJson, IdempotencyKeys } from '@/api/idempotency';
 import type { JsonObject } from '@/api/json';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useIsShown } from '@/nav/navigator';
@@ -29,8 +29,8 @@ export function useWrite(api: KolvatApi): Write {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [keys] = useState(() => new IdempotencyKeys());
-  // The key of a write whose answer was lost: only that same content goes again without a question.
-  const lostKey = useRef<string | null>(null);
+  // The content of a write whose answer was lost: only that same content goes again without a question.
+  const lost = useRef<string | null>(null);
   const isShown = useIsShown();
 
   const submit = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
@@ -47,17 +47,18 @@ export function useWrite(api: KolvatApi): Write {
 
   const send = useCallback(
     async (command: string, params: JsonObject): Promise<JsonObject> => {
+      const content = canonicalJson({ command, params });
+      if (content !== lost.current) await kayipSonrasiOnay(api, lost.current !== null, command, params);
+      // Taken only once it is sent: a declined write must not cost the lost one its key.
       const idempotencyKey = keys.keyFor(command, params);
-      if (idempotencyKey !== lostKey.current)
-        await kayipSonrasiOnay(api, lostKey.current !== null, command, params);
       try {
         const answer = await api.command(command, params, { idempotencyKey });
         keys.succeeded();
-        lostKey.current = null;
+        lost.current = null;
         if (!isShown()) sayfadanSonraBildir(answer);
         return answer;
       } catch (e) {
-        if (e instanceof ApiException && e.mayHaveBooked) lostKey.current = idempotencyKey;
+        if (e instanceof ApiException && e.mayHaveBooked) lost.current = content;
         if (!isShown()) sayfadanSonraBildir(e);
         throw e;
       }
