@@ -213,7 +213,9 @@ const durumlar: Durum[] = [
       await expect(page.getByRole('alertdialog')).toContainText('yaklaşık');
       await onayla(page);
     },
-    beklenen: () => ({ kalemler: expect.arrayContaining([expect.objectContaining({ fiyat: 47.35, miktar: 3 })]) }),
+    beklenen: () => ({
+      kalemler: expect.arrayContaining([expect.objectContaining({ fiyat: 47.35, miktar: 3 })]),
+    }),
   },
 ];
 

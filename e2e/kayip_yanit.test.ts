@@ -15,7 +15,10 @@ const saveButton = (page: Page) => page.getByRole('button', { name: 'Nakit tahsi
 function collections(page: Page): Request[] {
   const sent: Request[] = [];
   page.on('request', (r) => {
-    if (r.url().endsWith('/api/command') && (r.postDataJSON() as { command: string }).command === 'CreateCariIslem')
+    if (
+      r.url().endsWith('/api/command') &&
+      (r.postDataJSON() as { command: string }).command === 'CreateCariIslem'
+    )
       sent.push(r);
   });
   return sent;
@@ -93,7 +96,11 @@ test.describe('after a save whose answer was lost', () => {
 test('leaving the form while its save runs lets it finish and tells its outcome', async ({ page, relay }) => {
   await login(page, 'demo');
   await openCollection(page, '40');
-  await relay.control('/__test/agent/faults', { companyId: COMPANY, slowCommand: 'CreateCariIslem', slowMs: 1500 });
+  await relay.control('/__test/agent/faults', {
+    companyId: COMPANY,
+    slowCommand: 'CreateCariIslem',
+    slowMs: 1500,
+  });
   try {
     const answer = page.waitForResponse(
       (r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === 'CreateCariIslem',

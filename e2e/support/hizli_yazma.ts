@@ -21,7 +21,12 @@ export class HizliKlavye {
     const kutu = dokun ? await dokun.boundingBox() : null;
     if (dokun && kutu === null) throw new Error('the element to tap is not on screen');
     const gonderilenler = [...metin].flatMap((harf) => [
-      this.cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', key: harf, text: harf, unmodifiedText: harf }),
+      this.cdp.send('Input.dispatchKeyEvent', {
+        type: 'keyDown',
+        key: harf,
+        text: harf,
+        unmodifiedText: harf,
+      }),
       this.cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: harf }),
     ]);
     if (kutu !== null) {
@@ -33,7 +38,12 @@ export class HizliKlavye {
     } else {
       const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
       gonderilenler.push(
-        this.cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', unmodifiedText: '\r', ...enter }),
+        this.cdp.send('Input.dispatchKeyEvent', {
+          type: 'keyDown',
+          text: '\r',
+          unmodifiedText: '\r',
+          ...enter,
+        }),
         this.cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter }),
       );
     }
