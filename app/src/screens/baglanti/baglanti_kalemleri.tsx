@@ -61,18 +61,8 @@ export function BaglantiKalemleri({ form, doviz, onUygula }: BaglantiKalemleriPr
             <div className="kv-title-small bg-kalem-ad">{k.stokAdi}</div>
             {k.stokKodu !== '' && <div className="kv-body-small kv-muted">{k.stokKodu}</div>}
             <div className="bg-kalem-alanlar">
-              <SayiAlani
-                label="Birim fiyat"
-                form={form}
-                binding={kalemAlani(i, 'fiyat')}
-                suffix={doviz}
-              />
-              <SayiAlani
-                label="Miktar"
-                form={form}
-                binding={kalemAlani(i, 'miktar')}
-                suffix={k.birim}
-              />
+              <SayiAlani label="Birim fiyat" form={form} binding={kalemAlani(i, 'fiyat')} suffix={doviz} />
+              <SayiAlani label="Miktar" form={form} binding={kalemAlani(i, 'miktar')} suffix={k.birim} />
             </div>
             {fiyat > 0 && miktar > 0 && (
               <div className="bg-kalem-tutar kv-body-medium">{`${money(fiyat * miktar)} ${doviz}`}</div>

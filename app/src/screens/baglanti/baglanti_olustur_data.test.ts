@@ -13,6 +13,7 @@ import {
   profilleriOku,
   profilSecenekleri,
   secenekEngeli,
+  secilebilirGunler,
   sonucMetni,
   tarihSecildi,
   toplamlar,
@@ -110,7 +111,19 @@ describe('saving a new commitment', () => {
   });
 
   it('takes a due date on the day of the document', () => {
-    expect(kayitEngeli(form({ vade: new Date(2026, 11, 20, 0, 1), sonTarih: new Date(2026, 11, 20) }))).toBeNull();
+    expect(
+      kayitEngeli(form({ vade: new Date(2026, 11, 20, 0, 1), sonTarih: new Date(2026, 11, 20) })),
+    ).toBeNull();
+  });
+
+  it('offers no due date before the document date, and a year back when that lies further', () => {
+    const bugun = new Date(2026, 11, 20);
+    expect(secilebilirGunler(bugun, new Date(2026, 11, 24))).toStrictEqual({
+      min: '2026-12-24',
+      max: '2029-12-19',
+    });
+    expect(secilebilirGunler(bugun, new Date(2020, 0, 1)).min).toBe('2025-12-20');
+    expect(secilebilirGunler(bugun).min).toBe('2025-12-20');
   });
 
   it('clears a due or last date that a later document date leaves behind, and keeps one after it', () => {

@@ -164,6 +164,17 @@ export function kayitEngeli(f: BaglantiFormu): string | null {
   return null;
 }
 
+const GUN_MS = 86_400_000;
+
+/** The days a date picker offers: a year back (never before `enErken`) and three years ahead. */
+export function secilebilirGunler(bugun: Date, enErken?: Date): { min: string; max: string } {
+  const yilOnce = new Date(bugun.getTime() - 365 * GUN_MS);
+  return {
+    min: dateParam(enErken !== undefined && enErken > yilOnce ? enErken : yilOnce),
+    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
+  };
+}
+
 /** Whether day `a` lies before day `b` (the time of day does not count). */
 function onceki(a: Date, b: Date): boolean {
   return dateParam(a) < dateParam(b);

@@ -141,12 +141,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
     });
 
   const metinAlani = (label: string, alan: 'aciklama' | 'belgeNo' | 'odeme' | 'teslim', uzunluk: number) => (
-    <FormInput
-      label={label}
-      maxlength={uzunluk}
-      form={form}
-      binding={field<BaglantiFormu>(alan)}
-    />
+    <FormInput label={label} maxlength={uzunluk} form={form} binding={field<BaglantiFormu>(alan)} />
   );
 
   return (
@@ -215,9 +210,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
         {metinAlani('Ödeme bilgisi', 'odeme', 80)}
       </div>
       {metinAlani('Teslim bilgisi', 'teslim', 80)}
-      {profil && (
-        <BaglantiKalemleri form={form} doviz={doviz} onUygula={_uygula} />
-      )}
+      {profil && <BaglantiKalemleri form={form} doviz={doviz} onUygula={_uygula} />}
       <SaveButton
         className="bg-kaydet"
         expand="block"

@@ -2,17 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
-
-const GUN_MS = 86_400_000;
-
-/** The picker offers a year back (never before `enErken`) and three years ahead. */
-function aralik(bugun: Date, enErken: Date | undefined): { min: string; max: string } {
-  const yilOnce = new Date(bugun.getTime() - 365 * GUN_MS);
-  return {
-    min: dateParam(enErken !== undefined && enErken > yilOnce ? enErken : yilOnce),
-    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
-  };
-}
+import { secilebilirGunler } from './baglanti_olustur_data';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
 function yerelGun(deger: string): Date | null {
@@ -48,7 +38,7 @@ export function TarihAlani({
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = aralik(new Date(), enErken);
+  const { min, max } = secilebilirGunler(new Date(), enErken);
 
   const _tamam = async () => {
     const el = takvim.current;
