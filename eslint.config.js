@@ -24,11 +24,12 @@ const formModelRules = [
   {
     // A field with its own value and input handler lets a handler read the text of the last render,
     // which a fast Enter or a scanner's code outruns.
-    selector: "ImportSpecifier[imported.name=/^Ion(Input|Textarea|Searchbar)$/]",
+    selector: 'ImportSpecifier[imported.name=/^Ion(Input|Textarea|Searchbar)$/]',
     message: 'Bind text fields to the form model: FormInput (widgets/form_input) or FormTextarea.',
   },
   {
-    selector: "JSXOpeningElement[name.name='input']:not(:has(JSXAttribute[name.name='type'][value.value=/^(checkbox|search)$/]))",
+    selector:
+      "JSXOpeningElement[name.name='input']:not(:has(JSXAttribute[name.name='type'][value.value=/^(checkbox|search)$/]))",
     message: 'Bind text fields to the form model: FormInput (widgets/form_input) or FormTextarea.',
   },
 ];

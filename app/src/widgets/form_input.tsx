@@ -45,8 +45,7 @@ export function handlers<T extends object>({ form, binding, onEnter, onEdited }:
   };
   return {
     value: binding.get(form.value),
-    onIonInput: (e: CustomEvent<{ value?: string | null }>) =>
-      apply(e.target as Elem, e.detail.value ?? ''),
+    onIonInput: (e: CustomEvent<{ value?: string | null }>) => apply(e.target as Elem, e.detail.value ?? ''),
     onKeyDown: (e: KeyboardEvent) => {
       if (e.key !== 'Enter' || onEnter === undefined) return;
       e.preventDefault();
@@ -62,12 +61,14 @@ export function handlers<T extends object>({ form, binding, onEnter, onEdited }:
 type IonInputProps = ComponentPropsWithRef<typeof IonInput>;
 export type Unbound = 'value' | 'onIonInput' | 'onIonChange' | 'onKeyDown' | 'onInput' | 'onChange';
 
-export const alanSinifi = (ek: string | undefined) => (ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`);
+export const alanSinifi = (ek: string | undefined) =>
+  ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`;
 
-export type FormInputProps<T extends object> = BoundProps<T> & Omit<IonInputProps, Unbound | 'fill'> & {
-  /** Outlined inside a dialog; filled elsewhere. */
-  fill?: 'solid' | 'outline';
-};
+export type FormInputProps<T extends object> = BoundProps<T> &
+  Omit<IonInputProps, Unbound | 'fill'> & {
+    /** Outlined inside a dialog; filled elsewhere. */
+    fill?: 'solid' | 'outline';
+  };
 
 /**
  * A form's text field. It shows and edits one entry of the form model only: there is no value or

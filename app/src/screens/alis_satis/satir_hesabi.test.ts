@@ -85,15 +85,18 @@ describe('line dialog recalculation', () => {
     ['-100', '118'],
     ['101', '118'],
     ['-5', '118'],
-  ])('a VAT rate of %s after a VAT-inclusive price leaves the prices and waits for a valid rate', (kdv, kdvli) => {
-    const s = yaz(baslangicDurumu({ miktar: 1, net: 0, kdv: 18 }), ['kdvli', kdvli], ['kdv', kdv]);
-    expect(tamamEtkin(s)).toBe(false);
-    expect(s.net).toBeCloseTo(100, 12);
-    expect(s.metinler).toMatchObject({ kdv, kdvli: '118,00', net: '100,00' });
-    const duzeltildi = yaz(s, ['kdv', '20']);
-    expect(tamamEtkin(duzeltildi)).toBe(true);
-    expect(duzeltildi.net).toBeCloseTo(118 / 1.2, 12);
-  });
+  ])(
+    'a VAT rate of %s after a VAT-inclusive price leaves the prices and waits for a valid rate',
+    (kdv, kdvli) => {
+      const s = yaz(baslangicDurumu({ miktar: 1, net: 0, kdv: 18 }), ['kdvli', kdvli], ['kdv', kdv]);
+      expect(tamamEtkin(s)).toBe(false);
+      expect(s.net).toBeCloseTo(100, 12);
+      expect(s.metinler).toMatchObject({ kdv, kdvli: '118,00', net: '100,00' });
+      const duzeltildi = yaz(s, ['kdv', '20']);
+      expect(tamamEtkin(duzeltildi)).toBe(true);
+      expect(duzeltildi.net).toBeCloseTo(118 / 1.2, 12);
+    },
+  );
 
   it('reads a non-number as 0', () => {
     const s = yaz(iki20, ['net', 'on lira']);

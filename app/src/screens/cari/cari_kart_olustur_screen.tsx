@@ -161,13 +161,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       {adresDestekli && (
         <>
           <SectionHeader title="Adres (isteğe bağlı)" />
-          <FormTextarea
-            label="Adres"
-            rows={2}
-            autocapitalize="sentences"
-            maxlength={80}
-            {...alan('adres')}
-          />
+          <FormTextarea label="Adres" rows={2} autocapitalize="sentences" maxlength={80} {...alan('adres')} />
           <div className="ck-yan-yana">
             <FormInput label="İlçe" autocapitalize="characters" maxlength={30} {...alan('ilce')} />
             <FormInput label="Şehir" autocapitalize="characters" maxlength={30} {...alan('sehir')} />

@@ -17,11 +17,5 @@ export function remembered(stored: Credentials): Partial<Credentials> {
 
 /** A remembered login submits itself only as the user left it: complete, and not touched since. */
 export function submitsItself(stored: Credentials, touched: boolean): boolean {
-  return (
-    stored.remember &&
-    stored.company !== '' &&
-    stored.user !== '' &&
-    stored.password !== '' &&
-    !touched
-  );
+  return stored.remember && stored.company !== '' && stored.user !== '' && stored.password !== '' && !touched;
 }

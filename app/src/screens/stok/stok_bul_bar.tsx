@@ -78,7 +78,13 @@ export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
         {mesgul ? (
           <IonSpinner slot="end" className="sq-halka" aria-label="Sorgulanıyor" />
         ) : (
-          <IonButton slot="end" fill="clear" aria-label="Ara" title="Ara" onClick={() => _elleAra(form.current())}>
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label="Ara"
+            title="Ara"
+            onClick={() => _elleAra(form.current())}
+          >
             <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
         )}
