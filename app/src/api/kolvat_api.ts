@@ -7,6 +7,7 @@ import {
   RELAY_UNREACHABLE,
   ResponseFormatError,
   SESSION_CHANGED,
+  unreachable,
 } from './api_exception';
 import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
@@ -164,7 +165,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Giriş başarısız.');
     try {
@@ -240,7 +241,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Şirket geçişi yapılamadı.');
     // A logout while the switch ran must not be undone by its answer.
@@ -341,7 +342,7 @@ export class KolvatApi {
         const cached = await this.cache.get(origin.scope, name, params);
         if (cached !== null) return cached;
       }
-      throw new ApiException(AGENT_OFFLINE, null, true);
+      throw unreachable(AGENT_OFFLINE);
     }
   }
 
@@ -364,7 +365,7 @@ export class KolvatApi {
       const headers = { ...JSON_HEADERS, ...bearer(token) };
       answer = await this._relay.send('PUT', '/api/terminal-params', 15_000, headers, params);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     // An unreadable answer surfaces as its own error, not as a relay message.
     const body = decodeJson(answer.body);
@@ -402,7 +403,7 @@ export class KolvatApi {
   private async _cachedAnnouncements(scope: CacheScope | null): Promise<JsonObject> {
     const cached = scope === null ? null : await this.cache.get(scope, 'Announcements', {});
     if (cached !== null) return cached;
-    throw new ApiException(RELAY_UNREACHABLE, null, true);
+    throw unreachable(RELAY_UNREACHABLE);
   }
 
   /**
