@@ -16,6 +16,7 @@ import type { OfflineStart } from './offline_start';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
+import { serverClock, type ServerClock } from './server_clock';
 import { SessionState, type CompanyInfo } from './session_state';
 import { TokenRenewal } from './token_renewal';
 
@@ -27,6 +28,8 @@ export interface KolvatApiOptions {
   timeoutScale?: number;
   /** The log of sent writes; by default kept in the preference store. */
   sendLog?: SendLog;
+  /** Set to the relay's time by its answers; by default the app's one `serverClock`. */
+  clock?: ServerClock;
 }
 
 export interface CommandOptions {
@@ -68,6 +71,7 @@ interface Origin extends WriteOrigin {
 export class KolvatApi {
   private readonly _relay: RelayTransport;
   private readonly _s = new SessionState();
+  private readonly _clock: ServerClock;
   private readonly _tokens: TokenRenewal;
   // The log of sent writes and the offline start load on first use: the login's first download
   // holds neither.
@@ -85,7 +89,8 @@ export class KolvatApi {
     private readonly cache: OfflineCache,
     options: KolvatApiOptions = {},
   ) {
-    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
+    this._clock = options.clock ?? serverClock;
+    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1, this._clock);
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
   }
@@ -481,6 +486,7 @@ export class KolvatApi {
 
   /** An answer of a session the user has since left is not applied to the current one. */
   private async _applyMe(body: JsonObject, origin: Origin): Promise<void> {
+    this._clock.observeText(body.sunucu_zamani);
     if (this._s.generation !== origin.generation) return;
     this._s.setMe(body);
     const scope = origin.scope;
