@@ -33,6 +33,7 @@ import {
 import { DonemOzetiKarti } from './cari_ekstre_ozet';
 import { EkstreSatiri, type KalemYuku } from './cari_ekstre_satir';
 import './cari_ekstre.css';
+import { simdi } from '@/api/server_clock';
 
 export interface CariEkstreScreenProps {
   api: KolvatApi;
@@ -52,7 +53,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
   // Every choice of a period loads again, also a second tap on the chip already chosen.
   const [secimSayaci, setSecimSayaci] = useState(0);
   const future = useFuture(
-    () => _load(api, cariNo, doviz, _dateRange(preset, ozel, new Date())),
+    () => _load(api, cariNo, doviz, _dateRange(preset, ozel, simdi())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
 
@@ -105,8 +106,8 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
   };
 
   const _ozelSec = async () => {
-    const simdi = new Date();
-    const aralik = await pickRange(ozelSinirlari(simdi), ozelIlkAralik(ozel, simdi));
+    const bugun = simdi();
+    const aralik = await pickRange(ozelSinirlari(bugun), ozelIlkAralik(ozel, bugun));
     if (aralik && isShown()) _applyPreset('ozel', aralik);
   };
 
@@ -120,7 +121,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     showSnack('PDF hazırlanıyor…', 2000);
     preparePdf();
     try {
-      const donem = _dateRange(preset, ozel, new Date());
+      const donem = _dateRange(preset, ozel, simdi());
       const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
       if (!isShown()) return;
       if (veri === null) {
@@ -190,7 +191,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
             summary: ozet && (
               <DonemOzetiKarti
                 ozet={ozet}
-                donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, new Date()))}
+                donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, simdi()))}
                 doviz={ekstreDovizi(cevap, doviz)}
               />
             ),
