@@ -113,7 +113,7 @@ test('a version deployed under an open app: every screen, a PDF and the scanner 
     [],
   );
 
-  // The next start runs the new version: its page, its files, its worker.
+  // The next start runs the new version's page and files at once; its worker installs beside it.
   await page.reload();
   await expect(page.getByRole('button', { name: 'Giriş yap' })).toBeVisible();
   const entry = await page.evaluate(
@@ -122,9 +122,19 @@ test('a version deployed under an open app: every screen, a PDF and the scanner 
   expect([...renamed.values()].some((name) => entry.endsWith(`/assets/${name}`))).toBe(true);
   await expect
     .poll(() =>
-      page.evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-'))),
+      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
     )
-    .toContain(`parvok-shell-${version}`);
+    .toBe('installed');
+  // The start after that hands over to it (reloading once) and the old version's files go.
+  await page.goto('/');
+  await expect
+    .poll(() =>
+      page
+        .evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-')))
+        // Asked while the page reloads into the new version.
+        .catch(() => []),
+    )
+    .toEqual([`parvok-shell-${version}`]);
   await login(page, 'demo');
   await expect(page.getByRole('heading', { name: 'Genel bakış' })).toBeVisible();
   await expect(failures(page)).toHaveCount(0);
