@@ -4,7 +4,10 @@ import { login, startTestDemo } from '../test_support';
 
 // The relay's clock set to a day of its own, far from the machine's.
 const relayTime = new Date('2031-05-06T07:08:09.123Z');
-vi.mock('../clock', () => ({ relayNow: () => relayTime }));
+vi.mock('../clock', async (original) => ({
+  ...(await original<typeof import('../clock')>()),
+  relayNow: () => relayTime,
+}));
 
 let demo: RunningDemo;
 beforeAll(async () => {
