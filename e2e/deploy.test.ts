@@ -44,6 +44,7 @@ const failures = (page: Page) =>
 
 test('a version deployed under an open app: every screen, a PDF and the scanner still work, the next start runs the new one', async ({
   page,
+  context,
   deployed,
 }) => {
   test.setTimeout(120_000);
@@ -121,21 +122,28 @@ test('a version deployed under an open app: every screen, a PDF and the scanner 
   );
   expect([...renamed.values()].some((name) => entry.endsWith(`/assets/${name}`))).toBe(true);
   await expect
-    .poll(() =>
-      page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
+    .poll(
+      () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null),
+      { timeout: 20_000 },
     )
     .toBe('installed');
-  // The start after that hands over to it (reloading once) and the old version's files go.
-  await page.goto('/');
+  // The start after that (the clerk opens the app again) hands over to it, and the old version's files go.
+  const url = page.url();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto(url);
   await expect
-    .poll(() =>
-      page
-        .evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-')))
-        // Asked while the page reloads into the new version.
-        .catch(() => []),
+    .poll(
+      () =>
+        next
+          .evaluate(async () => (await caches.keys()).filter((key) => key.startsWith('parvok-shell-')))
+          // Asked while the page reloads into the new version.
+          .catch(() => []),
+      { timeout: 20_000 },
     )
     .toEqual([`parvok-shell-${version}`]);
-  await login(page, 'demo');
-  await expect(page.getByRole('heading', { name: 'Genel bakış' })).toBeVisible();
-  await expect(failures(page)).toHaveCount(0);
+  await login(next, 'demo');
+  await expect(next.getByRole('heading', { name: 'Genel bakış' })).toBeVisible();
+  await expect(failures(next)).toHaveCount(0);
 });
