@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, login } from './support/fixtures';
+import { askRelay, relayData } from './support/relay_api';
 import { answerCommand } from './support/answers';
 import { ownRelayTest as test } from './support/own_relay';
 
@@ -42,6 +43,10 @@ function answerOf(page: Page, command: string, params: Json = {}): Promise<Json>
     })
     .then(async (r) => ((await r.json()) as { data: Json }).data);
 }
+
+/** The account's movements in the ERP, all periods and currencies. */
+const movementCount = async (relayUrl: string, cariNo: number) =>
+  Number((await relayData(relayUrl, 'GetCariEkstre', { cari_no: cariNo, page_size: 1000 })).toplam);
 
 async function openForm(page: Page, search: string, name: RegExp, company = SIRKET) {
   await tab(page, 'Cari').click();
@@ -266,6 +271,42 @@ test.describe('collection and payment form', () => {
     });
   });
 
+  test('a collection whose answer was lost, repeated after the Agent crashed and restarted, books once', async ({
+    page,
+    ownRelay,
+  }) => {
+    test.setTimeout(90_000);
+    const sent = bookings(page);
+    await login(page, 'demo');
+    await openForm(page, 'M0002', /IŞIK ELEKTRİK TİCARET A\.Ş\./);
+    const before = await movementCount(ownRelay.url, 3);
+    await amount(page).fill('37,5');
+    const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
+
+    // The Agent books the collection, its answer is lost, and then the Agent dies and is started again.
+    await ownRelay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
+    const lost = page.waitForResponse(
+      (r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === 'CreateCariIslem',
+    );
+    await save.click();
+    await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+    expect((await lost).status()).toBe(504);
+    expect(await movementCount(ownRelay.url, 3)).toBe(before + 1);
+    await ownRelay.control('/__test/agent/kill', { companyId: 'kavrentol-pilot' });
+    await expect
+      .poll(async () => (await askRelay(ownRelay.url, 'GetCariTipleri', {})).status, { timeout: 30_000 })
+      .toBe(200);
+
+    // The user taps save again with nothing changed.
+    await expect(save).toBeEnabled();
+    await save.click();
+    await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+    await expect(page.getByText(/^Nakit tahsilat kaydedildi \(işlem no: \d+\)$/)).toBeVisible();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers()['idempotency-key']).toBe(sent[0].headers()['idempotency-key']);
+    expect(await movementCount(ownRelay.url, 3)).toBe(before + 1);
+  });
+
   test('a company with collections switched off refuses the booking and the form stays', async ({ page }) => {
     await login(page, 'demo', { company: 'kavrentol-depo' });
     await openForm(page, 'M0002', /IŞIK ELEKTRİK TİCARET A\.Ş\./, 'Kavrentol Depo ve Lojistik Ltd. Şti.');
@@ -287,5 +328,45 @@ test.describe('collection and payment form', () => {
     await page.unroute('**/api/command');
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(amount(page)).toBeVisible();
+  });
+
+  test('collections in a row on one card: a form sliding out takes no typing, the next keeps what is typed at once', async ({
+    page,
+  }) => {
+    const sent = bookings(page);
+    await login(page, 'demo');
+    // Every moment a page starts to slide out, its amount field is tried for focus: a field that takes it
+    // takes typing too, which goes with the page, while the form opened next on top stays empty.
+    await page.evaluate(() => {
+      const w = window as { leavingFocused?: number };
+      w.leavingFocused = 0;
+      new MutationObserver(() => {
+        for (const host of document.querySelectorAll('.kolvat-page-host.is-leaving')) {
+          const field = host.querySelector<HTMLInputElement>('ion-input input');
+          if (!field) continue;
+          field.focus();
+          if (document.activeElement === field) {
+            w.leavingFocused! += 1;
+            field.blur();
+          }
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await openForm(page, 'M0002', /IŞIK ELEKTRİK TİCARET A\.Ş\./);
+    for (const tutar of ['11', '12', '13']) {
+      if (tutar !== '11') await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
+      // The field of the form on top, typed into as soon as it shows.
+      const field = page.getByRole('textbox', { name: 'Tutar (TL)' });
+      await field.fill(tutar);
+      await expect(page.locator('.kolvat-page-host.is-leaving')).toHaveCount(0);
+      await expect(field).toHaveValue(tutar);
+      await page.getByRole('button', { name: 'Nakit tahsilat kaydet' }).click();
+      await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      // Booked, the form closes onto the card.
+      await expect(page.getByRole('button', { name: 'Tahsilat / Ödeme gir' })).toBeVisible();
+    }
+    expect(sent.map((r) => paramsOf(r).tutar)).toEqual([11, 12, 13]);
+    await expect(page.locator('.kolvat-page-host.is-leaving')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { leavingFocused?: number }).leavingFocused)).toBe(0);
   });
 });

@@ -1,7 +1,9 @@
 import { shareFile } from '@/platform/share';
+import type { StatementCurrency } from './ekstre_pdf';
 import type { JsonObject } from './json';
 import type { PdfRequest } from './pdf_render';
 import { PdfWorkerClient } from './pdf_worker_client';
+import { simdi } from './server_clock';
 
 const client = new PdfWorkerClient<PdfRequest>(
   () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }),
@@ -21,16 +23,15 @@ async function buildAndShare(request: PdfRequest): Promise<void> {
 export function shareStatement(
   accountName: string,
   companyName: string,
-  currency: string,
+  currencies: StatementCurrency[],
   periodLabel: string,
   movements: JsonObject[],
-  periodSummary: JsonObject | undefined,
   taxNumber: string | undefined,
 ): Promise<void> {
   return buildAndShare({
     kind: 'statement',
-    now: Date.now(),
-    input: { accountName, companyName, currency, periodLabel, movements, periodSummary, taxNumber },
+    now: simdi().getTime(),
+    input: { accountName, companyName, currencies, periodLabel, movements, taxNumber },
   });
 }
 
@@ -44,7 +45,7 @@ export function cariBakiye(
 ): Promise<void> {
   return buildAndShare({
     kind: 'balanceReport',
-    now: Date.now(),
+    now: simdi().getTime(),
     input: { title, companyName, currency, rows, summary },
   });
 }

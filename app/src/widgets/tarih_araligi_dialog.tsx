@@ -8,6 +8,7 @@ import { field, FormInput } from './form_input';
 import { PageHeader } from './page_header';
 import { useFormState } from './use_form_state';
 import './tarih_araligi.css';
+import { simdi } from '@/api/server_clock';
 
 interface TarihAraligiDialogProps {
   aralik: TarihAraligi | null;
@@ -19,8 +20,8 @@ interface TarihAraligiDialogProps {
  */
 function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
   const nav = useNavigator();
-  const [sinir] = useState(() => aralikSinirlari(new Date()));
-  const [ilk] = useState(() => baslangicAraligi(aralik, new Date()));
+  const [sinir] = useState(() => aralikSinirlari(simdi()));
+  const [ilk] = useState(() => baslangicAraligi(aralik, simdi()));
   const form = useFormState(() => ({ baslangic: dateParam(ilk.baslangic), bitis: dateParam(ilk.bitis) }));
   const [hata, setHata] = useState<string | null>(null);
 

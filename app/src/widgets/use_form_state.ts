@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { filled } from './form_fill';
+import { formAcildi } from './yeni_surum';
 
 export interface FormState<T extends object> {
   /** The state of the last render, for display only: a handler reads `current()` or the entries it is given. */
@@ -25,8 +26,12 @@ export function useFormState<T extends object>(initial: () => T): FormState<T> {
   const [value, setValue] = useState(initial);
   const latest = useRef(value);
   const touchedFields = useRef(new Set<string>());
+  // A form with entries holds back a reload into a new version until it closes.
+  const kapat = useRef<(() => void) | null>(null);
+  useEffect(() => () => kapat.current?.(), []);
   const [form] = useState<Omit<FormState<T>, 'value'>>(() => {
     const apply = (next: T) => {
+      kapat.current ??= formAcildi();
       latest.current = next;
       setValue(next);
     };

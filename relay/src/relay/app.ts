@@ -1,12 +1,13 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { MAX_BODY_DEPTH, nestedDeeperThan, TOO_DEEP_MESSAGE } from './body_depth';
+import { BodyRefusal, bodyChecks, refuseBody } from './body_checks';
 import type { RelayServices } from './context';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes } from './routes/auth';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
+import { relayTimeHeader } from './relay_time';
 import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
 
@@ -16,15 +17,19 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
   // No request logging: bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
   securityHeaders(app);
+  relayTimeHeader(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
     origin: (origin, done) =>
       done(null, origin === undefined || allowed.has(origin) || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    // The app reads the relay's time from it when served from another origin.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (error instanceof BodyRefusal) return refuseBody(request, reply, error);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error('relay error:', error.message);
@@ -34,13 +39,7 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
       .send({ error: { message, code: status === 500 ? 'SUNUCU_HATASI' : 'GECERSIZ_ISTEK' } });
   });
 
-  // Before any route: the Agent hub's encoding of a body nested thousands deep overflows the stack.
-  app.addHook('preValidation', async (request, reply) => {
-    if (!nestedDeeperThan(request.body, MAX_BODY_DEPTH)) return;
-    // The command endpoint's error answer carries its status; the other endpoints' answers need only the error.
-    const status = request.url.split('?')[0] === '/api/command' ? { status: 'error' } : {};
-    return reply.code(400).send({ ...status, error: { code: 'GECERSIZ_ISTEK', message: TOO_DEEP_MESSAGE } });
-  });
+  bodyChecks(app);
 
   authRoutes(app, services);
   meRoutes(app, services);

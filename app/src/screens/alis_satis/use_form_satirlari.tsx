@@ -73,7 +73,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu, kili
         const cevap = await api.command('GetStokIslemBilgi', islemBilgisiParametreleri(kayit, cariNo, tur));
         baslangic = islemBilgisiOku(cevap, tur, baslangic);
       } catch {
-        // Without trade info the line starts at VAT 20 and price 0, as an order's does.
+        // Without trade info the line starts at the stock's own VAT rate and price 0, as an order's does.
       }
       if (!isShown()) return;
     }
@@ -92,6 +92,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu, kili
       miktar: sonuc.miktar,
       birimFiyat: sonuc.net,
       kdvOrani: sonuc.kdv,
+      iskonto: 0,
     });
     update((s) => [...s, satir]);
   };
@@ -148,6 +149,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu, kili
         miktar: satir.miktar,
         net: satir.birimFiyat,
         kdv: satir.kdvOrani,
+        iskonto: satir.iskonto,
       }).finally(() => {
         ekleniyor.current = false;
       });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
+import { simdi } from '@/api/server_clock';
 import { secilebilirGunler } from './baglanti_olustur_data';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
@@ -38,7 +39,7 @@ export function TarihAlani({
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = secilebilirGunler(new Date(), enErken);
+  const { min, max } = secilebilirGunler(simdi(), enErken);
 
   const _tamam = async () => {
     const el = takvim.current;
