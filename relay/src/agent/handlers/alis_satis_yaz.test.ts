@@ -5,6 +5,7 @@ import type { JsonObject, JsonValue } from '../../json';
 import type { CommandContext } from '../../protocol';
 import { seededMemoryDb } from '../../test_support';
 import { runCommand } from '../registry';
+import { relayNow } from '../../clock';
 
 const merkez: CommandContext = {
   userName: 'demo',
@@ -13,7 +14,7 @@ const merkez: CommandContext = {
   personelNo: 1,
   stokYeriNo: 1,
 };
-const today = dayOffset(new Date(), 0);
+const today = dayOffset(relayNow(), 0);
 
 let db: Db;
 const opened: Db[] = [];
@@ -420,13 +421,13 @@ describe('refused writes', () => {
     [
       'a due date before the date',
       'CreateAlisSatis',
-      { ...ok, vade_tarihi: dayOffset(new Date(), -1) },
+      { ...ok, vade_tarihi: dayOffset(relayNow(), -1) },
       'GECERSIZ_PARAMETRE',
     ],
     [
       'a due date before the date',
       'UpdateAlisSatis',
-      { ...upd, vade_tarihi: dayOffset(new Date(), -1) },
+      { ...upd, vade_tarihi: dayOffset(relayNow(), -1) },
       'GECERSIZ_PARAMETRE',
     ],
   ];

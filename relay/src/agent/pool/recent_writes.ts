@@ -1,5 +1,6 @@
 import { KEY_REUSED, type AgentCommandMessage, type AgentResultMessage } from '../../protocol';
 import { writeFingerprint } from '../../write_fingerprint';
+import { relayNow } from '../../clock';
 
 interface Booked {
   fingerprint: string;
@@ -19,7 +20,7 @@ const MOST = 10_000;
 export class RecentWrites {
   private readonly booked = new Map<string, Booked>();
 
-  constructor(private readonly clock: () => number = Date.now) {}
+  constructor(private readonly clock: () => number = () => relayNow().getTime()) {}
 
   run(message: AgentCommandMessage, write: () => Promise<AgentResultMessage>): Promise<AgentResultMessage> {
     if (message.idempotencyKey === undefined) return write();

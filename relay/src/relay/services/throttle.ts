@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open';
 import { writeTransaction } from './write_transaction';
+import { relayNow } from '../../clock';
 
 /**
  * Counts failed logins per key in a sliding window. While a key is over the limit, logins under it are
@@ -13,7 +14,7 @@ export class LoginThrottle {
     private readonly scope: string,
     private readonly limit: number,
     private readonly windowMs = 5 * 60_000,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number = () => relayNow().getTime(),
   ) {}
 
   /** Seconds until `key` may try again, or 0 when it is not blocked. */
