@@ -37,8 +37,6 @@ test.describe('no serious or critical accessibility violation', () => {
       for (const view of views) {
         await page.emulateMedia({ colorScheme: view.colorScheme });
         await page.setViewportSize({ width: view.width, height: view.height });
-        // Ionic's transitions fade content in; contrast is judged on what stays on screen.
-        await page.waitForTimeout(400);
         const label = `${view.colorScheme} ${view.width}×${view.height}`;
         findings.push(...(await seriousViolations(page)).map((f) => `${label}: ${f}`));
       }

@@ -114,7 +114,11 @@ test.describe('document list tabs', () => {
     const sayfa2 = nextAnswer(page, 'GetEBelgeList', (p) => p.yon === 'giden' && p.page === 2);
     await periodChip(page, GIDEN, 'Tümü').click();
     await expect(docRows(page, GIDEN).first()).toBeVisible();
-    await scrollToEnd(page, GIDEN);
+    // Rows are put on the page a few at a time: the end reached before the last of them is not the list's end.
+    await expect(async () => {
+      await scrollToEnd(page, GIDEN);
+      expect(sent).toContainEqual(expect.objectContaining({ yon: 'giden', page: 2 }));
+    }).toPass();
     const son = ((await sayfa2).items as Row[]).at(-1) as Row;
     await scrollToEnd(page, GIDEN);
     const sonSatir = panel(page, GIDEN).getByRole('button', { name: new RegExp(String(son.belge_no)) });
