@@ -38,6 +38,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/dist/**',
+      '**/dist-native/**',
       'node_modules/**',
       'relay/data/**',
       'test-results/**',
