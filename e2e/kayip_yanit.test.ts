@@ -82,6 +82,8 @@ test.describe('after a save whose answer was lost', () => {
     await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
 
     await page.getByRole('button', { name: 'Geri' }).click();
+    // The left form is gone before the new one opens.
+    await expect(page.getByLabel('Tutar (TL)')).toHaveCount(0);
     await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
     await page.getByLabel('Tutar (TL)').fill('75');
     await saveAndConfirm(page);
