@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { seriousViolations, settled } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { inspectPage } from './support/page_checks';
 import { screens } from './support/screens';
-import { setTextSize, settled } from './support/text_size';
+import { setTextSize } from './support/text_size';
 
 /** Both themes on the two phone sizes, then both themes with the text doubled; each screen is opened once. */
 const views = [
@@ -24,7 +24,8 @@ test.describe('every screen at normal and at 200 % text, light and dark', () => 
       const findings: string[] = [];
       for (const view of views) {
         await setTextSize(page, view.text);
-        // Without motion the theme changes at once instead of blending its colours over 200 ms.
+        // The theme blends its colours frame by frame on a change of scheme, which no settled page waits for;
+        // with reduced motion it takes the new colours at once.
         await page.emulateMedia({ colorScheme: view.colorScheme, reducedMotion: 'reduce' });
         await page.setViewportSize({ width: view.width, height: view.height });
         await settled(page);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { settled } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
-import { setTextSize, settled } from './support/text_size';
+import { setTextSize } from './support/text_size';
 
 /** Doubles the text as the phone's text-size setting does, and lets the page lay out again. */
 async function doubleText(page: Page) {
