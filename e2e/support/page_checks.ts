@@ -153,13 +153,16 @@ function inspect(largeText: boolean): PageFindings {
     if (srOnly(el) || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return [];
     const style = getComputedStyle(el);
     const drawn = el.getBoundingClientRect();
-    // Text that runs out of its own box (which does not clip) is cut where an ancestor clips.
-    const box = new DOMRect(
-      drawn.left,
-      drawn.top,
-      Math.max(drawn.width, el.scrollWidth),
-      Math.max(drawn.height, el.scrollHeight),
-    );
+    // Text that runs out of its own box (which neither clips nor scrolls) is cut where an ancestor clips.
+    const spills = style.overflowX === 'visible' && style.overflowY === 'visible';
+    const box = spills
+      ? new DOMRect(
+          drawn.left,
+          drawn.top,
+          Math.max(drawn.width, el.scrollWidth),
+          Math.max(drawn.height, el.scrollHeight),
+        )
+      : drawn;
     const selfCut =
       (clips(style, 'x') && el.scrollWidth > el.clientWidth + 1) ||
       (clips(style, 'y') && el.scrollHeight > el.clientHeight + 1);
