@@ -8,6 +8,7 @@ import '@/theme/fonts.css';
 import '@/theme/theme.css';
 import { resolveRelayUrl } from './config';
 import { KolvatApp } from './kolvat_app';
+import { watchOverlayFocus } from './nav/overlay_focus';
 import { startServiceWorker } from './platform/service_worker';
 import { sayfaTutamaklariniAdlandir } from './widgets/ionic_adlari';
 
@@ -16,6 +17,7 @@ setupIonicReact({ mode: 'md' });
 document.documentElement.lang = 'tr';
 document.title = 'Parvok Mobil';
 sayfaTutamaklariniAdlandir();
+watchOverlayFocus();
 
 const relay = resolveRelayUrl(import.meta.env.VITE_RELAY_URL ?? '', location.origin);
 const root = createRoot(document.getElementById('root')!);

@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { coveredPage, deepActiveElement } from '@/nav/page_focus';
 
 export interface OnayIstegi {
   baslik: string;
@@ -16,7 +15,7 @@ export interface OnayIstegi {
 /**
  * The confirmation dialog of every form that writes. Its first line names the company the write goes
  * to: after a company switch, posting into the wrong company is the mistake users make most. Anything
- * but the confirming button (backdrop, back, "Vazgeç") answers false.
+ * but the confirming button (backdrop, back, "Vazgeç") answers false. Focus goes back to the button that asked, once it is enabled again (nav/overlay_focus.ts).
  *
  * The alert element is defined here rather than through @ionic/react's alert hook: that hook lives in
  * the package's one shared module, which the login screen loads, and would put the alert into the first
@@ -25,9 +24,6 @@ export interface OnayIstegi {
 export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: OnayIstegi) => Promise<boolean> {
   return useCallback(
     async (istek: OnayIstegi) => {
-      // A keyboard or screen-reader user who cancelled goes on from the button that asked, not from the
-      // top of the page. The opener is the control inside an Ionic button's shadow root.
-      const opener = deepActiveElement();
       defineAlert();
       const alert = await alertController.create({
         header: istek.baslik,
@@ -43,25 +39,8 @@ export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: Ona
       alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
       await alert.present();
       const { role } = await alert.onDidDismiss();
-      if (opener instanceof HTMLElement && opener !== document.body) refocus(opener);
       return role === 'confirm';
     },
     [api],
   );
-}
-
-// A form's save button is disabled while its submit runs, the confirmation included, and a disabled
-// button cannot take focus: it gets it back once it is enabled again, unless the user has moved on
-// or the page has gone. Ionic would leave it on the page's body.
-const refocusFrames = 600;
-
-function refocus(opener: HTMLElement, frame = 0): void {
-  const root = opener.getRootNode();
-  const onPage = root instanceof ShadowRoot ? root.host : opener;
-  if (!opener.isConnected || onPage.closest(coveredPage) || frame > refocusFrames) return;
-  // Where the navigator parks focus that fell to <body> is no choice of the user's either.
-  const focused = deepActiveElement();
-  if (focused !== null && focused !== document.body && !focused.matches('h1[tabindex="-1"]')) return;
-  if (!opener.matches(':disabled')) opener.focus();
-  else requestAnimationFrame(() => refocus(opener, frame + 1));
 }

@@ -1,0 +1,90 @@
+import { coveredPage, deepActiveElement } from './page_focus';
+
+/**
+ * Where focus goes when a dialog, sheet, popover or alert closes: back to the control that opened it.
+ * Ionic puts it back only when that control can take it at once; a save button disabled while its
+ * confirmation is up, a row that re-rendered meanwhile or one the dialog deleted left a keyboard or
+ * screen-reader user on <body>, at the top of the page. Every overlay of the app is an Ionic one, so
+ * one watch on their events covers them all.
+ */
+
+const overlays = ['Modal', 'Popover', 'Alert', 'ActionSheet'] as const;
+const overlaySelector = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+
+// A button disabled while the write it asked for runs gets focus back once it is enabled again, unless
+// the user has moved on or the page has gone; about ten seconds of frames, then the page's heading.
+const waitFrames = 600;
+
+/** The control in the shadow root of a component (an Ionic button's native button) when it has focus. */
+const focusTarget = (e: FocusEvent): Element | null => {
+  const first = e.composedPath()[0];
+  return first instanceof Element ? first : null;
+};
+
+/** The element on the page that holds `el`, also from inside a component's shadow root. */
+function host(el: Element): Element {
+  const root = el.getRootNode();
+  return root instanceof ShadowRoot ? host(root.host) : el;
+}
+
+// Focus left on <body>, nowhere, or where the navigator parks it (a page's heading) is no choice of the
+// user's; inside another overlay it is.
+function untouched(): boolean {
+  const focused = deepActiveElement();
+  return focused === null || focused === document.body || focused.matches('h1[tabindex="-1"]');
+}
+
+/** The heading of the page on top: where focus goes when the opener is gone. */
+function topHeading(): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('.kolvat-page-host.is-top');
+  const page = pages[pages.length - 1];
+  const heading = page?.querySelector<HTMLElement>('h1');
+  if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  return heading ?? null;
+}
+
+function restore(opener: Element | null, frame = 0): void {
+  if (!untouched()) return;
+  // Another dialog still open keeps focus, unless the closed one was opened from inside it.
+  const open = document.querySelectorAll(`${overlaySelector}:not(.overlay-hidden)`);
+  const top = open[open.length - 1];
+  if (top && !(opener && top.contains(host(opener)))) return;
+  const usable =
+    opener instanceof HTMLElement && opener.isConnected && host(opener).closest(coveredPage) === null;
+  if (usable && !opener.matches(':disabled')) {
+    opener.focus({ preventScroll: true });
+    if (deepActiveElement() === opener) return;
+  }
+  if (usable && frame < waitFrames) {
+    requestAnimationFrame(() => restore(opener, frame + 1));
+    return;
+  }
+  // The opener went with what the dialog did (a deleted line), or a page now covers it.
+  if (opener instanceof HTMLElement && opener.isConnected && !usable) return;
+  const heading = topHeading();
+  if (heading && deepActiveElement() !== heading) heading.focus({ preventScroll: true });
+}
+
+/** Installed once at start. */
+export function watchOverlayFocus(): void {
+  let lastFocused: Element | null = null;
+  const openers = new WeakMap<Element, Element | null>();
+  document.addEventListener('focusin', (e) => (lastFocused = focusTarget(e)), true);
+  for (const kind of overlays) {
+    document.addEventListener(`ion${kind}WillPresent`, (e) => {
+      const overlay = e.target;
+      if (!(overlay instanceof Element)) return;
+      // Ionic has blurred the opener by now; the last focus outside this overlay is the one that opened it.
+      const opener = lastFocused && !overlay.contains(host(lastFocused)) ? lastFocused : null;
+      openers.set(overlay, opener);
+    });
+    document.addEventListener(`ion${kind}DidDismiss`, (e) => {
+      const overlay = e.target;
+      if (!(overlay instanceof Element) || !openers.has(overlay)) return;
+      const opener = openers.get(overlay) ?? null;
+      openers.delete(overlay);
+      // After the handlers of the closing dialog have run: what they focus or open is the user's next step.
+      requestAnimationFrame(() => restore(opener));
+    });
+  }
+}
