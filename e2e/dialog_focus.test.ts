@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import type { RunningRelay } from './support/relay';
 import { screens } from './support/screens';
+import { fillLine, pickStock } from './support/trade';
 
 const open = (page: Page, name: string) => screens.find((s) => s.name === name)!.open(page);
 const topPage = (page: Page) => page.locator('.kolvat-page-host.is-top');
@@ -8,7 +10,11 @@ const topPage = (page: Page) => page.locator('.kolvat-page-host.is-top');
 interface DialogCase {
   name: string;
   screen: string;
+  /** Readies the screen before the opener is used. */
+  before?: (page: Page, relay: RunningRelay) => Promise<void>;
   opener: (page: Page) => Locator;
+  /** What brings the dialog up from the focused opener, when more than Enter on it. */
+  show?: (page: Page) => Promise<void>;
   dialog: (page: Page) => Locator;
   /** The button that closes it without a choice; sheets and menus have none. */
   cancel?: string;
@@ -16,7 +22,57 @@ interface DialogCase {
   escape: boolean;
 }
 
+const LOST_ANSWER = 'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir.';
+
 const dialogs: DialogCase[] = [
+  {
+    name: 'the line dialog of a new line, reached through the stock picker',
+    screen: 'Satış formu',
+    opener: (page) => page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }),
+    show: async (page) => {
+      await page.keyboard.press('Enter');
+      await pickStock(page, 'çekiç', 'ÇELİK ÇEKİÇ 500 GR');
+    },
+    dialog: (page) => page.getByRole('dialog', { name: /ÇEKİÇ/ }),
+    cancel: 'Vazgeç',
+    escape: true,
+  },
+  {
+    name: 'the line dialog of a line on the form',
+    screen: 'Satış formu',
+    before: async (page) => {
+      await page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }).click();
+      await pickStock(page, 'çekiç', 'ÇELİK ÇEKİÇ 500 GR');
+      await fillLine(page, { net: '80' });
+    },
+    opener: (page) => page.getByRole('button', { name: /^ÇELİK ÇEKİÇ 500 GR 1 ×/ }),
+    dialog: (page) => page.getByRole('dialog', { name: /ÇEKİÇ/ }),
+    cancel: 'Vazgeç',
+    escape: true,
+  },
+  {
+    // The save button is disabled while the write runs, and the question comes after the confirmation.
+    name: 'the question after a lost answer, asked while saving',
+    screen: 'Tahsilat / Ödeme',
+    before: async (page, relay) => {
+      await relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
+      await page.getByLabel('Tutar (TL)').fill('125');
+      await page.getByRole('button', { name: 'Nakit tahsilat kaydet' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      await expect(page.getByText(LOST_ANSWER)).toBeVisible({ timeout: 30_000 });
+      await page.getByLabel('Tutar (TL)').fill('130');
+    },
+    opener: (page) => page.getByRole('button', { name: 'Nakit tahsilat kaydet' }),
+    show: async (page) => {
+      await page.keyboard.press('Enter');
+      const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' });
+      await confirm.focus();
+      await confirm.press('Enter');
+    },
+    dialog: (page) => page.getByRole('dialog', { name: 'Önceki kayıt işlenmiş olabilir' }),
+    cancel: 'VAZGEÇ',
+    escape: false,
+  },
   {
     name: 'the new document dialog',
     screen: 'Satış İşlemleri',
@@ -97,11 +153,12 @@ test.describe('closing a dialog returns focus to the control that opened it', ()
     }
     if (d.escape) ways.push(['Escape', (page) => page.keyboard.press('Escape')]);
     for (const [how, close] of ways) {
-      test(`${d.name}, closed by ${how}`, async ({ page }) => {
+      test(`${d.name}, closed by ${how}`, async ({ page, relay }) => {
         await open(page, d.screen);
+        await d.before?.(page, relay);
         const opener = d.opener(page);
         await opener.focus();
-        await opener.press('Enter');
+        await (d.show ? d.show(page) : opener.press('Enter'));
         await expect(d.dialog(page)).toBeVisible();
         await close(page);
         await expect(d.dialog(page)).toHaveCount(0);

@@ -9,7 +9,9 @@ import { coveredPage, deepActiveElement } from './page_focus';
  */
 
 const overlays = ['Modal', 'Popover', 'Alert', 'ActionSheet'] as const;
-const overlaySelector = 'ion-modal, ion-popover, ion-alert, ion-action-sheet';
+const overlayTags = ['ion-modal', 'ion-popover', 'ion-alert', 'ion-action-sheet'];
+const overlaySelector = overlayTags.join(', ');
+const shownOverlay = overlayTags.map((t) => `${t}:not(.overlay-hidden)`).join(', ');
 
 // A button disabled while the write it asked for runs gets focus back once it is enabled again, unless
 // the user has moved on or the page has gone; about ten seconds of frames, then the page's heading.
@@ -43,12 +45,24 @@ function topHeading(): HTMLElement | null {
   return heading ?? null;
 }
 
+/**
+ * An opener waiting to be enabled again. A dialog that comes up meanwhile (a question after the
+ * confirmation, while the write is held) was opened by it too; the navigator may have parked focus on
+ * the page's heading in between.
+ */
+let waiting: Element | null = null;
+
 function restore(opener: Element | null, frame = 0): void {
+  waiting = null;
   if (!untouched()) return;
   // Another dialog still open keeps focus, unless the closed one was opened from inside it.
-  const open = document.querySelectorAll(`${overlaySelector}:not(.overlay-hidden)`);
+  const open = document.querySelectorAll(shownOverlay);
   const top = open[open.length - 1];
-  if (top && !(opener && top.contains(host(opener)))) return;
+  if (top && !(opener && top.contains(host(opener)))) {
+    // It may be the one coming up in its place, before it has said so.
+    waiting = opener;
+    return;
+  }
   const usable =
     opener instanceof HTMLElement && opener.isConnected && host(opener).closest(coveredPage) === null;
   if (usable && !opener.matches(':disabled')) {
@@ -56,6 +70,7 @@ function restore(opener: Element | null, frame = 0): void {
     if (deepActiveElement() === opener) return;
   }
   if (usable && frame < waitFrames) {
+    waiting = opener;
     requestAnimationFrame(() => restore(opener, frame + 1));
     return;
   }
@@ -68,21 +83,35 @@ function restore(opener: Element | null, frame = 0): void {
 /** Installed once at start. */
 export function watchOverlayFocus(): void {
   let lastFocused: Element | null = null;
+  // The overlay that held it: a dialog opened from a closing one (a question after the confirmation)
+  // belongs to what opened that one, since the button tapped in it is gone.
+  let lastOverlay: Element | null = null;
   const openers = new WeakMap<Element, Element | null>();
-  document.addEventListener('focusin', (e) => (lastFocused = focusTarget(e)), true);
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      lastFocused = focusTarget(e);
+      lastOverlay = lastFocused && host(lastFocused).closest(overlaySelector);
+    },
+    true,
+  );
   for (const kind of overlays) {
     document.addEventListener(`ion${kind}WillPresent`, (e) => {
       const overlay = e.target;
       if (!(overlay instanceof Element)) return;
       // Ionic has blurred the opener by now; the last focus outside this overlay is the one that opened it.
-      const opener = lastFocused && !overlay.contains(host(lastFocused)) ? lastFocused : null;
+      let opener = waiting ?? (lastOverlay === overlay ? null : lastFocused);
+      waiting = null;
+      if (lastOverlay && lastOverlay !== overlay && openers.has(lastOverlay)) {
+        const closing = !lastOverlay.isConnected || lastOverlay.classList.contains('overlay-hidden');
+        if (closing) opener = openers.get(lastOverlay) ?? null;
+      }
       openers.set(overlay, opener);
     });
     document.addEventListener(`ion${kind}DidDismiss`, (e) => {
       const overlay = e.target;
       if (!(overlay instanceof Element) || !openers.has(overlay)) return;
       const opener = openers.get(overlay) ?? null;
-      openers.delete(overlay);
       // After the handlers of the closing dialog have run: what they focus or open is the user's next step.
       requestAnimationFrame(() => restore(opener));
     });
