@@ -67,7 +67,8 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     const { port } = app.server.address() as AddressInfo;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     agents = new AgentProcesses(hub, {
-      relayWsUrl: `ws://${host}:${port}`,
+      relayWsUrl: `${settings.tls ? 'wss' : 'ws'}://${host}:${port}`,
+      trustedCertPath: settings.tls?.certPath ?? null,
       dbPath: settings.dbPath,
       readers: settings.agentReaders,
       testControls: settings.testControls,
@@ -76,7 +77,7 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
       company_id: string;
     }[];
     await Promise.all(companies.map((c) => agents!.start(c.company_id)));
-    return { url: `http://${host}:${port}`, settings, created, movedAside, close };
+    return { url: `${settings.tls ? 'https' : 'http'}://${host}:${port}`, settings, created, movedAside, close };
   } catch (e) {
     await close();
     throw e;
