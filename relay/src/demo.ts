@@ -77,7 +77,13 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
       company_id: string;
     }[];
     await Promise.all(companies.map((c) => agents!.start(c.company_id)));
-    return { url: `${settings.tls ? 'https' : 'http'}://${host}:${port}`, settings, created, movedAside, close };
+    return {
+      url: `${settings.tls ? 'https' : 'http'}://${host}:${port}`,
+      settings,
+      created,
+      movedAside,
+      close,
+    };
   } catch (e) {
     await close();
     throw e;
