@@ -3,6 +3,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widgets/format';
 import type { DateBounds } from '@/widgets/date_picker';
 import type { DateRange } from '@/widgets/date_range';
+import { kalemleriniYukle } from './ekstre_kalemleri';
 
 export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
 
@@ -75,11 +76,6 @@ export function _load(api: KomutCalistiran, cariNo: number, doviz: string, d: Do
   return api.command('GetCariEkstre', ekstreParametreleri(cariNo, doviz, d));
 }
 
-export async function _loadKalemler(api: KomutCalistiran, alissatisNo: number): Promise<JsonObject[]> {
-  const cevap = await api.command('GetFaturaDetay', { alissatis_no: alissatisNo });
-  return asObjectList(cevap.satirlar).map((k) => ({ ...k }));
-}
-
 /** Only a movement whose invoice number is a real number has lines to show; a numeric text does not. */
 export function faturaNo(h: JsonObject): number | null {
   return typeof h.alissatis_no === 'number' && Number.isFinite(h.alissatis_no)
@@ -133,14 +129,9 @@ export interface EkstrePdfVerisi {
   doviz: string;
 }
 
-/** Requests started in one go before the page gets a turn again. */
-const BASLATMA_DILIMI = 20;
-const sonrakiTur = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /**
- * A fresh copy of the statement with every invoice's lines, all asked for without waiting for one
- * another. An invoice whose lines fail to load goes into the PDF without them rather than stopping
- * it. Null for an empty period.
+ * A fresh copy of the statement with every invoice's lines (`kalemleriniYukle`). An invoice whose
+ * lines fail to load goes into the PDF without them rather than stopping it. Null for an empty period.
  */
 export async function ekstrePdfVerisi(
   api: KomutCalistiran,
@@ -155,22 +146,14 @@ export async function ekstrePdfVerisi(
     const no = faturaNo(h);
     return no === null ? [] : [{ h, no }];
   });
-  const yuklemeler: Promise<void>[] = [];
-  for (const [i, { h, no }] of faturalar.entries()) {
-    // Starting a thousand requests in one task held the page for over half a second.
-    if (i > 0 && i % BASLATMA_DILIMI === 0) await sonrakiTur();
-    yuklemeler.push(
-      _loadKalemler(api, no).then(
-        (kalemler) => {
-          h.kalemler = kalemler;
-        },
-        () => {
-          // Shown without lines.
-        },
-      ),
-    );
+  const satirlari = await kalemleriniYukle(
+    api,
+    faturalar.map((f) => f.no),
+  );
+  for (const { h, no } of faturalar) {
+    const kalemler = satirlari.get(no);
+    if (kalemler) h.kalemler = kalemler;
   }
-  await Promise.all(yuklemeler);
   return {
     hareketler: kopya,
     donemOzeti: asObject(cevap.donem_ozeti) ?? undefined,
