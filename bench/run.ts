@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
+import { agentReadsBench } from './agent_reads_bench';
 import type { BenchFamily } from './bench_context';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
@@ -18,6 +19,7 @@ const families: BenchFamily[] = [
   { name: 'offline', run: ({ browser, relayUrl }) => benchOfflineStart(browser, relayUrl) },
   listBench,
   scannerBench,
+  agentReadsBench,
   // Last: these book count lines and trade records into the demo data.
   { name: 'count', run: ({ browser, relayUrl }) => benchSayim(browser, relayUrl) },
   { name: 'trade', run: ({ browser, relayUrl }) => benchTrade(browser, relayUrl) },
