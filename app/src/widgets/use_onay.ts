@@ -23,29 +23,29 @@ export interface OnayIstegi {
  * the package's one shared module, which the login screen loads, and would put the alert into the first
  * download; from here it goes to the chunk of the forms that confirm.
  */
+/** Shows the dialog for the company named; resolves at the tap on a button (see `useOnay`). */
+export async function onayIste(sirket: string, istek: OnayIstegi): Promise<boolean> {
+  defineAlert();
+  // The answer's message then shows as soon as the answer is there, not after its code has loaded.
+  prepareSnackBar();
+  let answer: (confirmed: boolean) => void = () => {};
+  const answered = new Promise<boolean>((resolve) => (answer = resolve));
+  const alert = await alertController.create({
+    header: istek.baslik,
+    message: `Şirket: ${sirket}\n${istek.metin}`,
+    cssClass: 'kv-onay',
+    buttons: [
+      { text: istek.vazgec ?? 'Vazgeç', role: 'cancel', handler: () => answer(false) },
+      // Answered at the tap, not when the dialog has slid away: the write leaves while it closes.
+      { text: istek.onay, role: 'confirm', handler: () => answer(true) },
+    ],
+  });
+  // The backdrop and back close it without a button; a promise answered once ignores this then.
+  void alert.onDidDismiss().then(() => answer(false));
+  await alert.present();
+  return answered;
+}
+
 export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: OnayIstegi) => Promise<boolean> {
-  return useCallback(
-    async (istek: OnayIstegi) => {
-      defineAlert();
-      // The answer's message then shows as soon as the answer is there, not after its code has loaded.
-      prepareSnackBar();
-      let answer: (confirmed: boolean) => void = () => {};
-      const answered = new Promise<boolean>((resolve) => (answer = resolve));
-      const alert = await alertController.create({
-        header: istek.baslik,
-        message: `Şirket: ${api.currentCompanyName}\n${istek.metin}`,
-        cssClass: 'kv-onay',
-        buttons: [
-          { text: istek.vazgec ?? 'Vazgeç', role: 'cancel', handler: () => answer(false) },
-          // Answered at the tap, not when the dialog has slid away: the write leaves while it closes.
-          { text: istek.onay, role: 'confirm', handler: () => answer(true) },
-        ],
-      });
-      // The backdrop and back close it without a button; a promise answered once ignores this then.
-      void alert.onDidDismiss().then(() => answer(false));
-      await alert.present();
-      return answered;
-    },
-    [api],
-  );
+  return useCallback((istek: OnayIstegi) => onayIste(api.currentCompanyName, istek), [api]);
 }
