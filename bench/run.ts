@@ -4,6 +4,7 @@ import { ExtraRelays } from './extra_relays';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { agentReadsBench } from './agent_reads_bench';
 import type { BenchFamily } from './bench_context';
+import { lighthouseBench } from './lighthouse_bench';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
 import { benchOfflineStart } from './offline_start_bench';
@@ -16,6 +17,7 @@ import { benchTrade } from './trade_bench';
 
 const families: BenchFamily[] = [
   startupBench,
+  lighthouseBench,
   loginBench,
   { name: 'reports', run: ({ browser, relayUrl }) => benchReports(browser, relayUrl) },
   { name: 'offline', run: ({ browser, relayUrl }) => benchOfflineStart(browser, relayUrl) },
