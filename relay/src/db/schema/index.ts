@@ -9,6 +9,7 @@ import { countsSchema } from './counts';
 import { ebelgeSchema } from './ebelge';
 import { baglantiSchema } from './baglanti';
 import { registerSqlFunctions } from '../sql_functions';
+import { islemAnahtarlariSchema } from './islem_anahtarlari';
 
 /** Every domain's tables; a new domain adds its file here. */
 const schemas = [
@@ -20,6 +21,7 @@ const schemas = [
   countsSchema,
   ebelgeSchema,
   baglantiSchema,
+  islemAnahtarlariSchema,
 ];
 
 export function createSchema(db: Database.Database): void {
