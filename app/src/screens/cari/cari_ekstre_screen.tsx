@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
@@ -13,7 +13,6 @@ import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
 import type { DateRange } from '@/widgets/date_range';
 import { useDatePicker } from '@/widgets/date_picker';
 import { SummaryRows } from '@/widgets/summary_rows';
-import { preloadWhenIdle } from '@/widgets/lazy_screen';
 import { useFuture } from '@/widgets/use_future';
 import {
   _dateRange,
@@ -55,10 +54,6 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     () => _load(api, cariNo, _dateRange(preset, ozel, new Date())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
-
-  // The PDF builder is a large download of its own: fetched and started while the statement is being
-  // read, once the page has nothing else to do, "PDF olarak paylaş" does not wait for it on a slow line.
-  useEffect(() => preloadWhenIdle([{ preload: async () => preparePdf() }]), []);
 
   // The invoice lines and the open rows belong to the period: a new period starts them afresh, and a
   // line load of an earlier period that answers late is dropped.
