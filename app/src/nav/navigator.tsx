@@ -143,26 +143,26 @@ const PageHost = memo(function PageHost({
   const active = state === 'top';
   useLayoutEffect(() => info.top.set(active), [info, active]);
   const element = useRef<HTMLDivElement>(null);
-  // A covered page stops being rendered once the page above has slid in (theme.css): not drawn, not
-  // focusable, not hit. That changes no property its elements inherit, so none of them is styled again,
-  // whereas `inert` or `visibility` restyled a list of thousands of rows for a second on a slow phone,
-  // and again when it came back on top. A browser without content-visibility makes it inert instead.
-  // Until then it is hidden from assistive technology, its taps are dropped (NavigatorHost), and focus
-  // moves to the page above in the next frame.
+  // A covered page turns inert once the page above has slid in: making a page inert styles its whole
+  // tree again (a long list), and at the tap that held back the first paint of the page above. Until
+  // then it is hidden from assistive technology, its taps are dropped (NavigatorHost), and focus moves
+  // to the page above in the next frame.
   useLayoutEffect(() => {
     const page = element.current;
     if (!page) return;
     if (active) {
-      delete page.dataset.unrendered;
       page.inert = false;
       return;
     }
-    const timer = setTimeout(() => {
-      if (skipsRendering()) page.dataset.unrendered = '';
-      else page.inert = true;
-    }, coverMs);
+    // A page sliding out takes no more focus or typing at once: what was typed there would go with it,
+    // while the form opened next, on top, stays empty.
+    if (state === 'leaving') {
+      page.inert = true;
+      return;
+    }
+    const timer = setTimeout(() => (page.inert = true), coverMs);
     return () => clearTimeout(timer);
-  }, [active]);
+  }, [active, state]);
   useLayoutEffect(() => {
     const page = element.current;
     if (!active || !page) return;
@@ -179,8 +179,6 @@ const PageHost = memo(function PageHost({
     </div>
   );
 });
-
-const skipsRendering = () => typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden');
 
 // Long enough for the slowest page animation in theme.css to finish.
 const leaveMs = 260;

@@ -1,10 +1,10 @@
 /**
  * Where keyboard and screen-reader focus goes when a page comes on top. Without this it falls to
- * <body> on every push (the covered page stops being rendered under it), and a user who goes back starts again
+ * <body> on every push (the covered page turns inert under it), and a user who goes back starts again
  * from the top of the page instead of at the row that opened the other one.
  */
 
-/** A page under the top one: no longer rendered (or inert) once the page above has slid in, and marked as covered at once. */
+/** A page under the top one: inert once the page above has slid in, and marked as covered at once. */
 export const coveredPage = '[inert], .kolvat-page-host:not(.is-top)';
 
 /** The focused element, inside the shadow root of a component (an Ionic button's native button). */

@@ -61,8 +61,6 @@ export interface PagedRowsProps {
  * The loaded rows of a paged list, all of them in the page. A page holds a few dozen rows, and a list
  * whose rows stay put scrolls on the compositor alone: a virtual list puts rows in and takes them out
  * during the flick, and on a slow phone styling, laying out and painting those rows took most frames.
- * Thousands of loaded rows stay cheap because each row box skips its content while far from the screen
- * (`.kv-paged-row` in widgets.css).
  */
 export function PagedRows({ header, rows, count, itemBuilder, closing }: PagedRowsProps) {
   const shown = rows.slice(0, count);
