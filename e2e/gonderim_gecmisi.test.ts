@@ -108,7 +108,7 @@ ownRelayTest.describe('log of sent writes, with a form that books', () => {
       const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
       await save.click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
-      await expect(page.getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      await expect(page.getByText(/^Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir\./)).toBeVisible();
       expect(booked.cari_islem_no).toEqual(expect.any(Number));
 
       await save.click();

@@ -1,5 +1,6 @@
 import {
   AGENT_OFFLINE,
+  ANSWER_LOST,
   ApiException,
   COMMAND_FAILED,
   EXPIRED,
@@ -7,25 +8,33 @@ import {
   RELAY_UNREACHABLE,
   ResponseFormatError,
   SESSION_CHANGED,
+  unreachable,
 } from './api_exception';
 import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
+import { yanitKaybolmusOlabilir } from './kayip_yanit';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
+import { serverClock, type ServerClock } from './server_clock';
 import { SessionState, type CompanyInfo } from './session_state';
 import { TokenRenewal } from './token_renewal';
 
 export { ApiException, ResponseFormatError } from './api_exception';
 export type { CompanyInfo } from './session_state';
 
+/** Whether the device says it has a network at all (Node, in tests, has no `navigator` before 21). */
+const _online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
 export interface KolvatApiOptions {
   /** Multiplies every per-attempt time-out; tests shrink them, the app leaves it at 1. */
   timeoutScale?: number;
   /** The log of sent writes; by default kept in the preference store. */
   sendLog?: SendLog;
+  /** Set to the relay's time by its answers; by default the app's one `serverClock`. */
+  clock?: ServerClock;
 }
 
 export interface CommandOptions {
@@ -67,6 +76,7 @@ interface Origin extends WriteOrigin {
 export class KolvatApi {
   private readonly _relay: RelayTransport;
   private readonly _s = new SessionState();
+  private readonly _clock: ServerClock;
   private readonly _tokens: TokenRenewal;
   // The log of sent writes and the offline start load on first use: the login's first download
   // holds neither.
@@ -84,7 +94,8 @@ export class KolvatApi {
     private readonly cache: OfflineCache,
     options: KolvatApiOptions = {},
   ) {
-    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
+    this._clock = options.clock ?? serverClock;
+    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1, this._clock);
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
   }
@@ -164,7 +175,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Giriş başarısız.');
     try {
@@ -240,7 +251,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Şirket geçişi yapılamadı.');
     // A logout while the switch ran must not be undone by its answer.
@@ -307,15 +318,20 @@ export class KolvatApi {
     // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
     this._requireSession(origin);
     const cacheable = this._cacheable(name);
+    // The last answer that came, read or not: tells a write that reached nothing from one whose answer was lost.
+    let received: RawAnswer | undefined;
     try {
       const request = { command: name, params };
       const extra: Record<string, string> =
         options.idempotencyKey !== undefined ? { 'Idempotency-Key': options.idempotencyKey } : {};
       let sent = await this._postCommand(request, extra);
+      received = sent.answer;
       if (sent.answer.status === 401) {
         const renewed = await this._tokens.tryRefresh(sent.token);
         this._requireSession(origin);
+        received = undefined;
         if (renewed) sent = await this._postCommand(request, extra);
+        received = sent.answer;
       }
       const { answer } = sent;
       if (answer.status === 401) {
@@ -341,7 +357,9 @@ export class KolvatApi {
         const cached = await this.cache.get(origin.scope, name, params);
         if (cached !== null) return cached;
       }
-      throw new ApiException(AGENT_OFFLINE, null, true);
+      if (options.idempotencyKey !== undefined && yanitKaybolmusOlabilir(received, _online()))
+        throw new ApiException(ANSWER_LOST, null, true, true);
+      throw unreachable(AGENT_OFFLINE);
     }
   }
 
@@ -364,7 +382,7 @@ export class KolvatApi {
       const headers = { ...JSON_HEADERS, ...bearer(token) };
       answer = await this._relay.send('PUT', '/api/terminal-params', 15_000, headers, params);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     // An unreadable answer surfaces as its own error, not as a relay message.
     const body = decodeJson(answer.body);
@@ -402,7 +420,7 @@ export class KolvatApi {
   private async _cachedAnnouncements(scope: CacheScope | null): Promise<JsonObject> {
     const cached = scope === null ? null : await this.cache.get(scope, 'Announcements', {});
     if (cached !== null) return cached;
-    throw new ApiException(RELAY_UNREACHABLE, null, true);
+    throw unreachable(RELAY_UNREACHABLE);
   }
 
   /**
@@ -480,6 +498,7 @@ export class KolvatApi {
 
   /** An answer of a session the user has since left is not applied to the current one. */
   private async _applyMe(body: JsonObject, origin: Origin): Promise<void> {
+    this._clock.observeText(body.sunucu_zamani);
     if (this._s.generation !== origin.generation) return;
     this._s.setMe(body);
     const scope = origin.scope;

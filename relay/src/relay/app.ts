@@ -9,6 +9,7 @@ import { jsonCompression } from './json_compression';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
+import { relayTimeHeader } from './relay_time';
 import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
 import type { Settings } from '../settings';
@@ -35,6 +36,7 @@ function createServer(settings: Settings): FastifyInstance {
 export async function buildRelayApp(services: RelayServices): Promise<FastifyInstance> {
   const app = createServer(services.settings);
   securityHeaders(app);
+  relayTimeHeader(app);
   jsonCompression(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
@@ -42,6 +44,8 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
       done(null, origin === undefined || allowed.has(origin) || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    // The app reads the relay's time from it when served from another origin.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {

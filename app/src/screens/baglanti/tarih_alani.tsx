@@ -2,16 +2,8 @@ import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
-
-const GUN_MS = 86_400_000;
-
-/** The picker offers a year back and three years ahead. */
-function aralik(bugun: Date): { min: string; max: string } {
-  return {
-    min: dateParam(new Date(bugun.getTime() - 365 * GUN_MS)),
-    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
-  };
-}
+import { simdi } from '@/api/server_clock';
+import { secilebilirGunler } from './baglanti_olustur_data';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
 function yerelGun(deger: string): Date | null {
@@ -27,6 +19,8 @@ export interface TarihAlaniProps {
   /** Where the picker opens while no date is set. */
   baslangic: Date;
   yardim: string;
+  /** The first day the picker offers (a due date never lies before the document's date). */
+  enErken?: Date;
   /** Offers a clear button while a date is set. */
   onTemizle?: () => void;
   onSec: (gun: Date) => void;
@@ -39,12 +33,13 @@ export function TarihAlani({
   bosMetin,
   baslangic,
   yardim,
+  enErken,
   onTemizle,
   onSec,
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = aralik(new Date());
+  const { min, max } = secilebilirGunler(simdi(), enErken);
 
   const _tamam = async () => {
     const el = takvim.current;

@@ -9,6 +9,7 @@ import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
+import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
@@ -16,10 +17,11 @@ import { AcikFisler } from './sayim_fis_sec';
 import {
   birKalemDaha,
   fisGecerli,
+  fisDegisti,
   fisNoOku,
   kayitMesaji,
-  miktarGirdisi,
   miktarKontrolu,
+  sayimFisi,
   sayimParametreleri,
   tanimAcik,
   tanimKapaliNedeni,
@@ -27,7 +29,7 @@ import {
   yazmaEngeli,
   zatenSayildi,
   type Kayit,
-  type MiktarAlani,
+  type SayimGirdisi,
   type SayimModu,
   type ZatenSayildi,
 } from './sayim_data';
@@ -40,7 +42,7 @@ import './sayim.css';
 
 type KayitSonucu = { tur: 'bitti' } | { tur: 'kaydedildi' } | { tur: 'zaten'; z: ZatenSayildi };
 
-const bosMiktar: MiktarAlani = { metin: '', tasti: false };
+const bosMiktar = { metin: '', tasti: false };
 const bitti: KayitSonucu = { tur: 'bitti' };
 
 /** A check that refuses the save: its text as an error. */
@@ -56,9 +58,12 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   const isShown = useIsShown();
   const write = useWrite(api);
   const tanimla = useTanimsizBarkodAkisi(api);
-  const [fisNo, fisNoAl, setFisNo] = useGuncel('');
-  const [barkod, barkodAl, setBarkod] = useGuncel('');
-  const [miktar, miktarAl, setMiktar] = useGuncel(bosMiktar);
+  const form = useFormState<SayimGirdisi>(() => ({ fisNo: '', barkod: '', miktar: bosMiktar }));
+  const { current: girdi, update } = form;
+  const yaz = useCallback(
+    (degisen: Partial<SayimGirdisi>) => update((g) => ({ ...g, ...degisen })),
+    [update],
+  );
   const [fis, fisAl, setFis] = useGuncel<Kayit>(null);
   const [urun, urunAl, setUrun] = useGuncel<Kayit>(null);
   const [seri, seriAl, setSeri] = useGuncel(false);
@@ -74,7 +79,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
-    const no = fisNoOku(fisNoAl());
+    const no = fisNoOku(girdi().fisNo);
     setUrun(null);
     if (no === null) return setFis(null);
     try {
@@ -87,7 +92,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       setFis(null);
       setYuklemeHatasi(errorText(e));
     }
-  }, [api, isShown, fisNoAl, setFis, setUrun]);
+  }, [api, isShown, girdi, setFis, setUrun]);
 
   const _sonAcikFisiYukle = useCallback(async () => {
     setYukleniyor(true);
@@ -97,7 +102,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       if (!isShown()) return;
       if (items.length === 0) return odakla('fis');
       // The Agent lists the most recent open sheet first.
-      setFisNo(asText(items[0].stok_islema_no));
+      yaz({ fisNo: asText(items[0].stok_islema_no) });
       await _fisKontrol();
       if (isShown()) odakla('barkod');
     } catch (e) {
@@ -105,7 +110,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     } finally {
       if (isShown()) setYukleniyor(false);
     }
-  }, [api, isShown, odakla, setFisNo, _fisKontrol]);
+  }, [api, isShown, odakla, yaz, _fisKontrol]);
 
   useEffect(() => {
     void _sonAcikFisiYukle();
@@ -113,15 +118,19 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
 
   const _barkodKontrol = async (): Promise<void> => {
     if (kontrolSuruyor.current) return;
-    const kod = barkodAl().trim();
+    const kod = girdi().barkod.trim();
     if (kod === '') return setUrun(null);
+    kontrolSuruyor.current = true;
+    // A number typed into "Fiş no" without its next action: that sheet first, so the card shows it.
+    if (sayimFisi(fisAl(), girdi().fisNo) === 'yukle') await _fisKontrol();
     const f = fisAl();
-    const no = fisNoOku(fisNoAl());
-    if (no === null || !fisGecerli(f)) {
+    const no = sayimFisi(f, girdi().fisNo);
+    if (!isShown() || typeof no !== 'number') {
+      kontrolSuruyor.current = false;
+      if (!isShown()) return;
       bildir(FIS_SECIN, true);
       return odakla('fis');
     }
-    kontrolSuruyor.current = true;
     setKontrolEdiliyor(true);
     let tekrar = false;
     try {
@@ -129,7 +138,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       if (!isShown()) return;
       setUrun(u);
       if (urunGecerli(u)) {
-        setMiktar(bosMiktar);
+        yaz({ miktar: bosMiktar });
         odakla('miktar');
       } else {
         haptic('heavy');
@@ -153,18 +162,25 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     const kod = await barkodOku(nav);
     if (!isShown()) return;
     if (kod === undefined) return odakla('barkod');
-    setBarkod(kod);
+    yaz({ barkod: kod });
     await _barkodKontrol();
   };
 
   const _tanimla = async () => {
-    if ((await tanimla(barkodAl().trim())) && isShown()) await _barkodKontrol();
+    if ((await tanimla(girdi().barkod.trim())) && isShown()) await _barkodKontrol();
   };
 
   const _kaydetIs = async (mod?: SayimModu): Promise<KayitSonucu> => {
     const f = fisAl();
     const u = urunAl();
-    const no = fisNoOku(fisNoAl());
+    const no = sayimFisi(f, girdi().fisNo);
+    if (no === 'yukle') {
+      // The product was checked against the sheet shown; the one typed is loaded and shown instead.
+      await _fisKontrol();
+      if (!isShown()) return bitti;
+      odakla(fisGecerli(fisAl()) ? 'barkod' : 'fis');
+      return reddet(fisGecerli(fisAl()) ? fisDegisti(girdi().fisNo) : FIS_SECIN);
+    }
     const engel = yazmaEngeli(api.canWrite, f);
     if (engel !== null) return reddet(engel);
     if (no === null || !fisGecerli(f)) return reddet(FIS_SECIN);
@@ -172,9 +188,9 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       odakla('barkod');
       return reddet('Önce geçerli bir barkod okutun.');
     }
-    const kontrol = miktarKontrolu(miktarAl());
+    const kontrol = miktarKontrolu(girdi().miktar);
     if ('hata' in kontrol) {
-      if (kontrol.temizle) setMiktar(bosMiktar);
+      if (kontrol.temizle) yaz({ miktar: bosMiktar });
       return reddet(kontrol.hata);
     }
     try {
@@ -187,8 +203,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       const guncelFis = fisAl();
       if (cevap.sonuc === 'EKLENDI' && guncelFis !== null) setFis(birKalemDaha(guncelFis));
       setUrun(null);
-      setBarkod('');
-      setMiktar(bosMiktar);
+      yaz({ barkod: '', miktar: bosMiktar });
       return { tur: 'kaydedildi' };
     } catch (e) {
       if (!isShown()) return bitti;
@@ -225,7 +240,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
 
   const _fisSecildi = async (no: number) => {
     setFisler(null);
-    setFisNo(String(no));
+    yaz({ fisNo: String(no) });
     await _fisKontrol();
     if (isShown()) odakla('barkod');
   };
@@ -236,8 +251,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   };
 
   const _vazgec = () => {
-    setBarkod('');
-    setMiktar(bosMiktar);
+    yaz({ barkod: '', miktar: bosMiktar });
     setUrun(null);
     odakla('barkod');
   };
@@ -267,37 +281,30 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
             {engel !== null && <Uyari tur="uyari" metin={engel} />}
             <FisKarti
               fis={fis}
-              fisNo={fisNo}
+              form={form}
               alanRef={alanlar.fis}
-              onFisNo={setFisNo}
               onSonraki={() => void _fisSonraki()}
               onAcikFisler={() => void _fisSec()}
             />
             <UrunKarti
               urun={urun}
-              barkod={barkod}
+              form={form}
               mesgul={mesgul}
               tanimAcik={tanimAcik(api.canWrite, fis)}
               tanimKapaliNedeni={tanimKapaliNedeni(api.canWrite, fis)}
               alanRef={alanlar.barkod}
-              onBarkod={setBarkod}
               onAra={() => void _barkodKontrol()}
               onKamera={() => void _kamerayiAc()}
               onTanimla={() => void _tanimla()}
             />
             <MiktarKarti
-              miktar={miktar.metin}
+              form={form}
               birim={gecerliUrun && urun !== null ? asText(urun.birim) : null}
               acik={gecerliUrun && engel === null}
               mesgul={mesgul}
               kaydedilebilir={gecerliUrun && engel === null}
               seri={seri}
               alanRef={alanlar.miktar}
-              onMiktar={(ham, el) => {
-                const m = miktarGirdisi(ham);
-                el.value = m.metin;
-                setMiktar(m);
-              }}
               onKaydet={() => void _kaydet()}
               onVazgec={_vazgec}
               onSeri={setSeri}
