@@ -52,6 +52,9 @@ function topHeading(): HTMLElement | null {
  */
 let waiting: Element | null = null;
 
+/** The control each overlay shown was opened from. */
+const openers = new WeakMap<Element, Element | null>();
+
 function restore(opener: Element | null, frame = 0): void {
   waiting = null;
   if (!untouched()) return;
@@ -59,8 +62,8 @@ function restore(opener: Element | null, frame = 0): void {
   const open = document.querySelectorAll(shownOverlay);
   const top = open[open.length - 1];
   if (top && !(opener && top.contains(host(opener)))) {
-    // It may be the one coming up in its place, before it has said so.
-    waiting = opener;
+    // One coming up in its place, before it has said so, was opened by it too.
+    if (!openers.has(top)) waiting = opener;
     return;
   }
   const usable =
@@ -86,7 +89,8 @@ export function watchOverlayFocus(): void {
   // The overlay that held it: a dialog opened from a closing one (a question after the confirmation)
   // belongs to what opened that one, since the button tapped in it is gone.
   let lastOverlay: Element | null = null;
-  const openers = new WeakMap<Element, Element | null>();
+  // A confirmation answers at the tap, so what its answer opens may come up while it slides away.
+  const closing = new WeakSet<Element>();
   document.addEventListener(
     'focusin',
     (e) => {
@@ -103,10 +107,14 @@ export function watchOverlayFocus(): void {
       let opener = waiting ?? (lastOverlay === overlay ? null : lastFocused);
       waiting = null;
       if (lastOverlay && lastOverlay !== overlay && openers.has(lastOverlay)) {
-        const closing = !lastOverlay.isConnected || lastOverlay.classList.contains('overlay-hidden');
-        if (closing) opener = openers.get(lastOverlay) ?? null;
+        const gone = !lastOverlay.isConnected || lastOverlay.classList.contains('overlay-hidden');
+        if (gone || closing.has(lastOverlay)) opener = openers.get(lastOverlay) ?? null;
       }
       openers.set(overlay, opener);
+      closing.delete(overlay);
+    });
+    document.addEventListener(`ion${kind}WillDismiss`, (e) => {
+      if (e.target instanceof Element) closing.add(e.target);
     });
     document.addEventListener(`ion${kind}DidDismiss`, (e) => {
       const overlay = e.target;

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { prepareSnackBar } from '@/nav/snack_bar';
 
 export interface OnayIstegi {
   baslik: string;
@@ -15,32 +16,40 @@ export interface OnayIstegi {
 /**
  * The confirmation dialog of every form that writes. Its first line names the company the write goes
  * to: after a company switch, posting into the wrong company is the mistake users make most. Anything
- * but the confirming button (backdrop, back, "Vazgeç") answers false. Focus goes back to the button that asked, once it is enabled again (nav/overlay_focus.ts).
+ * but the confirming button (backdrop, back, "Vazgeç") answers false. The answer comes at the tap on a
+ * button, so the write is on its way while the dialog's close animation runs. Focus goes back to the
+ * button that asked once it is enabled again (nav/overlay_focus.ts).
  *
  * The alert element is defined here rather than through @ionic/react's alert hook: that hook lives in
  * the package's one shared module, which the login screen loads, and would put the alert into the first
  * download; from here it goes to the chunk of the forms that confirm.
  */
+/** Shows the dialog for the company named; resolves at the tap on a button (see `useOnay`). */
+export async function onayIste(sirket: string, istek: OnayIstegi): Promise<boolean> {
+  defineAlert();
+  // The answer's message then shows as soon as the answer is there, not after its code has loaded.
+  prepareSnackBar();
+  let answer: (confirmed: boolean) => void = () => {};
+  const answered = new Promise<boolean>((resolve) => (answer = resolve));
+  const alert = await alertController.create({
+    header: istek.baslik,
+    message: `Şirket: ${sirket}\n${istek.metin}`,
+    cssClass: 'kv-onay',
+    buttons: [
+      { text: istek.vazgec ?? 'Vazgeç', role: 'cancel', handler: () => answer(false) },
+      // Answered at the tap, not when the dialog has slid away: the write leaves while it closes.
+      { text: istek.onay, role: 'confirm', handler: () => answer(true) },
+    ],
+  });
+  // At large text the message scrolls; WebKit reaches a scroll area by keyboard only when it is
+  // focusable, and focused it is read whole.
+  alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
+  // The backdrop and back close it without a button; a promise answered once ignores this then.
+  void alert.onDidDismiss().then(() => answer(false));
+  await alert.present();
+  return answered;
+}
+
 export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: OnayIstegi) => Promise<boolean> {
-  return useCallback(
-    async (istek: OnayIstegi) => {
-      defineAlert();
-      const alert = await alertController.create({
-        header: istek.baslik,
-        message: `Şirket: ${api.currentCompanyName}\n${istek.metin}`,
-        cssClass: 'kv-onay',
-        buttons: [
-          { text: istek.vazgec ?? 'Vazgeç', role: 'cancel' },
-          { text: istek.onay, role: 'confirm' },
-        ],
-      });
-      // At large text the message scrolls; WebKit reaches a scroll area by keyboard only when it is
-      // focusable, and focused it is read whole.
-      alert.querySelector('.alert-message')?.setAttribute('tabindex', '0');
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    },
-    [api],
-  );
+  return useCallback((istek: OnayIstegi) => onayIste(api.currentCompanyName, istek), [api]);
 }
