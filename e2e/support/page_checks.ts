@@ -111,6 +111,20 @@ function inspect(largeText: boolean): PageFindings {
     );
     return (slot as Text | undefined)?.assignedSlot ?? el;
   };
+  // The ::after and ::before of `el` that cover its box (topmost first); a dot or an underline does not
+  // lie under its text.
+  const covering = (el: Element): CSSStyleDeclaration[] => {
+    const box = el.getBoundingClientRect();
+    return (['::after', '::before'] as const)
+      .map((p) => getComputedStyle(el, p))
+      .filter(
+        (s) =>
+          s.content !== 'none' &&
+          s.display !== 'none' &&
+          parseFloat(s.width) >= box.width * 0.9 &&
+          parseFloat(s.height) >= box.height * 0.9,
+      );
+  };
   const contrast = texts.flatMap((el) => {
     if (disabled(el)) return [];
     const at = drawnIn(el);
@@ -120,12 +134,17 @@ function inspect(largeText: boolean): PageFindings {
     for (const a of [at, ...ancestors(at)]) {
       // An Ionic component draws its background in its shadow root, beside the slot of the text.
       const drawn = a.shadowRoot?.querySelector('[part~="background"]');
-      for (const layer of drawn ? [drawn, a] : [a]) {
-        const s = getComputedStyle(layer);
+      // A chip's or button's state layer is a pseudo-element over its box, above its own background.
+      const layers = [...covering(a), ...(drawn ? [drawn] : []), a];
+      for (const layer of layers) {
+        const s = layer instanceof Element ? getComputedStyle(layer) : layer;
         if (layer === a) opacity *= Number(s.opacity);
         // A picture or gradient behind the text cannot be judged from colours.
         if (s.backgroundImage !== 'none') return [];
-        if (background[3] < 1) background = over(background, parse(s.backgroundColor));
+        // A pseudo-element's opacity thins its colour only (a state layer shows at 0.12 or not at all).
+        const paint = parse(s.backgroundColor);
+        if (!(layer instanceof Element)) paint[3] *= Number(s.opacity);
+        if (background[3] < 1) background = over(background, paint);
       }
     }
     background = over(background, canvas[3] > 0 ? canvas : [255, 255, 255, 1]);
