@@ -111,31 +111,39 @@ function inspect(largeText: boolean): PageFindings {
     );
     return (slot as Text | undefined)?.assignedSlot ?? el;
   };
-  // The ::after and ::before of `el` that cover its box (topmost first); a dot or an underline does not
-  // lie under its text.
-  const covering = (el: Element): CSSStyleDeclaration[] => {
-    const box = el.getBoundingClientRect();
-    return (['::after', '::before'] as const)
+  // The lines of `el`'s own text, which a background must span to lie under it.
+  const textBox = (el: Element): DOMRect => {
+    const node = [...el.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
+    const range = document.createRange();
+    range.selectNodeContents(node ?? el);
+    return range.getBoundingClientRect();
+  };
+  // The ::after and ::before of `el` as large as the text at least (topmost first): a chip's pill may be
+  // lower than its 44 px target, while a dot or an underline does not lie under the text.
+  const covering = (el: Element, text: DOMRect): CSSStyleDeclaration[] =>
+    (['::after', '::before'] as const)
       .map((p) => getComputedStyle(el, p))
       .filter(
         (s) =>
           s.content !== 'none' &&
           s.display !== 'none' &&
-          parseFloat(s.width) >= box.width * 0.9 &&
-          parseFloat(s.height) >= box.height * 0.9,
+          parseFloat(s.width) >= text.width * 0.9 &&
+          parseFloat(s.height) >= text.height * 0.9,
       );
-  };
   const contrast = texts.flatMap((el) => {
     if (disabled(el)) return [];
     const at = drawnIn(el);
     const style = getComputedStyle(at);
     let opacity = 1;
     let background: Rgba = [0, 0, 0, 0];
+    const text = textBox(el);
     for (const a of [at, ...ancestors(at)]) {
       // An Ionic component draws its background in its shadow root, beside the slot of the text.
       const drawn = a.shadowRoot?.querySelector('[part~="background"]');
       // A chip's or button's state layer is a pseudo-element over its box, above its own background.
-      const layers = [...covering(a), ...(drawn ? [drawn] : []), a];
+      const layers = [...covering(a, text), ...(drawn ? [drawn] : []), a];
       for (const layer of layers) {
         const s = layer instanceof Element ? getComputedStyle(layer) : layer;
         if (layer === a) opacity *= Number(s.opacity);
