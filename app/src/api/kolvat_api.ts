@@ -8,6 +8,10 @@ import {
   ResponseFormatError,
   SESSION_CHANGED,
 } from './api_exception';
+import type { GonderimDenemesi, Zamanlayici } from './bekleyen_gonderim';
+import type { BekleyenKayit } from './bekleyen_kayit';
+import type { Bekleyenler } from './bekleyenler';
+import type { BekleyenYazmalar } from './bekleyen_yazmalar';
 import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
@@ -26,6 +30,8 @@ export interface KolvatApiOptions {
   timeoutScale?: number;
   /** The log of sent writes; by default kept in the preference store. */
   sendLog?: SendLog;
+  /** Where kept writes live and how often they are tried; by default the preference store, every 30 s. */
+  bekleyenler?: { store?: BekleyenYazmalar; zamanlayici?: Zamanlayici; aralikMs?: number };
 }
 
 export interface CommandOptions {
@@ -76,6 +82,8 @@ export class KolvatApi {
   private _offlineWrites: Promise<void> = Promise.resolve();
   private _meRead: { generation: number; done: Promise<void> } | null = null;
   private readonly _onlineListeners = new Set<() => void>();
+  private _bekleyenler: Promise<Bekleyenler> | null = null;
+  private readonly _bekleyenAyari: NonNullable<KolvatApiOptions['bekleyenler']>;
 
   onSessionExpired: (() => void) | null = null;
 
@@ -87,6 +95,7 @@ export class KolvatApi {
     this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
+    this._bekleyenAyari = options.bekleyenler ?? {};
   }
 
   get baseUrl(): string {
@@ -253,6 +262,7 @@ export class KolvatApi {
     this._s.generation++;
     this._s.permissions = null;
     this._s.terminal = null;
+    this._bekleyenleriGonder();
   }
 
   /**
@@ -294,8 +304,70 @@ export class KolvatApi {
     }
     const origin = this._origin();
     const run = () => this._runCommand(name, params, options, origin);
-    if (options.idempotencyKey === undefined) return run();
-    return (await this._loggedWrite()).command(origin, name, params, run);
+    const answer =
+      options.idempotencyKey === undefined
+        ? await run()
+        : await (await this._loggedWrite()).command(origin, name, params, run);
+    // The ERP answers: writes kept for the connection can go now. A copy from the cache says nothing.
+    if (answer._cached_at === undefined) this._bekleyenleriGonder();
+    return answer;
+  }
+
+  /** The writes kept on this device for the session's user; loaded on first use. */
+  bekleyenler(): Promise<Bekleyenler> {
+    this._bekleyenler ??= import('./bekleyenler').then(
+      (m) =>
+        new m.Bekleyenler(
+          {
+            kapsam: () => this._s.scope(),
+            sirketAdi: () => this._s.companyName,
+            oturum: () => (this._s.accessToken !== null && !this.offline ? this._s.scope() : null),
+            gonder: (kayit) => this._bekleyeniGonder(kayit),
+          },
+          this._bekleyenAyari.store,
+          this._bekleyenAyari.zamanlayici,
+          this._bekleyenAyari.aralikMs,
+        ),
+    );
+    return this._bekleyenler;
+  }
+
+  private _bekleyenleriGonder(): void {
+    void this.bekleyenler()
+      .then((b) => b.tetikle())
+      .catch(() => undefined);
+  }
+
+  /**
+   * One kept write, with its own key, only in a session of the user and company it was made in. Its
+   * outcome goes into the log of sent writes once it is known: a try that reaches nobody is no entry.
+   */
+  private async _bekleyeniGonder(kayit: BekleyenKayit): Promise<GonderimDenemesi> {
+    const origin = this._origin();
+    const scope = origin.scope;
+    const bekliyor: GonderimDenemesi = { tur: 'bekliyor' };
+    if (this.offline || this._s.accessToken === null || scope === null) return bekliyor;
+    if (scope.companyId !== kayit.sirket_id || scope.userName !== kayit.kullanici) return bekliyor;
+    const options = { idempotencyKey: kayit.anahtar };
+    let deneme: GonderimDenemesi;
+    try {
+      deneme = {
+        tur: 'kaydedildi',
+        cevap: await this._runCommand(kayit.komut, kayit.params, options, origin),
+      };
+    } catch (e) {
+      // An expired or changed session is no refusal of the write: it waits for its own session.
+      if (!(e instanceof ApiException) || e.unreachable || this._s.generation !== origin.generation) {
+        return bekliyor;
+      }
+      deneme = { tur: 'reddedildi', hata: e.message };
+    }
+    try {
+      await (await this._loggedWrite()).kept(origin, kayit.komut, kayit.params, deneme);
+    } catch {
+      // The log never fails a write.
+    }
+    return deneme;
   }
 
   private async _runCommand(
@@ -476,6 +548,7 @@ export class KolvatApi {
     this._offline?.end();
     // Kept beside, not before, the shell: the login is done once the session is applied.
     void this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
+    this._bekleyenleriGonder();
   }
 
   /** An answer of a session the user has since left is not applied to the current one. */

@@ -1,6 +1,7 @@
 import { ApiException } from './api_exception';
 import type { CacheScope } from './offline_cache';
 import type { JsonObject } from './json';
+import type { GonderimDenemesi } from './bekleyen_gonderim';
 import type { SendLog } from './send_log';
 import {
   cevapOzeti,
@@ -59,6 +60,26 @@ export class LoggedWrite {
     run: () => Promise<JsonObject>,
   ): Promise<JsonObject> {
     return loggedWrite(this.log, origin, name, gonderimAyrintisi(params), run, cevapOzeti);
+  }
+
+  /** A kept write's outcome, recorded once it is known (its tries that reached nobody are not). */
+  async kept(origin: WriteOrigin, name: string, params: JsonObject, deneme: GonderimDenemesi): Promise<void> {
+    const scope = origin.scope;
+    if (scope === null || deneme.tur === 'bekliyor') return;
+    const id = await this.log.begin(scope.userName, {
+      komut: name,
+      sirket_id: scope.companyId,
+      sirket_adi: origin.companyName,
+      bekletildi: true,
+      ...gonderimAyrintisi(params),
+    });
+    await this.log.finish(
+      scope.userName,
+      id,
+      deneme.tur === 'kaydedildi'
+        ? { sonuc: 'kaydedildi', ...cevapOzeti(deneme.cevap) }
+        : { sonuc: 'hata', hata: deneme.hata },
+    );
   }
 
   terminalParams(origin: WriteOrigin, params: JsonObject, run: () => Promise<void>): Promise<void> {
