@@ -171,6 +171,23 @@ describe('BekleyenGonderim', () => {
     expect(t.enCok()).toBe(1);
   });
 
+  it('a round that ended before anyone listened is told to the first listener, once', async () => {
+    const store = new BekleyenYazmalar(new MemoryStore());
+    const gonderim = new BekleyenGonderim(
+      store,
+      { oturum: () => ({ companyId: 'F01', userName: 'demo' }), gonder: async () => kaydedildi(9) },
+      new ElleZamanlayici(),
+    );
+    await store.ekle(yeni('SayimKaydet', 'a'));
+    await gonderim.tetikle();
+    const ilk: GonderimTuru[] = [];
+    const ikinci: GonderimTuru[] = [];
+    gonderim.abone((t) => ilk.push(t));
+    gonderim.abone((t) => ikinci.push(t));
+    expect(ilk.map((t) => t.gonderilen.length)).toEqual([1]);
+    expect(ikinci).toEqual([]);
+  });
+
   it('tries again every so often while any write waits, and stops once none does', async () => {
     let ulasilir = false;
     const t = kurulum(() => (ulasilir ? kaydedildi(1) : { tur: 'bekliyor' }));

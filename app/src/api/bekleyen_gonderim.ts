@@ -51,6 +51,8 @@ export class BekleyenGonderim {
   private _yeniden = false;
   private _zaman: unknown = null;
   private readonly _dinleyiciler = new Set<(tur: GonderimTuru) => void>();
+  // A round that ended before anyone listened (the one a login starts, before the shell is built).
+  private _duyurulmamis: GonderimTuru | null = null;
 
   constructor(
     private readonly store: BekleyenYazmalar,
@@ -62,9 +64,15 @@ export class BekleyenGonderim {
     store.abone(() => this._planla());
   }
 
-  /** Called with what each round sent or saw refused (rounds that did neither are not told). */
+  /**
+   * Called with what each round sent or saw refused (rounds that did neither are not told); the first
+   * listener hears of the last round that found none.
+   */
   abone(listener: (tur: GonderimTuru) => void): () => void {
     this._dinleyiciler.add(listener);
+    const bekleyen = this._duyurulmamis;
+    this._duyurulmamis = null;
+    if (bekleyen !== null) listener(bekleyen);
     return () => {
       this._dinleyiciler.delete(listener);
     };
@@ -115,6 +123,7 @@ export class BekleyenGonderim {
       // A store that cannot be read or changed keeps what it holds; the next round tries again.
     } finally {
       if (tur.gonderilen.length > 0 || tur.reddedilen.length > 0) {
+        if (this._dinleyiciler.size === 0) this._duyurulmamis = tur;
         for (const listener of [...this._dinleyiciler]) listener(tur);
       }
     }

@@ -24,6 +24,8 @@ export interface BekleyenKayit {
   kullanici: string;
   /** The confirmation the user saw (lines separated by "\n"), or what the write carries. */
   onay: string;
+  /** The form's entries as typed, to open it again with them (for example a count's barcode). */
+  girdiler?: JsonObject;
   durum: BekleyenDurumu;
   /** The ERP's message when it refused the write. */
   hata?: string;
@@ -59,6 +61,17 @@ export function bekletilebilir(komut: string, hata: unknown): boolean {
   return hata instanceof ApiException && hata.unreachable && bekleyebilir(komut);
 }
 
+/**
+ * The message of an answer that books nothing though the ERP took the command: a count of an item the
+ * sheet already holds asks the form whether to add or replace, which a kept count cannot answer.
+ */
+export function kayitsizCevap(komut: string, cevap: JsonObject): string | null {
+  if (komut === 'SayimKaydet' && cevap.sonuc === 'ZATEN_SAYILDI') {
+    return 'Bu ürün fişte zaten sayılmış; sayımı açıp eklemeyi veya düzeltmeyi seçin.';
+  }
+  return null;
+}
+
 export function isBekleyenKayit(o: unknown): o is BekleyenKayit {
   return (
     isJsonObject(o) &&
@@ -72,6 +85,7 @@ export function isBekleyenKayit(o: unknown): o is BekleyenKayit {
     typeof o.sirket_adi === 'string' &&
     typeof o.kullanici === 'string' &&
     typeof o.onay === 'string' &&
+    (o.girdiler === undefined || isJsonObject(o.girdiler)) &&
     (o.durum === 'bekliyor' || o.durum === 'reddedildi')
   );
 }

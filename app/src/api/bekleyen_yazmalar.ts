@@ -9,7 +9,7 @@ const KEY_PREFIX = 'kolvat_bekleyen_v1:';
 export type YeniBekleyen = Pick<
   BekleyenKayit,
   'komut' | 'anahtar' | 'sirket_id' | 'sirket_adi' | 'kullanici' | 'onay'
-> & { params: JsonObject };
+> & { params: JsonObject; girdiler?: JsonObject };
 
 /**
  * The writes kept on this device until they can be sent, per user (all the user's companies in one
@@ -48,6 +48,7 @@ export class BekleyenYazmalar {
       kayit = {
         ...yeni,
         params: structuredClone(yeni.params),
+        ...(yeni.girdiler !== undefined ? { girdiler: structuredClone(yeni.girdiler) } : {}),
         id: this.newId(),
         sira,
         zaman: localIsoNow(this.now()),

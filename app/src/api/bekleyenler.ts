@@ -20,6 +20,7 @@ export interface BekletIstegi {
   params: JsonObject;
   anahtar: string;
   onay: string;
+  girdiler?: JsonObject;
 }
 
 /**
@@ -37,6 +38,8 @@ export class Bekleyenler {
     aralikMs?: number,
   ) {
     this.gonderim = new BekleyenGonderim(store, host, zamanlayici, aralikMs);
+    // Coming back online is the likeliest moment for the relay to answer again.
+    if (typeof window !== 'undefined') window.addEventListener('online', () => void this.tetikle());
   }
 
   /** Keeps a write of the session's company; throws if there is no session or the store fails. */

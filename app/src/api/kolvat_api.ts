@@ -9,7 +9,7 @@ import {
   SESSION_CHANGED,
 } from './api_exception';
 import type { GonderimDenemesi, Zamanlayici } from './bekleyen_gonderim';
-import type { BekleyenKayit } from './bekleyen_kayit';
+import { kayitsizCevap, type BekleyenKayit } from './bekleyen_kayit';
 import type { Bekleyenler } from './bekleyenler';
 import type { BekleyenYazmalar } from './bekleyen_yazmalar';
 import { isJsonObject, type JsonObject } from './json';
@@ -351,10 +351,9 @@ export class KolvatApi {
     const options = { idempotencyKey: kayit.anahtar };
     let deneme: GonderimDenemesi;
     try {
-      deneme = {
-        tur: 'kaydedildi',
-        cevap: await this._runCommand(kayit.komut, kayit.params, options, origin),
-      };
+      const cevap = await this._runCommand(kayit.komut, kayit.params, options, origin);
+      const red = kayitsizCevap(kayit.komut, cevap);
+      deneme = red === null ? { tur: 'kaydedildi', cevap } : { tur: 'reddedildi', hata: red };
     } catch (e) {
       // An expired or changed session is no refusal of the write: it waits for its own session.
       if (!(e instanceof ApiException) || e.unreachable || this._s.generation !== origin.generation) {

@@ -78,6 +78,16 @@ describe('kept writes through the client', () => {
     ]);
   });
 
+  it('a count the sheet already holds books nothing: it is refused, for the form to choose add or replace', async () => {
+    agent = () => ok({ sonuc: 'ZATEN_SAYILDI', mevcut_miktar: 4 });
+    await keep('k1');
+    const b = await api.bekleyenler();
+    await b.tetikle();
+    expect(await b.liste()).toMatchObject([
+      { durum: 'reddedildi', hata: expect.stringContaining('zaten sayılmış') },
+    ]);
+  });
+
   it('an expired session is no refusal: the write waits for the next login', async () => {
     agent = () => ({ status: 401, json: { error: { message: 'Oturum yok.' } } });
     relay.on('POST /api/auth/refresh', () => ({ status: 401, json: {} }));

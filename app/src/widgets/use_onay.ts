@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { onayGosterildi } from './baglanti_gelince';
 
 export interface OnayIstegi {
   baslik: string;
@@ -36,6 +37,8 @@ export function useOnay(api: Pick<KolvatApi, 'currentCompanyName'>): (istek: Ona
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();
+      // A write of this submit that has to wait for the connection keeps what the user confirmed.
+      if (role === 'confirm') onayGosterildi(istek.metin);
       return role === 'confirm';
     },
     [api],

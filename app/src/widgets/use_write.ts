@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { IdempotencyKeys } from '@/api/idempotency';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { baglantiGelinceSor, onayUnut, type BekletmeBilgisi } from './baglanti_gelince';
 
 export interface Write {
   /** True while a submit runs; for the button's look only, the guard is `submit`. */
@@ -14,9 +15,10 @@ export interface Write {
   submit<T>(work: () => Promise<T>): Promise<T | undefined>;
   /**
    * Sends one write command with the form's `Idempotency-Key`: the same content repeated after a
-   * failure reuses the key, so a save whose answer was lost books once.
+   * failure reuses the key, so a save whose answer was lost books once. One that reached nobody may
+   * be kept to send when the connection is back (see `baglantiGelinceSor`).
    */
-  send(command: string, params: JsonObject): Promise<JsonObject>;
+  send(command: string, params: JsonObject, bekletme?: BekletmeBilgisi): Promise<JsonObject>;
 }
 
 /** The one submit mechanism of every form that writes. */
@@ -28,6 +30,7 @@ export function useWrite(api: KolvatApi): Write {
   const submit = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     if (inFlight.current) return undefined;
     inFlight.current = true;
+    onayUnut();
     setBusy(true);
     try {
       return await work();
@@ -38,10 +41,17 @@ export function useWrite(api: KolvatApi): Write {
   }, []);
 
   const send = useCallback(
-    async (command: string, params: JsonObject): Promise<JsonObject> => {
-      const answer = await api.command(command, params, { idempotencyKey: keys.keyFor(command, params) });
-      keys.succeeded();
-      return answer;
+    async (command: string, params: JsonObject, bekletme?: BekletmeBilgisi): Promise<JsonObject> => {
+      for (;;) {
+        const anahtar = keys.keyFor(command, params);
+        try {
+          const answer = await api.command(command, params, { idempotencyKey: anahtar });
+          keys.succeeded();
+          return answer;
+        } catch (e) {
+          await baglantiGelinceSor(api, { komut: command, params, anahtar, bilgi: bekletme }, e);
+        }
+      }
     },
     [api, keys],
   );

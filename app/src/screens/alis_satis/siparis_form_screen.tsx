@@ -9,6 +9,7 @@ import { money } from '@/widgets/format';
 import { PageHeader } from '@/widgets/page_header';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
 import { useSatirDialog } from './satir_dialog';
@@ -78,6 +79,12 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
         showSnack(mesaj.metin, mesaj.sureMs);
         nav.pop(true);
       } catch (e) {
+        // Kept for the connection: nothing is booked yet, so the form closes without a result.
+        if (bekletildiMi(e) && isShown()) {
+          showSnack(e.message);
+          nav.pop();
+          return;
+        }
         // Every line stays: the same save repeated carries the same key and is booked once.
         if (isShown()) showSnack(errorText(e));
       } finally {

@@ -18,6 +18,7 @@ import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import {
   bankaNo,
@@ -133,6 +134,12 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler }: Tahsilat
         showSnack(`${t.islemAdi} kaydedildi (işlem no: ${asText(cevap.cari_islem_no) || '—'})`);
         nav.pop(true);
       } catch (e) {
+        // Kept for the connection: nothing is booked yet, so the form closes without a result.
+        if (bekletildiMi(e) && isShown()) {
+          showSnack(e.message);
+          nav.pop();
+          return;
+        }
         if (isShown()) showSnack(errorText(e));
       }
     });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
@@ -10,6 +11,8 @@ import { errorText } from '@/widgets/error_text';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
 import { CenteredProgress } from '@/widgets/use_future';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { useBekleyenler } from '@/widgets/use_bekleyenler';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import { AcikFisler } from './sayim_fis_sec';
@@ -31,6 +34,8 @@ import {
   type SayimModu,
   type ZatenSayildi,
 } from './sayim_data';
+import { fisinBekleyenleri, sayimBekletmeBilgisi, sayimGirdileri } from './sayim_bekleyen';
+import { BekleyenSayimlar } from './sayim_bekleyen_karti';
 import { FisKarti, MiktarKarti, UrunKarti, Uyari } from './sayim_kartlari';
 import { zatenSayildiSor } from './sayim_zaten_sayildi';
 import { useTanimsizBarkodAkisi } from './stok_tanim_akislari';
@@ -50,8 +55,14 @@ function reddet(metin: string): KayitSonucu {
 }
 const FIS_SECIN = 'Önce geçerli bir sayım fişi seçin.';
 
+export interface SayimScreenProps {
+  api: KolvatApi;
+  /** A kept count the ERP refused: the form opens with its entries, and drops it once saved again. */
+  yeniden?: BekleyenKayit;
+}
+
 /** Counts stock into the most recent open count sheet: barcode, quantity, save, and the next one. */
-export function SayimScreen({ api }: { api: KolvatApi }) {
+export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -71,6 +82,8 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   // Taken at once: Enter from a hardware scanner can arrive before the busy state has rendered.
   const kontrolSuruyor = useRef(false);
   const sonFisKontrolu = useRef(0);
+  const bekleyenler = useBekleyenler(api);
+  const reddedilen = useRef(yeniden);
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
@@ -107,9 +120,12 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     }
   }, [api, isShown, odakla, setFisNo, _fisKontrol]);
 
-  useEffect(() => {
-    void _sonAcikFisiYukle();
-  }, [_sonAcikFisiYukle]);
+  // Mended and saved (or kept) again: the refused one is done with.
+  const _reddedileniBirak = () => {
+    const r = reddedilen.current;
+    reddedilen.current = undefined;
+    if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
+  };
 
   const _barkodKontrol = async (): Promise<void> => {
     if (kontrolSuruyor.current) return;
@@ -149,6 +165,27 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     if (tekrar) await _barkodKontrol();
   };
 
+  // The first load: the most recent open sheet, or the refused count's own sheet and entries.
+  const ilkYukleme = useRef(false);
+  useEffect(() => {
+    if (ilkYukleme.current) return;
+    ilkYukleme.current = true;
+    if (yeniden === undefined) {
+      void _sonAcikFisiYukle();
+      return;
+    }
+    const g = sayimGirdileri(yeniden);
+    void (async () => {
+      setFisNo(g.fisNo);
+      await _fisKontrol();
+      if (!isShown()) return;
+      setYukleniyor(false);
+      setBarkod(g.barkod);
+      if (g.barkod !== '') await _barkodKontrol();
+      if (isShown()) setMiktar(miktarGirdisi(g.miktar));
+    })();
+  });
+
   const _kamerayiAc = async () => {
     const kod = await barkodOku(nav);
     if (!isShown()) return;
@@ -177,11 +214,17 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       if (kontrol.temizle) setMiktar(bosMiktar);
       return reddet(kontrol.hata);
     }
+    const girdiler = { fisNo: fisNoAl(), barkod: barkodAl().trim(), miktar: miktarAl().metin };
     try {
-      const cevap = await write.send('SayimKaydet', sayimParametreleri(no, u, kontrol.miktar, mod));
+      const cevap = await write.send(
+        'SayimKaydet',
+        sayimParametreleri(no, u, kontrol.miktar, mod),
+        sayimBekletmeBilgisi(no, u, kontrol.miktar, girdiler),
+      );
       if (!isShown()) return bitti;
       if (cevap.sonuc === 'ZATEN_SAYILDI') return { tur: 'zaten', z: zatenSayildi(cevap, u, kontrol.miktar) };
       haptic('light');
+      _reddedileniBirak();
       bildir(kayitMesaji(cevap, u));
       setKayitSayisi((n) => n + 1);
       const guncelFis = fisAl();
@@ -192,6 +235,15 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       return { tur: 'kaydedildi' };
     } catch (e) {
       if (!isShown()) return bitti;
+      if (bekletildiMi(e)) {
+        // Kept for the connection: the next item can be counted, the kept line shows on its card.
+        _reddedileniBirak();
+        bildir(e.message);
+        setUrun(null);
+        setBarkod('');
+        setMiktar(bosMiktar);
+        return { tur: 'kaydedildi' };
+      }
       // Approved or deleted on the desktop meanwhile: read the sheet again so its state shows.
       if (e instanceof ApiException && (e.code === 'FIS_ONAYLI' || e.code === 'FIS_BULUNAMADI')) {
         await _fisKontrol();
@@ -265,6 +317,9 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               <Uyari tur="kritik" metin={yuklemeHatasi} onTekrar={() => void _sonAcikFisiYukle()} />
             )}
             {engel !== null && <Uyari tur="uyari" metin={engel} />}
+            {yeniden?.hata !== undefined && reddedilen.current !== undefined && (
+              <Uyari tur="kritik" metin={`ERP kaydı reddetti: ${yeniden.hata}`} />
+            )}
             <FisKarti
               fis={fis}
               fisNo={fisNo}
@@ -302,6 +357,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               onVazgec={_vazgec}
               onSeri={setSeri}
             />
+            <BekleyenSayimlar kayitlar={fisinBekleyenleri(bekleyenler, fisNoOku(fisNo))} />
           </div>
         )}
       </IonContent>
