@@ -8,10 +8,14 @@ export interface RelayOptions {
   accessTtl?: number;
   /** The built app to serve; by default what KOLVAT_APP_DIR names, else app/dist. */
   appDir?: string;
+  /** How long the relay waits for an Agent's answer, in milliseconds. */
+  agentTimeoutMs?: number;
 }
 
 export interface RunningRelay {
   url: string;
+  /** The demo ERP database, for tests that check what was booked or change it as the desktop would. */
+  dbFile: string;
   /** Calls a test-only control endpoint of the demo relay. */
   control(path: string, body?: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
@@ -23,22 +27,25 @@ const listening = /Kolvat demo relay listening on (http:\/\/\S+)/;
 /** Starts the demo relay and its Agents as a user would, on a fresh database of its own. */
 export async function startRelay(options: RelayOptions = {}): Promise<RunningRelay> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kolvat-e2e-'));
+  const dbFile = join(dataDir, 'demo.sqlite');
   const child = spawn(join(repoRoot, 'node_modules/.bin/tsx'), ['relay/src/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      KOLVAT_DB: join(dataDir, 'demo.sqlite'),
+      KOLVAT_DB: dbFile,
       KOLVAT_TEST_CONTROLS: '1',
       ...(options.accessTtl ? { KOLVAT_ACCESS_TTL: String(options.accessTtl) } : {}),
       ...(options.appDir ? { KOLVAT_APP_DIR: options.appDir } : {}),
+      ...(options.agentTimeoutMs ? { KOLVAT_AGENT_TIMEOUT_MS: String(options.agentTimeoutMs) } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const url = await waitForUrl(child);
   return {
     url,
+    dbFile,
     async control(path, body = {}) {
       const res = await fetch(url + path, {
         method: 'POST',
