@@ -36,7 +36,6 @@ const test = base.extend<object, { ownRelay: RunningRelay }>({
   ],
   baseURL: async ({ ownRelay }, use) => use(ownRelay.url),
 });
-test.describe.configure({ mode: 'serial' });
 
 /** A snack that reports a round of sending. */
 const gonderildi = (page: Page, text: string | RegExp) =>
@@ -168,12 +167,15 @@ test.describe('writes kept for the connection', () => {
 
     await agent(relay, 'start');
     await relay.control('/__test/agent/faults', { companyId: PILOT, delayMs: 8000 });
-    await page.getByRole('button', { name: 'Geri' }).click();
-    // The sending starts with the live answers of the account list; the Agent books and dies.
+    // The sending starts at the login; the Agent books, and dies before its answer is passed on.
+    await page.reload();
+    await girisYap(page);
     await expect.poll(() => tahsilatSayisi(relay, cari), { timeout: 20_000 }).toBe(once + 1);
     await agent(relay, 'kill');
     await expect(bekleyenSayisi(page, 1)).toBeVisible();
     await relay.control('/__test/agent/faults', { companyId: PILOT, delayMs: 0 });
+    // Started again once the dead process is gone (a start right after the kill would find it still there).
+    await agent(relay, 'stop');
     await agent(relay, 'start');
     await page.reload();
     await girisYap(page);
@@ -225,7 +227,8 @@ test.describe('writes kept for the connection', () => {
     await expect(snack(page, /: 4 .+ sayıldı$/)).toBeVisible();
     expect(sayimMiktari(relay, 502, 12)).toBe(4);
     await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('button', { name: 'Kapat' }).click();
+    await expect(page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('button', { name: '1 kayıt reddedildi' })).toHaveCount(0);
   });
 
