@@ -1,9 +1,12 @@
 import type { Browser } from '@playwright/test';
+import type { RunningRelay } from '../e2e/support/relay';
 
 /** What every family of figures is given. */
 export interface BenchContext {
   browser: Browser;
   relayUrl: string;
+  /** The demo relay itself, for families that stop its Agent through the test controls. */
+  relay: RunningRelay;
   /** Launches a browser of its own with extra flags (the scanner's fake camera); closed by the caller. */
   launch(args: string[]): Promise<Browser>;
 }

@@ -2,6 +2,7 @@ import { chromium } from '@playwright/test';
 import { startRelay } from '../e2e/support/relay';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import type { BenchFamily } from './bench_context';
+import { bekleyenBench } from './bekleyen_bench';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
 import { benchOfflineStart } from './offline_start_bench';
@@ -21,6 +22,7 @@ const families: BenchFamily[] = [
   // Last: these book count lines and trade records into the demo data.
   { name: 'count', run: ({ browser, relayUrl }) => benchSayim(browser, relayUrl) },
   { name: 'trade', run: ({ browser, relayUrl }) => benchTrade(browser, relayUrl) },
+  bekleyenBench,
 ];
 
 /**
@@ -39,7 +41,7 @@ async function main() {
   const browser = await launch();
   try {
     for (const family of chosen)
-      for (const line of await family.run({ browser, relayUrl: relay.url, launch }))
+      for (const line of await family.run({ browser, relayUrl: relay.url, relay, launch }))
         console.log(`${family.name}: ${line}`);
   } finally {
     await browser.close();

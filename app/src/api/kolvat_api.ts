@@ -361,11 +361,10 @@ export class KolvatApi {
       }
       deneme = { tur: 'reddedildi', hata: e.message };
     }
-    try {
-      await (await this._loggedWrite()).kept(origin, kayit.komut, kayit.params, deneme);
-    } catch {
-      // The log never fails a write.
-    }
+    // The next kept write need not wait for the log, which never fails a write and keeps its order.
+    void this._loggedWrite()
+      .then((w) => w.kept(origin, kayit.komut, kayit.params, deneme))
+      .catch(() => undefined);
     return deneme;
   }
 

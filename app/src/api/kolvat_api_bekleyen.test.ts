@@ -60,9 +60,11 @@ describe('kept writes through the client', () => {
     await api.command('GetCariList', {});
     await expect.poll(async () => (await (await api.bekleyenler()).liste()).length).toBe(0);
     expect(sentCommands().at(-1)).toEqual(['SayimKaydet', 'k1', 'Bearer gizli-belirtec']);
-    expect(await api.sentWrites()).toMatchObject([
-      { komut: 'SayimKaydet', sonuc: 'kaydedildi', belge_no: '#7', bekletildi: true, miktar: 12 },
-    ]);
+    await expect
+      .poll(() => api.sentWrites())
+      .toMatchObject([
+        { komut: 'SayimKaydet', sonuc: 'kaydedildi', belge_no: '#7', bekletildi: true, miktar: 12 },
+      ]);
   });
 
   it('an ERP refusal ends it as refused, with the message, and it is not sent again', async () => {
@@ -73,9 +75,9 @@ describe('kept writes through the client', () => {
     await b.tetikle();
     expect(await b.liste()).toMatchObject([{ durum: 'reddedildi', hata: 'Fiş onaylanmış.' }]);
     expect(sentCommands()).toHaveLength(1);
-    expect(await api.sentWrites()).toMatchObject([
-      { sonuc: 'hata', hata: 'Fiş onaylanmış.', bekletildi: true },
-    ]);
+    await expect
+      .poll(() => api.sentWrites())
+      .toMatchObject([{ sonuc: 'hata', hata: 'Fiş onaylanmış.', bekletildi: true }]);
   });
 
   it('a count the sheet already holds books nothing: it is refused, for the form to choose add or replace', async () => {

@@ -66,16 +66,15 @@ export class LoggedWrite {
   async kept(origin: WriteOrigin, name: string, params: JsonObject, deneme: GonderimDenemesi): Promise<void> {
     const scope = origin.scope;
     if (scope === null || deneme.tur === 'bekliyor') return;
-    const id = await this.log.begin(scope.userName, {
-      komut: name,
-      sirket_id: scope.companyId,
-      sirket_adi: origin.companyName,
-      bekletildi: true,
-      ...gonderimAyrintisi(params),
-    });
-    await this.log.finish(
+    await this.log.record(
       scope.userName,
-      id,
+      {
+        komut: name,
+        sirket_id: scope.companyId,
+        sirket_adi: origin.companyName,
+        bekletildi: true,
+        ...gonderimAyrintisi(params),
+      },
       deneme.tur === 'kaydedildi'
         ? { sonuc: 'kaydedildi', ...cevapOzeti(deneme.cevap) }
         : { sonuc: 'hata', hata: deneme.hata },

@@ -9,6 +9,7 @@ import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_f
 import { FormPage } from '@/widgets/form_page';
 import { SectionHeader } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { basariGoster } from './cari_kart_basari';
 import {
@@ -107,6 +108,12 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
           onay: 'Yine de kaydet',
         });
         if (yine && isShown()) await _gonder(g, true);
+        return;
+      }
+      // Kept for the connection: no card exists yet, so the form closes without one.
+      if (bekletildiMi(e)) {
+        showSnack(e.message);
+        nav.pop();
         return;
       }
       _bildir(errorText(e));

@@ -8,6 +8,7 @@ import { money } from '@/widgets/format';
 import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
 import { FormPage } from '@/widgets/form_page';
 import { InfoRow } from '@/widgets/ui';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
@@ -108,7 +109,8 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
         bildir(`Satış fiyatı kaydedildi: ${money(tutar)} ${doviz}`);
         nav.pop(true);
       } catch (e) {
-        if (isShown()) bildir(errorText(e), true);
+        // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
 

@@ -9,6 +9,7 @@ import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
 import { FormPage } from '@/widgets/form_page';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
@@ -133,7 +134,8 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         if (not !== null) bildir(not);
         nav.pop(cevap);
       } catch (e) {
-        if (isShown()) bildir(errorText(e), true);
+        // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
 
