@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { answerCommand } from './support/answers';
 import { seriousViolations } from './support/axe';
 import { expect, login, test } from './support/fixtures';
 import {
@@ -241,3 +242,26 @@ test.describe('the purchase/sales list', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });
+
+// ÇİM TOHUMU 1 KG carries 10 % in its stock record; a line sent at a rate the user did not change is booked at it.
+const lineStarts: [string, string, (page: Page) => Promise<void>][] = [
+  ['an order, which asks for no trade info', 'Alınan sipariş gir', async () => {}],
+  [
+    'a sale whose trade-info lookup fails',
+    'Satış gir',
+    (page) => answerCommand(page, 'GetStokIslemBilgi', { error: 'Agent meşgul.' }),
+  ],
+];
+for (const [what, button, prepare] of lineStarts) {
+  test(`a new line of ${what} starts at the stock record's own VAT rate`, async ({ page }) => {
+    await login(page, 'demo');
+    await prepare(page);
+    await openAccount(page, SARI.code);
+    await page.getByRole('button', { name: button }).click();
+    await page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' }).click();
+    await pickStock(page, 'ÇİM TOHUMU', 'ÇİM TOHUMU 1 KG');
+    await expect(page.getByLabel('KDV %')).toHaveValue('10');
+    await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.getByRole('dialog')).toBeHidden();
+  });
+}

@@ -64,7 +64,6 @@ test.describe('account statement', () => {
     expect(paramsOf(await request)).toEqual({
       cari_no: expect.any(Number),
       page_size: 1000,
-      doviz_birimi: 'TL',
       baslangic: yearBack,
       bitis: iso(y, m, d),
     });
@@ -108,7 +107,6 @@ test.describe('account statement', () => {
       expect(paramsOf(await request)).toEqual({
         cari_no: expect.any(Number),
         page_size: 1000,
-        doviz_birimi: 'TL',
         ...dates,
       });
       await expect(chip(page, name)).toHaveAttribute('aria-checked', 'true');
@@ -116,11 +114,9 @@ test.describe('account statement', () => {
     await expect(summary(page)).toContainText('Tümü');
   });
 
-  test('asks a dollar account in dollars and shows its net in dollars', async ({ page }) => {
+  test('shows a dollar account with its net in dollars', async ({ page }) => {
     await login(page, 'demo');
-    const request = commandRequest(page, 'GetCariEkstre');
     await openStatement(page, 'ege ihracat', 'EGE İHRACAT DIŞ TİCARET A.Ş.');
-    expect(paramsOf(await request).doviz_birimi).toBe('USD');
     await expect(summary(page).locator('.ce-ozet-net')).toContainText('USD');
     await expect(page.locator('.ce-satir').first()).toContainText('USD');
   });

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, login } from './support/fixtures';
+import { askRelay, relayData } from './support/relay_api';
 import { answerCommand } from './support/answers';
 import { ownRelayTest as test } from './support/own_relay';
 
@@ -42,6 +43,10 @@ function answerOf(page: Page, command: string, params: Json = {}): Promise<Json>
     })
     .then(async (r) => ((await r.json()) as { data: Json }).data);
 }
+
+/** The account's movements in the ERP, all periods and currencies. */
+const movementCount = async (relayUrl: string, cariNo: number) =>
+  Number((await relayData(relayUrl, 'GetCariEkstre', { cari_no: cariNo, page_size: 1000 })).toplam);
 
 async function openForm(page: Page, search: string, name: RegExp, company = SIRKET) {
   await tab(page, 'Cari').click();
@@ -264,6 +269,42 @@ test.describe('collection and payment form', () => {
       aciklama: 'Fatura farkı',
       belge_no: 'DK-9',
     });
+  });
+
+  test('a collection whose answer was lost, repeated after the Agent crashed and restarted, books once', async ({
+    page,
+    ownRelay,
+  }) => {
+    test.setTimeout(90_000);
+    const sent = bookings(page);
+    await login(page, 'demo');
+    await openForm(page, 'M0002', /IŞIK ELEKTRİK TİCARET A\.Ş\./);
+    const before = await movementCount(ownRelay.url, 3);
+    await amount(page).fill('37,5');
+    const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
+
+    // The Agent books the collection, its answer is lost, and then the Agent dies and is started again.
+    await ownRelay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
+    const lost = page.waitForResponse(
+      (r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === 'CreateCariIslem',
+    );
+    await save.click();
+    await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+    expect((await lost).status()).toBe(504);
+    expect(await movementCount(ownRelay.url, 3)).toBe(before + 1);
+    await ownRelay.control('/__test/agent/kill', { companyId: 'kavrentol-pilot' });
+    await expect
+      .poll(async () => (await askRelay(ownRelay.url, 'GetCariTipleri', {})).status, { timeout: 30_000 })
+      .toBe(200);
+
+    // The user taps save again with nothing changed.
+    await expect(save).toBeEnabled();
+    await save.click();
+    await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+    await expect(page.getByText(/^Nakit tahsilat kaydedildi \(işlem no: \d+\)$/)).toBeVisible();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers()['idempotency-key']).toBe(sent[0].headers()['idempotency-key']);
+    expect(await movementCount(ownRelay.url, 3)).toBe(before + 1);
   });
 
   test('a company with collections switched off refuses the booking and the form stays', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { openDemoDatabase } from './db/open';
 import { demoCompanies, demoUsers } from './db/seed/core';
@@ -21,6 +22,8 @@ export interface RunningDemo {
   created: boolean;
   /** Where a database of older tables was moved before a fresh one was built. */
   movedAside: string | null;
+  /** A request handed to the relay without a connection (a test's choice of client address). */
+  inject(request: InjectOptions): Promise<LightMyRequestResponse>;
   close(): Promise<void>;
 }
 
@@ -76,7 +79,8 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
       company_id: string;
     }[];
     await Promise.all(companies.map((c) => agents!.start(c.company_id)));
-    return { url: `http://${host}:${port}`, settings, created, movedAside, close };
+    const inject = (request: InjectOptions) => app.inject(request);
+    return { url: `http://${host}:${port}`, settings, created, movedAside, inject, close };
   } catch (e) {
     await close();
     throw e;

@@ -26,7 +26,8 @@ export interface AgentCommandMessage {
   access: CommandAccess;
   /**
    * A write's `Idempotency-Key`: the Agent answers a repeat of a write it has booked with that write's
-   * answer, for a repeat the relay sent on because the first timed out before the Agent answered.
+   * answer, for a repeat the relay sent on because the first answer never reached it (a time-out, a
+   * lost answer, an Agent that died after booking).
    */
   idempotencyKey?: string;
 }

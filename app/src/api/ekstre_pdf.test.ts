@@ -9,10 +9,9 @@ function girdi(degisen: Partial<StatementPdfInput> = {}): StatementPdfInput {
   return {
     accountName: 'ŞAHİN İNŞAAT TAAHHÜT SAN. TİC. LTD. ŞTİ.',
     companyName: 'Kavrentol Pilot Ağ Çözümleri',
-    currency: 'TL',
+    currencies: [{ currency: 'TL', summary: { toplam_borc: 1500, toplam_alacak: 250, net: 1250 } }],
     periodLabel: '05.03.2025 – 05.03.2026',
     movements: [{ tarih: '2026-01-05', islem_adi: 'Tahsilat', belge_no: 'THS-1', borc: 0, alacak: 250 }],
-    periodSummary: { toplam_borc: 1500, toplam_alacak: 250, net: 1250 },
     taxNumber: '4810093317',
     ...degisen,
   };
@@ -167,9 +166,76 @@ describe('statement PDF', () => {
     ],
     ['no summary at all', undefined, []],
   ])('ends with the totals block for %s', async (_durum, periodSummary, beklenen) => {
-    const s = pageLines((await oku(girdi({ currency: 'USD', periodSummary }))).pages[0]);
+    const s = pageLines(
+      (await oku(girdi({ currencies: [{ currency: 'USD', summary: periodSummary }] }))).pages[0],
+    );
     const tablodanSonra = s.slice(s.findIndex((l) => l.includes('THS-1')) + 1, -1);
     expect(tablodanSonra).toEqual(beklenen);
+  });
+
+  it('gives every currency of the period its own rows and totals, never adding one to another', async () => {
+    const pdf = await oku(
+      girdi({
+        currencies: [
+          { currency: 'USD', summary: { toplam_borc: 1200, toplam_alacak: 0, net: 1200 } },
+          { currency: 'TL', summary: { toplam_borc: 0, toplam_alacak: 750, net: -750 } },
+        ],
+        movements: [
+          {
+            tarih: '2026-01-05',
+            islem_adi: 'Satış faturası',
+            belge_no: 'EXP-1',
+            borc: 1200,
+            doviz_birimi: 'USD',
+          },
+          {
+            tarih: '2026-01-20',
+            islem_adi: 'Nakit tahsilat',
+            belge_no: 'THS-7',
+            alacak: 750,
+            doviz_birimi: 'TL',
+          },
+        ],
+      }),
+    );
+    const s = pageLines(pdf.pages[0]);
+    expect(s.slice(s.indexOf('USD hareketleri'), -1)).toEqual([
+      'USD hareketleri',
+      'Tarih | İşlem / Açıklama | Belge | Borç | Alacak',
+      '05.01.2026 | Satış faturası | EXP-1 | 1.200,00',
+      'Dönem borç toplamı: 1.200,00 USD',
+      'Dönem alacak toplamı: 0,00 USD',
+      'Dönem net hareketi: 1.200,00 USD (Borç)',
+      'TL hareketleri',
+      'Tarih | İşlem / Açıklama | Belge | Borç | Alacak',
+      '20.01.2026 | Nakit tahsilat | THS-7 | 750,00',
+      'Dönem borç toplamı: 0,00 TL',
+      'Dönem alacak toplamı: 750,00 TL',
+      'Dönem net hareketi: 750,00 TL (Alacak)',
+    ]);
+  });
+
+  it('puts a movement naming no currency with the first one and a currency not listed after them', async () => {
+    const s = pageLines(
+      (
+        await oku(
+          girdi({
+            movements: [
+              { tarih: '2026-01-05', islem_adi: 'Virman', belge_no: 'V-1', borc: 5, doviz_birimi: 'EUR' },
+              { tarih: '2026-01-06', islem_adi: 'Tahsilat', belge_no: 'THS-2', alacak: 5 },
+            ],
+          }),
+        )
+      ).pages[0],
+    );
+    const tl = s.indexOf('TL hareketleri');
+    const eur = s.indexOf('EUR hareketleri');
+    expect(tl).toBeGreaterThan(0);
+    expect(s[tl + 2]).toMatch(/THS-2/);
+    expect(eur).toBeGreaterThan(tl);
+    expect(s[eur + 2]).toMatch(/V-1/);
+    // The EUR movement has no summary: no totals of its own, and none of the lira's.
+    expect(s.slice(eur)).not.toContainEqual(expect.stringMatching(/^Dönem/));
   });
 
   it.each([[''], [undefined]])('leaves out the tax number line for %j', async (taxNumber) => {

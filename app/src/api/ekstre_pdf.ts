@@ -22,14 +22,23 @@ import {
 } from './pdf_parts';
 import { fittedText, type LineStyle } from './pdf_lines';
 
+/** One currency of the statement and the Agent's summary of its movements, when it gave one. */
+export interface StatementCurrency {
+  currency: string;
+  summary?: JsonObject;
+}
+
 /** Everything the statement PDF shows; the movements already carry their invoice lines (`kalemler`). */
 export interface StatementPdfInput {
   accountName: string;
   companyName: string;
-  currency: string;
+  /**
+   * The currencies of the period in the order they are shown, the account's own first. Each has a
+   * table of its own movements and totals of its own: amounts of two currencies are never added.
+   */
+  currencies: StatementCurrency[];
   periodLabel: string;
   movements: JsonObject[];
-  periodSummary?: JsonObject;
   taxNumber?: string;
 }
 
@@ -121,26 +130,66 @@ function periodTotals(summary: JsonObject, currency: string): Content {
   );
 }
 
+interface CurrencySection extends StatementCurrency {
+  movements: JsonObject[];
+}
+
+/**
+ * The movements of each currency, in the order of `currencies`; a movement that names none is in the
+ * first one, one in a currency not listed gets a section of its own after them.
+ */
+function currencySections(input: StatementPdfInput): CurrencySection[] {
+  const sections = new Map<string, CurrencySection>();
+  for (const c of input.currencies) sections.set(c.currency, { ...c, movements: [] });
+  const first = input.currencies[0]?.currency ?? 'TL';
+  for (const m of input.movements) {
+    const currency = asText(m.doviz_birimi) || first;
+    let section = sections.get(currency);
+    if (!section) sections.set(currency, (section = { currency, movements: [] }));
+    section.movements.push(m);
+  }
+  return [...sections.values()].filter((s) => s.movements.length > 0);
+}
+
+/** One currency's table and totals; with several currencies each under a heading naming it. */
+function sectionContent(section: CurrencySection, heading: 'none' | 'first' | 'next', measure: TextMeasure) {
+  const summary = section.summary === undefined ? null : asObject(section.summary);
+  const content: Content[] = [];
+  if (heading !== 'none') {
+    const top = heading === 'next' ? 14 : 0;
+    content.push({
+      text: `${section.currency} hareketleri`,
+      bold: true,
+      fontSize: 10,
+      margin: [0, top, 0, 6],
+    });
+  }
+  content.push({
+    table: {
+      widths: proportionalWidths(COLUMNS),
+      body: [headRow(), ...section.movements.map((m) => movementRow(m, measure))],
+    },
+    layout: innerLines(5),
+    margin: [0, 0, 0, 12],
+  });
+  if (summary) content.push(periodTotals(summary, section.currency));
+  return content;
+}
+
 /** The multi-page statement of one account over one period. */
 export function statementDocument(
   input: StatementPdfInput,
   { now, measure }: DocContext,
 ): TDocumentDefinitions {
-  const summary = input.periodSummary === undefined ? null : asObject(input.periodSummary);
+  const sections = currencySections(input);
   const content: Content[] = [
     titleBlock('CARİ HESAP EKSTRESİ', 16, input.companyName, now),
     rule(20),
     accountBlock(input, measure),
-    {
-      table: {
-        widths: proportionalWidths(COLUMNS),
-        body: [headRow(), ...input.movements.map((m) => movementRow(m, measure))],
-      },
-      layout: innerLines(5),
-      margin: [0, 0, 0, 12],
-    },
+    ...sections.flatMap((section, i) =>
+      sectionContent(section, sections.length === 1 ? 'none' : i === 0 ? 'first' : 'next', measure),
+    ),
   ];
-  if (summary) content.push(periodTotals(summary, input.currency));
   return documentFrame(content, (currentPage) =>
     currentPage === 1
       ? null

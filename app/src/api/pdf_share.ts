@@ -1,4 +1,5 @@
 import { shareFile } from '@/platform/share';
+import type { StatementCurrency } from './ekstre_pdf';
 import type { JsonObject } from './json';
 import type { PdfRequest } from './pdf_render';
 import { PdfWorkerClient } from './pdf_worker_client';
@@ -21,16 +22,15 @@ async function buildAndShare(request: PdfRequest): Promise<void> {
 export function shareStatement(
   accountName: string,
   companyName: string,
-  currency: string,
+  currencies: StatementCurrency[],
   periodLabel: string,
   movements: JsonObject[],
-  periodSummary: JsonObject | undefined,
   taxNumber: string | undefined,
 ): Promise<void> {
   return buildAndShare({
     kind: 'statement',
     now: Date.now(),
-    input: { accountName, companyName, currency, periodLabel, movements, periodSummary, taxNumber },
+    input: { accountName, companyName, currencies, periodLabel, movements, taxNumber },
   });
 }
 

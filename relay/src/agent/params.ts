@@ -43,22 +43,30 @@ export function requiredInt(params: JsonObject, key: string, min?: number, max?:
 }
 
 /**
- * Control characters, zero-width characters and direction overrides do not show in a list, yet
- * they change how a name sorts, compares and reads (a right-to-left override turns "ABC" into
- * "CBA" on screen), so no text may carry them. Line breaks are allowed only where asked for.
+ * Characters that do not show, yet change how a name sorts, compares and reads (a right-to-left
+ * override turns "ABC" into "CBA" on screen; a soft hyphen or a Hangul filler makes a second "ABC"),
+ * so no text may carry them: controls, format characters (zero-width ones, direction marks and
+ * overrides, the soft hyphen, tags), the other default-ignorable ones (variation selectors, the
+ * combining grapheme joiner, fillers that draw as nothing), non-characters, and halves of surrogate
+ * pairs. Line breaks are allowed only where asked for.
  */
-function gorunmezKarakter(code: number, satirSonuOlur: boolean): boolean {
-  if (code === 0x0a || code === 0x0d) return !satirSonuOlur;
-  return (
-    code < 0x20 ||
-    (code >= 0x7f && code <= 0x9f) ||
-    code === 0x061c ||
-    (code >= 0x200b && code <= 0x200f) ||
-    (code >= 0x202a && code <= 0x202e) ||
-    (code >= 0x2060 && code <= 0x206f) ||
-    code === 0xfeff ||
-    (code >= 0xfff9 && code <= 0xfffb)
-  );
+const GORUNMEZ =
+  /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}\p{Noncharacter_Code_Point}]/u;
+const SATIR_SONU = /[\n\r\u2028\u2029]/u;
+/** A phone keyboard sends some emoji with their presentation selector ("❤️" is U+2764 U+FE0F). */
+const EMOJI_SECICI = '\ufe0f';
+const RESIMLI = /\p{Extended_Pictographic}/u;
+
+function gorunmezVar(value: string, satirSonuOlur: boolean): boolean {
+  let onceki = '';
+  for (const ch of value) {
+    const gorunmez = SATIR_SONU.test(ch)
+      ? !satirSonuOlur
+      : GORUNMEZ.test(ch) && !(ch === EMOJI_SECICI && RESIMLI.test(onceki));
+    if (gorunmez) return true;
+    onceki = ch;
+  }
+  return false;
 }
 
 export interface TextOptions {
@@ -77,12 +85,10 @@ export function optionalText(
   if (typeof value !== 'string') throw invalid(`"${key}" parametresi metin olmalıdır.`);
   if (value.length > maxLength)
     throw invalid(`"${key}" parametresi en fazla ${maxLength} karakter olabilir.`);
-  for (const ch of value) {
-    if (gorunmezKarakter(ch.codePointAt(0) ?? 0, options.satirSonu === true))
-      throw invalid(
-        `"${key}" parametresi kontrol karakteri, görünmeyen karakter ya da yazı yönünü değiştiren karakter içeremez.`,
-      );
-  }
+  if (gorunmezVar(value, options.satirSonu === true))
+    throw invalid(
+      `"${key}" parametresi kontrol karakteri, görünmeyen karakter ya da yazı yönünü değiştiren karakter içeremez.`,
+    );
   return value;
 }
 
@@ -100,10 +106,15 @@ export interface Paging {
 }
 
 export const MAX_PAGE_SIZE = 1000;
+/**
+ * Far past the last page of any list; it keeps the offset a whole number SQLite takes (a page near
+ * 2^53 made an offset past the exact integers, which SQLite refused as "datatype mismatch").
+ */
+export const MAX_PAGE = 100_000;
 
-export function paging(params: JsonObject, defaultSize = 50): Paging {
-  const page = optionalInt(params, 'page', 1) ?? 1;
-  const pageSize = optionalInt(params, 'page_size', 1, MAX_PAGE_SIZE) ?? defaultSize;
+export function paging(params: JsonObject, defaultSize = 50, maxSize = MAX_PAGE_SIZE): Paging {
+  const page = optionalInt(params, 'page', 1, MAX_PAGE) ?? 1;
+  const pageSize = optionalInt(params, 'page_size', 1, maxSize) ?? defaultSize;
   return { page, pageSize, offset: (page - 1) * pageSize };
 }
 

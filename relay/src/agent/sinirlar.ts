@@ -56,19 +56,22 @@ export function tutarSiniri(tutar: number, ne: string): void {
     throw gecersiz(`${ne} çok büyük: en fazla ${sayiYazi(EN_FAZLA_TUTAR)} olabilir.`);
 }
 
-/** A day between 1 January 2000 and `enGecGun` days after today. */
-export function tarihSiniri(tarih: string, key: string, enGecGun: number): string {
+/**
+ * A day between 1 January 2000 and `enGecGun` days after today. `ne` names the field as the form
+ * labels it ("Satış tarihi"): the user reads the refusal beside that field, not the parameter's key.
+ */
+export function tarihSiniri(tarih: string, ne: string, enGecGun: number): string {
   const enGec = dayOffset(new Date(), enGecGun);
   if (tarih < EN_ERKEN_TARIH || tarih > enGec)
-    throw gecersiz(`"${key}" ${gun(EN_ERKEN_TARIH)} ile ${gun(enGec)} arasında bir tarih olmalıdır.`);
+    throw gecersiz(`${ne} ${gun(EN_ERKEN_TARIH)} ile ${gun(enGec)} arasında bir tarih olmalıdır.`);
   return tarih;
 }
 
-/** A due or end date: not before the document's date and at most `enCokGun` days after it. */
-export function sonrakiTarihSiniri(tarih: string, key: string, baslangic: string, enCokGun: number): string {
+/** A due or end date: not before the document's date and at most `enCokGun` days after it; `ne` as above ("Vade"). */
+export function sonrakiTarihSiniri(tarih: string, ne: string, baslangic: string, enCokGun: number): string {
   const [y, m, d] = baslangic.split('-').map(Number);
   const enGec = dayOffset(new Date(y, m - 1, d), enCokGun);
-  if (tarih < baslangic) throw gecersiz(`"${key}" belge tarihinden (${gun(baslangic)}) önce olamaz.`);
-  if (tarih > enGec) throw gecersiz(`"${key}" en geç ${gun(enGec)} olabilir.`);
+  if (tarih < baslangic) throw gecersiz(`${ne} belge tarihinden (${gun(baslangic)}) önce olamaz.`);
+  if (tarih > enGec) throw gecersiz(`${ne} en geç ${gun(enGec)} olabilir.`);
   return tarih;
 }

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { MAX_BODY_DEPTH, nestedDeeperThan, TOO_DEEP_MESSAGE } from './body_depth';
+import { BodyRefusal, bodyChecks, refuseBody } from './body_checks';
 import type { RelayServices } from './context';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes } from './routes/auth';
@@ -24,7 +24,8 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
     maxAge: 600,
   });
-  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (error instanceof BodyRefusal) return refuseBody(request, reply, error);
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error('relay error:', error.message);
@@ -34,13 +35,7 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
       .send({ error: { message, code: status === 500 ? 'SUNUCU_HATASI' : 'GECERSIZ_ISTEK' } });
   });
 
-  // Before any route: the Agent hub's encoding of a body nested thousands deep overflows the stack.
-  app.addHook('preValidation', async (request, reply) => {
-    if (!nestedDeeperThan(request.body, MAX_BODY_DEPTH)) return;
-    // The command endpoint's error answer carries its status; the other endpoints' answers need only the error.
-    const status = request.url.split('?')[0] === '/api/command' ? { status: 'error' } : {};
-    return reply.code(400).send({ ...status, error: { code: 'GECERSIZ_ISTEK', message: TOO_DEEP_MESSAGE } });
-  });
+  bodyChecks(app);
 
   authRoutes(app, services);
   meRoutes(app, services);

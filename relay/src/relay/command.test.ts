@@ -108,6 +108,7 @@ describe('rights', () => {
     ['GetBaglantiDetay', { cari_baglanti_no: 1 }],
     ['GetPersonelList', {}],
     ['GetSayimFisleri', {}],
+    ['GetStokFiyat', { stok_no: 1 }],
   ])('refuse %s to a user who may view none of the data it carries', async (name, params) => {
     expect((await command('yetkisiz', name, params)).body).toEqual(refused);
   });

@@ -61,6 +61,15 @@ const agent = (action: 'stop' | 'start') =>
   postJson(demo.url + `/__test/agent/${action}`, { companyId: 'kavrentol-pilot' });
 afterEach(() => faults({ delayMs: 0, slowCommand: null, slowMs: 0 }));
 
+/** Asks with a read until the restarted Agent answers it; gives up after well over its first back-off. */
+async function agentAnswers(): Promise<boolean> {
+  for (let i = 0; i < 60; i++) {
+    if ((await send('GetCariTipleri', {})).status === 200) return true;
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  return false;
+}
+
 describe('a write under an Idempotency-Key', () => {
   it('is answered from the store when repeated, without reaching the Agent', async () => {
     const before = movements();
@@ -141,6 +150,21 @@ describe('a write under an Idempotency-Key', () => {
     expect(repeat.body).toMatchObject({ status: 'ok', data: { cari_islem_no: expect.any(Number) } });
     expect(movements()).toBe(before + 1);
   });
+
+  it('whose answer was lost, repeated after the Agent was killed and restarted, is booked once', async () => {
+    const before = movements();
+    await faults({ dropAnswers: 1 });
+    expect((await send('CreateCariIslem', collection, 'tekrar-8')).status).toBe(504);
+    expect(movements()).toBe(before + 1);
+    // The relay kept nothing (no answer reached it); the Agent's memory goes with the process.
+    await postJson(demo.url + '/__test/agent/kill', { companyId: 'kavrentol-pilot' });
+    expect(await agentAnswers()).toBe(true);
+    const repeat = await send('CreateCariIslem', collection, 'tekrar-8');
+    expect(repeat.body).toMatchObject({ status: 'ok', data: { cari_islem_no: expect.any(Number) } });
+    expect(movements()).toBe(before + 1);
+    expect((await send('CreateCariIslem', collection, 'tekrar-8')).body).toEqual(repeat.body);
+    expect(movements()).toBe(before + 1);
+  }, 30_000);
 
   it('refuses an unusable key with 400', async () => {
     const res = await send('CreateCariIslem', collection, 'x'.repeat(201));

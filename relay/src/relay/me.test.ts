@@ -94,6 +94,19 @@ describe('PUT /api/terminal-params', () => {
     expect(String((res.body.error as JsonObject).message)).toContain(text);
   });
 
+  it('answers no account name to a user who may not view accounts, nor any other text', async () => {
+    const res = await putParams('yetkisiz', { ...valid, cariNo: 2 });
+    expect(res.status).toBe(200);
+    const answers = [res.body.terminal as JsonObject, (await getMe('yetkisiz')).terminal as JsonObject];
+    for (const terminal of answers) {
+      expect(terminal).toMatchObject({ cari_no: 2 });
+      // Every other field is a number or a flag: the terminal carries no name but the account's.
+      expect(Object.values(terminal).filter((v) => typeof v === 'string')).toEqual([]);
+    }
+    const seen = await putParams('izleyici', { ...valid, cariNo: 2 });
+    expect(seen.body.terminal).toMatchObject({ cari_no: 2, cari_adi: expect.stringMatching(/\S/) });
+  });
+
   it('refuses a terminal fixed by an administrator', async () => {
     const res = await putParams('sabit', valid);
     expect(res.status).toBe(403);

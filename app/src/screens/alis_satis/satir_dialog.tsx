@@ -6,6 +6,7 @@ import { useFormState } from '@/widgets/use_form_state';
 import {
   baslangicDurumu,
   degisti,
+  iskontoMetni,
   kdvTutari,
   tamamEtkin,
   type Alan,
@@ -20,6 +21,8 @@ export interface SatirGirdisi extends SatirDegerleri {
   birim: string;
   /** Stock on hand and last price, when known. */
   bilgi?: string;
+  /** The line's discount in percent (an ERP record's line); shown, and kept as it is. */
+  iskonto?: number;
 }
 
 interface _Istek {
@@ -95,7 +98,7 @@ interface SatirDialogProps {
 
 function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
   // Read as typed: "Tamam" tapped right after a keystroke may come before that keystroke renders.
-  const form = useFormState(() => baslangicDurumu(girdi));
+  const form = useFormState(() => baslangicDurumu(girdi, girdi.iskonto));
   const durum = form.value;
   const [alanRefleri] = useState(() => _alanlar.map(() => createRef<HTMLIonInputElement>()));
   const etkin = tamamEtkin(durum);
@@ -167,6 +170,7 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
           );
         })}
       </div>
+      {durum.iskonto > 0 && <p className="sd-iskonto kv-body-small">{iskontoMetni(durum)}</p>}
       <p className="sd-kdv-tutari kv-body-small kv-muted">{`KDV tutarı: ${money(kdvTutari(durum))} TL`}</p>
     </Dialog>
   );

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { baslangicDurumu, degisti, kdvTutari, tamamEtkin, type Alan, type SatirDurumu } from './satir_hesabi';
+import {
+  baslangicDurumu,
+  degisti,
+  iskontoMetni,
+  kdvTutari,
+  tamamEtkin,
+  type Alan,
+  type SatirDurumu,
+} from './satir_hesabi';
 
 describe('number reading of the fields', () => {
   it.each([
@@ -96,7 +104,35 @@ describe('line dialog recalculation', () => {
     expect(tamamEtkin(d)).toBe(etkin);
   });
 
-  it('VAT amount is quantity × net × rate', () => {
-    expect(kdvTutari({ miktar: 2, net: 100, kdv: 20 })).toBe(40);
+  it('VAT amount is quantity × net × rate, after the discount', () => {
+    expect(kdvTutari({ miktar: 2, net: 100, kdv: 20, iskonto: 0 })).toBe(40);
+    expect(kdvTutari({ miktar: 2, net: 100, kdv: 20, iskonto: 10 })).toBeCloseTo(36, 10);
+  });
+});
+
+describe('a line with a discount', () => {
+  // 3 × 33,33 at 18 % with 10 % off: 106,19 with VAT, as the ERP books it.
+  const iskontolu = baslangicDurumu({ miktar: 3, net: 33.33, kdv: 18 }, 10);
+
+  it('shows the VAT-inclusive price and the line total after the discount', () => {
+    expect(iskontolu.metinler).toMatchObject({ net: '33,33', kdvli: '35,3965', toplam: '106,19' });
+    expect(iskontoMetni(iskontolu)).toBe(
+      "İskonto %10: iskontolu birim fiyat 29,997 TL (KDV hariç); KDV'li fiyat ve satır toplamı iskontodan sonradır.",
+    );
+  });
+
+  it.each<[string, Alan, string, number, Partial<Record<Alan, string>>]>([
+    ['a net price', 'net', '30', 30, { kdvli: '31,86', toplam: '95,58' }],
+    ['a VAT-inclusive price', 'kdvli', '31,86', 30, { net: '30,00', toplam: '95,58' }],
+    ['a line total', 'toplam', '95,58', 30, { net: '30,00', kdvli: '31,86' }],
+  ])('works %s back through the discount', (_d, alan, metin, net, metinler) => {
+    const s = yaz(iskontolu, [alan, metin]);
+    expect(s.net).toBeCloseTo(net, 10);
+    expect(s.iskonto).toBe(10);
+    expect(s.metinler).toMatchObject(metinler);
+  });
+
+  it('keeps the net price when a price after a discount of 100 % is typed', () => {
+    expect(yaz(baslangicDurumu({ miktar: 1, net: 50, kdv: 20 }, 100), ['kdvli', '10']).net).toBe(50);
   });
 });

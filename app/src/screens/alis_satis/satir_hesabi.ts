@@ -12,7 +12,13 @@ export interface SatirDegerleri {
   kdv: number;
 }
 
-export interface SatirDurumu extends SatirDegerleri {
+/** The values with the line's discount, which the dialog shows but does not change. */
+export interface IskontoluDegerler extends SatirDegerleri {
+  /** Line discount in percent: the ERP record's, 0 for a new line. */
+  iskonto: number;
+}
+
+export interface SatirDurumu extends IskontoluDegerler {
   /** The last price typed included VAT: a new VAT rate then keeps that price and moves the net one. */
   kdvliSabit: boolean;
   metinler: Readonly<Record<Alan, string>>;
@@ -20,23 +26,33 @@ export interface SatirDurumu extends SatirDegerleri {
 
 const _carpan = (kdv: number) => kdv / 100 + 1;
 
-function _fiyatMetni(d: SatirDegerleri, alan: 'net' | 'kdvli' | 'toplam'): string {
+/**
+ * What one unit of the net price is worth after the line's discount. The VAT-inclusive price and the
+ * line total are after it, as the ERP books them: the net price alone is the price before it.
+ */
+export const iskontoCarpani = (iskonto: number): number => 1 - iskonto / 100;
+
+const _kdvliBirim = (d: IskontoluDegerler) => d.net * iskontoCarpani(d.iskonto) * _carpan(d.kdv);
+
+function _fiyatMetni(d: IskontoluDegerler, alan: 'net' | 'kdvli' | 'toplam'): string {
   if (d.net === 0) return '';
   if (alan === 'net') return unitPrice(d.net);
-  if (alan === 'kdvli') return unitPrice(d.net * _carpan(d.kdv));
-  return money(d.miktar * d.net * _carpan(d.kdv));
+  if (alan === 'kdvli') return unitPrice(_kdvliBirim(d));
+  return money(d.miktar * _kdvliBirim(d));
 }
 
-export function baslangicDurumu(d: SatirDegerleri): SatirDurumu {
+/** The dialog's start; `iskonto` is the line's discount, kept as it is. */
+export function baslangicDurumu(d: SatirDegerleri, iskonto = 0): SatirDurumu {
   return {
     ...d,
+    iskonto,
     kdvliSabit: false,
     metinler: {
       miktar: qtyFine(d.miktar),
       kdv: qtyFine(d.kdv),
-      net: _fiyatMetni(d, 'net'),
-      kdvli: _fiyatMetni(d, 'kdvli'),
-      toplam: _fiyatMetni(d, 'toplam'),
+      net: _fiyatMetni({ ...d, iskonto }, 'net'),
+      kdvli: _fiyatMetni({ ...d, iskonto }, 'kdvli'),
+      toplam: _fiyatMetni({ ...d, iskonto }, 'toplam'),
     },
   };
 }
@@ -47,6 +63,7 @@ export function baslangicDurumu(d: SatirDegerleri): SatirDurumu {
  */
 export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu {
   const v = parseNumberInput(metin) ?? 0;
+  const indirim = iskontoCarpani(s.iskonto);
   let { miktar, net, kdv, kdvliSabit } = s;
   switch (alan) {
     case 'miktar':
@@ -60,16 +77,17 @@ export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu 
       net = v;
       kdvliSabit = false;
       break;
+    // A price after a discount of 100 % says nothing of the price before it: the net one stays.
     case 'kdvli':
-      net = v / _carpan(kdv);
+      if (indirim > 0) net = v / indirim / _carpan(kdv);
       kdvliSabit = true;
       break;
     case 'toplam':
-      net = miktar > 0 ? v / miktar / _carpan(kdv) : 0;
+      if (indirim > 0) net = miktar > 0 ? v / miktar / indirim / _carpan(kdv) : 0;
       kdvliSabit = true;
       break;
   }
-  const d = { miktar, net, kdv };
+  const d = { miktar, net, kdv, iskonto: s.iskonto };
   const yeniden = (a: 'net' | 'kdvli' | 'toplam') => (a === alan ? metin : _fiyatMetni(d, a));
   return {
     ...d,
@@ -89,6 +107,14 @@ export function tamamEtkin(d: SatirDegerleri): boolean {
   return d.miktar > 0 && d.net >= 0 && d.kdv >= 0;
 }
 
-export function kdvTutari(d: SatirDegerleri): number {
-  return (d.miktar * d.net * d.kdv) / 100;
+/** Says that the line carries a discount and what the net price comes to after it. */
+export function iskontoMetni(d: IskontoluDegerler): string {
+  return (
+    `İskonto %${qtyFine(d.iskonto)}: iskontolu birim fiyat ${unitPrice(d.net * iskontoCarpani(d.iskonto))} TL ` +
+    "(KDV hariç); KDV'li fiyat ve satır toplamı iskontodan sonradır."
+  );
+}
+
+export function kdvTutari(d: IskontoluDegerler): number {
+  return (d.miktar * d.net * iskontoCarpani(d.iskonto) * d.kdv) / 100;
 }

@@ -8,9 +8,9 @@ import {
   onayMetni,
   type KayitGirdisi,
 } from './siparis_kayit';
-import { ozetMetni, toplamlar } from './siparis_satiri';
+import { ozetMetni, satirAltBasligi, toplamlar, tutar } from './siparis_satiri';
 
-const satir = { stokNo: 7, stokAdi: 'Vida', miktar: 2, birimFiyat: 100, kdvOrani: 20 };
+const satir = { stokNo: 7, stokAdi: 'Vida', miktar: 2, birimFiyat: 100, kdvOrani: 20, iskonto: 0 };
 
 function girdi(tur: AlsaTuru, degisen: Partial<KayitGirdisi> = {}): KayitGirdisi {
   return {
@@ -27,7 +27,7 @@ function girdi(tur: AlsaTuru, degisen: Partial<KayitGirdisi> = {}): KayitGirdisi
   };
 }
 
-const satirlar = [{ stok_no: 7, miktar: 2, birim_fiyat: 100, kdv_orani: 20 }];
+const satirlar = [{ stok_no: 7, miktar: 2, birim_fiyat: 100, kdv_orani: 20, iskonto: 0 }];
 
 describe('the write of a save', () => {
   it.each([
@@ -113,8 +113,8 @@ describe('the write of a save', () => {
       ],
     });
     expect(kayitParametreleri(g).satirlar).toEqual([
-      { stok_no: 2, miktar: 2, birim_fiyat: 118 / 1.2, kdv_orani: 20 },
-      { stok_no: 2, miktar: 0.5, birim_fiyat: 100, kdv_orani: 20 },
+      { stok_no: 2, miktar: 2, birim_fiyat: 118 / 1.2, kdv_orani: 20, iskonto: 0 },
+      { stok_no: 2, miktar: 0.5, birim_fiyat: 100, kdv_orani: 20, iskonto: 0 },
     ]);
   });
 });
@@ -131,6 +131,30 @@ describe('totals', () => {
     ]);
     expect(t.toplam).toBeCloseTo(0.01, 12);
     expect(ozetMetni(t)).toContain('Genel toplam 0,01 TL');
+  });
+});
+
+describe('a line that carries a discount', () => {
+  // A sale of 3 × 33,33 at 18 % with 10 % off, as the ERP holds it: 106,19 with VAT.
+  const iskontolu = { ...satir, miktar: 3, birimFiyat: 33.33, kdvOrani: 18, iskonto: 10 };
+
+  it('counts it in the line, the totals and the confirmation', () => {
+    expect(tutar(iskontolu)).toBeCloseTo(106.19, 2);
+    expect(satirAltBasligi(iskontolu)).toBe("3 × 33,33 TL · İskonto %10 · KDV %18\nKDV'li birim: 35,3965 TL");
+    expect(ozetMetni(toplamlar([iskontolu]))).toBe(
+      'Ara toplam 99,99 · İskonto 10,00 · KDV 16,20 · Genel toplam 106,19 TL',
+    );
+    expect(onayMetni(girdi('satis', { alissatisNo: 9, satirlar: [iskontolu] }))).toContain(
+      '1 satır · yaklaşık 106,19 TL (KDV dahil)',
+    );
+  });
+
+  it('sends it with the line, so that the ERP books what the confirmation said', () => {
+    const g = girdi('satis', { alissatisNo: 9, satirlar: [{ ...iskontolu, birimFiyat: 30 }] });
+    expect(onayMetni(g)).toContain('yaklaşık 95,58 TL');
+    expect(kayitParametreleri(g).satirlar).toEqual([
+      { stok_no: 7, miktar: 3, birim_fiyat: 30, kdv_orani: 18, iskonto: 10 },
+    ]);
   });
 });
 

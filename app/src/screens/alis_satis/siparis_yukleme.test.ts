@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@/api/json';
 import { ApiException } from '@/api/kolvat_api';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { MemoryStore } from '@/platform/memory_store';
@@ -85,13 +86,13 @@ describe('a document loaded for editing', () => {
     aciklama: '(MOBIL)   Şantiye teslimi (MOBIL)',
     stok_hareketi_var: true,
     satirlar: [
-      { stok_no: 3, stok_adi: 'LED AMPUL', miktar: 10, birim_fiyat: 33.75, kdv_orani: 20 },
+      { stok_no: 3, stok_adi: 'LED AMPUL', miktar: 10, birim_fiyat: 33.75, kdv_orani: 20, iskonto: 10 },
       { stok_no: '5.0' },
     ],
     duzenlenebilir: true,
   };
 
-  it('fills the form from the answer, lines in answer order with absent numbers 0', () => {
+  it('fills the form from the answer, lines in answer order with their discounts and absent numbers 0', () => {
     const b = belgeyiOku(cevap);
     expect(b.tarih).toEqual(new Date(2026, 2, 1, 10, 15));
     expect(b.vade).toEqual(new Date(2026, 3, 1));
@@ -99,8 +100,8 @@ describe('a document loaded for editing', () => {
     expect(b.aciklama).toBe('Şantiye teslimi (MOBIL)');
     expect(b.stokHareketi).toBe(true);
     expect(b.satirlar).toEqual([
-      { stokNo: 3, stokAdi: 'LED AMPUL', miktar: 10, birimFiyat: 33.75, kdvOrani: 20 },
-      { stokNo: 5, stokAdi: '', miktar: 0, birimFiyat: 0, kdvOrani: 0 },
+      { stokNo: 3, stokAdi: 'LED AMPUL', miktar: 10, birimFiyat: 33.75, kdvOrani: 20, iskonto: 10 },
+      { stokNo: 5, stokAdi: '', miktar: 0, birimFiyat: 0, kdvOrani: 0, iskonto: 0 },
     ]);
     expect(b.engel).toBeUndefined();
   });
@@ -135,8 +136,27 @@ describe('a document loaded for editing', () => {
 describe('trade info of a stock', () => {
   const once = varsayilanBaslangic({ stok_no: 1, birim: 'ADET' });
 
-  it('starts at VAT 20, price 0 and the record unit without it', () => {
-    expect(once).toEqual({ kdv: 20, fiyat: 0, birim: 'ADET' });
+  it.each<[string, JsonObject, number]>([
+    ['its own rate', { kdv_orani: 10 }, 10],
+    ['a rate of 0', { kdv_orani: 0 }, 0],
+    ['no rate', {}, 20],
+    ['a rate that is no number', { kdv_orani: '10' }, 20],
+    ['a rate past 100', { kdv_orani: 118 }, 20],
+    ['a negative rate', { kdv_orani: -1 }, 20],
+  ])(
+    'without trade info starts a stock record with %s at that VAT, price 0 and its unit',
+    (_d, kayit, kdv) => {
+      expect(varsayilanBaslangic({ stok_no: 1, birim: 'ADET', ...kayit })).toEqual({
+        kdv,
+        fiyat: 0,
+        birim: 'ADET',
+      });
+    },
+  );
+
+  it("keeps the stock record's rate when the trade info names none", () => {
+    const onceki = varsayilanBaslangic({ stok_no: 1, birim: 'KG', kdv_orani: 10 });
+    expect(islemBilgisiOku({ son_fiyat: 40 }, 'satis', onceki).kdv).toBe(10);
   });
 
   it('prefers the last price with this account', () => {

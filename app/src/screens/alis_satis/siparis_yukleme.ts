@@ -87,6 +87,7 @@ export function belgeyiOku(cevap: JsonObject): YuklenenBelge {
       miktar: asNumber(s.miktar),
       birimFiyat: asNumber(s.birim_fiyat),
       kdvOrani: asNumber(s.kdv_orani),
+      iskonto: asNumber(s.iskonto),
     })),
   };
   const tarih = parseDateTime(asText(cevap.tarih));
@@ -103,9 +104,18 @@ export interface SatirBaslangici {
   bilgi?: string;
 }
 
-/** Where a new line starts before any trade info: VAT 20, price 0, the stock record's unit. */
+/** A VAT rate the ERP can book: a number from 0 to 100; anything else is none. */
+function _kdvOrani(v: JsonObject[string]): number | null {
+  return typeof v === 'number' && Number.isFinite(v) && v >= 0 && v <= 100 ? v : null;
+}
+
+/**
+ * Where a new line starts before any trade info: the stock record's VAT rate (20 when it carries none),
+ * price 0, the record's unit. A line sent at a rate the user did not change is booked at that rate, so
+ * it must be the stock's own.
+ */
 export function varsayilanBaslangic(kayit: JsonObject): SatirBaslangici {
-  return { kdv: 20, fiyat: 0, birim: asText(kayit.birim) };
+  return { kdv: _kdvOrani(kayit.kdv_orani) ?? 20, fiyat: 0, birim: asText(kayit.birim) };
 }
 
 export function islemBilgisiParametreleri(kayit: JsonObject, cariNo: number, tur: AlsaTuru): JsonObject {
@@ -127,7 +137,7 @@ export function islemBilgisiOku(cevap: JsonObject, tur: AlsaTuru, onceki: SatirB
       ? asNumber(cevap.son_fiyat)
       : 0;
   return {
-    kdv: _var(cevap.kdv_orani) ? asNumber(cevap.kdv_orani) : 20,
+    kdv: _kdvOrani(cevap.kdv_orani) ?? onceki.kdv,
     fiyat,
     birim,
     bilgi: parcalar.join(' · '),

@@ -66,7 +66,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         const cevap = await api.command('GetStokIslemBilgi', islemBilgisiParametreleri(kayit, cariNo, tur));
         baslangic = islemBilgisiOku(cevap, tur, baslangic);
       } catch {
-        // Without trade info the line starts at VAT 20 and price 0, as an order's does.
+        // Without trade info the line starts at the stock's own VAT rate and price 0, as an order's does.
       }
       if (!isShown()) return;
     }
@@ -85,6 +85,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
       miktar: sonuc.miktar,
       birimFiyat: sonuc.net,
       kdvOrani: sonuc.kdv,
+      iskonto: 0,
     });
     update((s) => [...s, satir]);
   };
@@ -140,6 +141,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         miktar: satir.miktar,
         net: satir.birimFiyat,
         kdv: satir.kdvOrani,
+        iskonto: satir.iskonto,
       });
       if (!sonuc || !isShown()) return;
       update((s) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/api/json';
-import { faturaBelgesi, faturaTarihi, kalemAltBasligi } from './fatura_data';
+import { faturaBelgesi, faturaTarihi, kalemAltBasligi, toplamIskonto } from './fatura_data';
 
 describe('faturaBelgesi', () => {
   it.each<[string, JsonObject, boolean]>([
@@ -54,6 +54,16 @@ describe('kalemAltBasligi', () => {
       '1 ADET × 5,00',
     ],
     [
+      'a line discount',
+      { miktar: 3, birim: 'ADET', birim_fiyat: 33.33, iskonto: 10, kdv_orani: 18 },
+      '3 ADET × 33,33 · İskonto %10 · KDV %18',
+    ],
+    [
+      'a discount of zero',
+      { miktar: 1, birim: 'ADET', birim_fiyat: 5, iskonto: 0, kdv_orani: 20 },
+      '1 ADET × 5,00 · KDV %20',
+    ],
+    [
       'a VAT rate of zero',
       { miktar: 1, birim: 'ADET', birim_fiyat: 5, kdv_orani: 0 },
       '1 ADET × 5,00 · KDV %0',
@@ -61,5 +71,16 @@ describe('kalemAltBasligi', () => {
     ['no quantity and no unit', { birim_fiyat: 5 }, '0 × 5,00'],
   ])('%s', (_, satir, metin) => {
     expect(kalemAltBasligi(satir)).toBe(metin);
+  });
+});
+
+describe('toplamIskonto', () => {
+  it.each<[JsonObject, number | null]>([
+    [{ toplam_iskonto: 11.11 }, 11.11],
+    [{ toplam_iskonto: '11.11' }, 11.11],
+    [{ toplam_iskonto: 0 }, null],
+    [{}, null],
+  ])('of %j is %j', (belge, iskonto) => {
+    expect(toplamIskonto(belge)).toBe(iskonto);
   });
 });

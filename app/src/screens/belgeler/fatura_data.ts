@@ -1,5 +1,5 @@
 import { asObject, asText, type JsonObject } from '@/api/json';
-import { dateText, dateTimeText, money, parseDateTime, qty } from '@/widgets/format';
+import { asNumber, dateText, dateTimeText, money, parseDateTime, qty } from '@/widgets/format';
 
 /** The record's header, or null when the Agent knows no such record (it answers an empty `belge`). */
 export function faturaBelgesi(cevap: JsonObject): JsonObject | null {
@@ -18,9 +18,24 @@ export function faturaTarihi(v: JsonObject[string]): string {
   return SADECE_GUN.test(text) ? dateText(tarih) : dateTimeText(tarih);
 }
 
-/** "5 ADET × 12,50 · KDV %20": the VAT part only when the line names a rate. */
+/**
+ * " · İskonto %10" for a line the ERP discounted, else nothing: without it the line's total would not
+ * follow from its quantity and price.
+ */
+export function iskontoParcasi(satir: JsonObject): string {
+  const iskonto = satir.iskonto;
+  return typeof iskonto === 'number' && iskonto > 0 ? ` · İskonto %${qty(iskonto)}` : '';
+}
+
+/** "5 ADET × 12,50 · İskonto %10 · KDV %20": the discount and VAT parts only when the line names them. */
 export function kalemAltBasligi(satir: JsonObject): string {
   const miktar = `${qty(satir.miktar)} ${asText(satir.birim)}`.trim();
   const kdv = typeof satir.kdv_orani === 'number' ? ` · KDV %${qty(satir.kdv_orani)}` : '';
-  return `${miktar} × ${money(satir.birim_fiyat)}${kdv}`;
+  return `${miktar} × ${money(satir.birim_fiyat)}${iskontoParcasi(satir)}${kdv}`;
+}
+
+/** The record's discount in total, for the header; null when it has none. */
+export function toplamIskonto(belge: JsonObject): number | null {
+  const v = asNumber(belge.toplam_iskonto);
+  return v > 0 ? v : null;
 }

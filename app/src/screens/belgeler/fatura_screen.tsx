@@ -6,7 +6,7 @@ import { PageHeader } from '@/widgets/page_header';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { cachedAtOf, money, MoneyText, SectionHeader, StaleBanner } from '@/widgets/ui';
 import { belgeYukle, type DurumBildir } from './belge_yukle';
-import { faturaBelgesi, faturaTarihi, kalemAltBasligi } from './fatura_data';
+import { faturaBelgesi, faturaTarihi, kalemAltBasligi, toplamIskonto } from './fatura_data';
 import './belgeler.css';
 
 export interface FaturaScreenProps {
@@ -19,6 +19,7 @@ export interface FaturaScreenProps {
 function _BaslikKarti({ belge }: { belge: JsonObject }) {
   const doviz = asText(belge.doviz_birimi);
   const belgeNo = asText(belge.belge_no);
+  const iskonto = toplamIskonto(belge);
   return (
     <section className="kv-card bl-card bl-ozet-karti" tabIndex={0} aria-label="Belge bilgileri">
       <h2 className="kv-title-large bl-heading">{asText(belge.islem_adi) || 'Belge'}</h2>
@@ -28,6 +29,12 @@ function _BaslikKarti({ belge }: { belge: JsonObject }) {
         {belgeNo !== '' && <span>{`Belge no: ${belgeNo}`}</span>}
       </div>
       <hr className="bl-divider" />
+      {iskonto !== null && (
+        <div className="bl-line">
+          <span>İskonto</span>
+          <MoneyText amount={iskonto} currency={doviz} />
+        </div>
+      )}
       <div className="bl-line">
         <span>KDV</span>
         <MoneyText amount={belge.toplam_kdv} currency={doviz} />

@@ -7,7 +7,7 @@ import {
   ekstreParametreleri,
   ekstrePdfVerisi,
   faturaNo,
-  gosterilecekOzet,
+  dovizBolumleri,
   hareketAltSatiri,
   kalemDetayi,
   ozelChipEtiketi,
@@ -56,19 +56,14 @@ describe('statement periods', () => {
     expect(ozelIlkAralik(ozel, simdi)).toBe(ozel);
   });
 
-  it('asks for one page of 1000 in the account currency, dates only where the period has them', () => {
-    expect(ekstreParametreleri(7, 'USD', _dateRange('son12Ay', null, simdi))).toEqual({
+  it('asks for one page of 1000 in every currency, dates only where the period has them', () => {
+    expect(ekstreParametreleri(7, _dateRange('son12Ay', null, simdi))).toEqual({
       cari_no: 7,
       page_size: 1000,
-      doviz_birimi: 'USD',
       baslangic: '2025-03-05',
       bitis: '2026-03-05',
     });
-    expect(ekstreParametreleri(7, 'TL', _dateRange('tumu', null, simdi))).toEqual({
-      cari_no: 7,
-      page_size: 1000,
-      doviz_birimi: 'TL',
-    });
+    expect(ekstreParametreleri(7, _dateRange('tumu', null, simdi))).toEqual({ cari_no: 7, page_size: 1000 });
   });
 });
 
@@ -105,12 +100,52 @@ describe('statement rows', () => {
   });
 
   it.each<[JsonObject, boolean]>([
-    [{ donem_ozeti: { adet: 3, net: 0 } }, true],
-    [{ donem_ozeti: { adet: 0 } }, false],
-    [{ donem_ozeti: { adet: '2' } }, true],
-    [{}, false],
-  ])('shows the summary of %j: %s', (cevap, gorunur) => {
-    expect(gosterilecekOzet(cevap) !== null).toBe(gorunur);
+    [{ items: [{}], donem_ozeti: { adet: 3, net: 0 } }, true],
+    [{ items: [{}], donem_ozeti: { adet: 0 } }, false],
+    [{ items: [{}], donem_ozeti: { adet: '2' } }, true],
+    [{ items: [{}] }, false],
+  ])('of an Agent that sums one currency shows the summary of %j: %s', (cevap, gorunur) => {
+    const [tek] = dovizBolumleri(cevap, 'TL');
+    expect(tek.ozet !== null).toBe(gorunur);
+  });
+});
+
+describe('a statement of several currencies', () => {
+  // A dollar account that was paid in lira: the Agent sums each currency apart, its own first.
+  const usd = { doviz_birimi: 'USD', adet: 2, toplam_borc: 1200, toplam_alacak: 200, net: 1000 };
+  const tl = { doviz_birimi: 'TL', adet: 1, toplam_borc: 0, toplam_alacak: 750, net: -750 };
+  const hareket = (belge_no: string, doviz_birimi?: string): JsonObject => ({
+    belge_no,
+    ...(doviz_birimi === undefined ? {} : { doviz_birimi }),
+  });
+  const cevap: JsonObject = {
+    doviz_birimi: 'USD',
+    items: [hareket('EXP-1', 'USD'), hareket('THS-7', 'TL'), hareket('EXP-2')],
+    donem_ozetleri: [usd, tl, { doviz_birimi: 'EUR', adet: 0, devir_bakiye: 40 }],
+  };
+
+  it('gives each currency its own rows and its own summary, in the Agent’s order', () => {
+    expect(dovizBolumleri(cevap, 'USD')).toEqual([
+      { doviz: 'USD', ozet: usd, hareketler: [hareket('EXP-1', 'USD'), hareket('EXP-2')] },
+      { doviz: 'TL', ozet: tl, hareketler: [hareket('THS-7', 'TL')] },
+    ]);
+  });
+
+  it('shows a currency whose movements the Agent did not sum without a summary', () => {
+    const bolumler = dovizBolumleri({ ...cevap, items: [hareket('V-1', 'EUR')] }, 'USD');
+    expect(bolumler).toEqual([{ doviz: 'EUR', ozet: null, hareketler: [hareket('V-1', 'EUR')] }]);
+  });
+
+  it('hands the PDF every currency with its summary', async () => {
+    const veri = await ekstrePdfVerisi({ command: async () => cevap }, 7, 'USD', {
+      baslangic: null,
+      bitis: null,
+    });
+    expect(veri?.dovizler).toEqual([
+      { currency: 'USD', summary: usd },
+      { currency: 'TL', summary: tl },
+    ]);
+    expect(veri?.hareketler.map((h) => h.belge_no)).toEqual(['EXP-1', 'THS-7', 'EXP-2']);
   });
 });
 
@@ -150,7 +185,7 @@ describe('statement PDF data', () => {
       },
     });
     const veri = await ekstrePdfVerisi(api, 7, 'USD', { baslangic: null, bitis: null });
-    expect(istekler[0]).toEqual(['GetCariEkstre', { cari_no: 7, page_size: 1000, doviz_birimi: 'USD' }]);
+    expect(istekler[0]).toEqual(['GetCariEkstre', { cari_no: 7, page_size: 1000 }]);
     expect(istekler.slice(1).map(([, p]) => p.alissatis_no)).toEqual([801, 802]);
     expect(enCok).toBe(2);
     expect(veri?.hareketler.map((h) => h.kalemler)).toEqual([
@@ -159,8 +194,7 @@ describe('statement PDF data', () => {
       undefined,
       undefined,
     ]);
-    expect(veri?.donemOzeti).toEqual({ adet: 4, net: 10 });
-    expect(veri?.doviz).toBe('USD');
+    expect(veri?.dovizler).toEqual([{ currency: 'USD', summary: { adet: 4, net: 10 } }]);
   });
 
   it('takes the currency of the statement when the first movement names none', async () => {
@@ -168,7 +202,7 @@ describe('statement PDF data', () => {
       GetCariEkstre: async () => ({ items: [{ islem_adi: 'Tahsilat' }], doviz_birimi: 'EUR' }),
     });
     const veri = await ekstrePdfVerisi(api, 7, 'EUR', { baslangic: null, bitis: null });
-    expect(veri).toEqual({ hareketler: [{ islem_adi: 'Tahsilat' }], donemOzeti: undefined, doviz: 'EUR' });
+    expect(veri).toEqual({ hareketler: [{ islem_adi: 'Tahsilat' }], dovizler: [{ currency: 'EUR' }] });
   });
 
   it('gives nothing for an empty period and passes a failed load on', async () => {

@@ -1,8 +1,10 @@
 import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
+import type { StatementCurrency } from '@/api/ekstre_pdf';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widgets/format';
 import type { DateBounds } from '@/widgets/date_picker';
 import type { DateRange } from '@/widgets/date_range';
+import { iskontoParcasi } from '@/screens/belgeler/fatura_data';
 
 export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
 
@@ -61,18 +63,18 @@ export function ozelIlkAralik(ozel: DateRange | null, simdi: Date): DateRange {
 }
 
 /**
- * One request of at most 1000 movements, in the account's own currency: amounts of two currencies
- * must never meet in one statement.
+ * One request of at most 1000 movements, in every currency: a payment in lira on a dollar account
+ * belongs on its statement. The Agent sums each currency apart (`dovizBolumleri`).
  */
-export function ekstreParametreleri(cariNo: number, doviz: string, d: Donem): JsonObject {
-  const params: JsonObject = { cari_no: cariNo, page_size: 1000, doviz_birimi: doviz };
+export function ekstreParametreleri(cariNo: number, d: Donem): JsonObject {
+  const params: JsonObject = { cari_no: cariNo, page_size: 1000 };
   if (d.baslangic) params.baslangic = dateParam(d.baslangic);
   if (d.bitis) params.bitis = dateParam(d.bitis);
   return params;
 }
 
-export function _load(api: KomutCalistiran, cariNo: number, doviz: string, d: Donem): Promise<JsonObject> {
-  return api.command('GetCariEkstre', ekstreParametreleri(cariNo, doviz, d));
+export function _load(api: KomutCalistiran, cariNo: number, d: Donem): Promise<JsonObject> {
+  return api.command('GetCariEkstre', ekstreParametreleri(cariNo, d));
 }
 
 export async function _loadKalemler(api: KomutCalistiran, alissatisNo: number): Promise<JsonObject[]> {
@@ -111,26 +113,46 @@ export function sonrakiBakiye(h: JsonObject): { tutar: number; taraf: '' | 'B' |
   return { tutar: Math.abs(asNumber(h.bakiye)), taraf: tip === 'B' || tip === 'A' ? tip : '' };
 }
 
-/** The period summary to show, only when the period has movements at all. */
-export function gosterilecekOzet(cevap: JsonObject): JsonObject | null {
-  const ozet = asObject(cevap.donem_ozeti);
-  return ozet && asNumber(ozet.adet) > 0 ? ozet : null;
+/** One currency of the statement: its movements and the Agent's summary of them. */
+export interface DovizBolumu {
+  doviz: string;
+  /** Shown only when the period has movements in it. */
+  ozet: JsonObject | null;
+  hareketler: JsonObject[];
 }
 
-/** The statement's currency: what the answer names, else what was asked for. */
-export function ekstreDovizi(cevap: JsonObject, istenen: string): string {
-  return asText(cevap.doviz_birimi) || istenen;
+const _gosterilir = (ozet: JsonObject | null) => (ozet && asNumber(ozet.adet) > 0 ? ozet : null);
+
+/**
+ * The statement split by currency, in the Agent's order (the account's own first): each with its own
+ * rows and its own summary, never added to another's. A movement naming no currency counts in the
+ * account's own; an Agent that sums one currency only answers `donem_ozeti` for it.
+ */
+export function dovizBolumleri(cevap: JsonObject, hesapDovizi: string): DovizBolumu[] {
+  const bolumler = new Map<string, DovizBolumu>();
+  const bolum = (doviz: string) => {
+    let b = bolumler.get(doviz);
+    if (!b) bolumler.set(doviz, (b = { doviz, ozet: null, hareketler: [] }));
+    return b;
+  };
+  const ozetler = asObjectList(cevap.donem_ozetleri);
+  for (const o of ozetler) bolum(asText(o.doviz_birimi) || hesapDovizi).ozet = _gosterilir(o);
+  const varsayilan = asText(cevap.doviz_birimi) || hesapDovizi;
+  for (const h of hareketler(cevap)) bolum(asText(h.doviz_birimi) || varsayilan).hareketler.push(h);
+  const dolu = [...bolumler.values()].filter((b) => b.hareketler.length > 0);
+  if (ozetler.length === 0 && dolu.length === 1) dolu[0].ozet = _gosterilir(asObject(cevap.donem_ozeti));
+  return dolu;
 }
 
 export function kalemDetayi(k: JsonObject): string {
   const kdv = typeof k.kdv_orani === 'number' ? ` · KDV %${qty(k.kdv_orani)}` : '';
-  return `${qty(k.miktar)} ${asText(k.birim)} × ${money(k.birim_fiyat)}${kdv}`;
+  return `${qty(k.miktar)} ${asText(k.birim)} × ${money(k.birim_fiyat)}${iskontoParcasi(k)}${kdv}`;
 }
 
 export interface EkstrePdfVerisi {
   hareketler: JsonObject[];
-  donemOzeti: JsonObject | undefined;
-  doviz: string;
+  /** Each currency of the period with the Agent's summary of it, the account's own first. */
+  dovizler: StatementCurrency[];
 }
 
 /** Requests started in one go before the page gets a turn again. */
@@ -148,7 +170,7 @@ export async function ekstrePdfVerisi(
   doviz: string,
   d: Donem,
 ): Promise<EkstrePdfVerisi | null> {
-  const cevap = await _load(api, cariNo, doviz, d);
+  const cevap = await _load(api, cariNo, d);
   const kopya = hareketler(cevap).map((h) => ({ ...h }));
   if (kopya.length === 0) return null;
   const faturalar = kopya.flatMap((h) => {
@@ -173,7 +195,9 @@ export async function ekstrePdfVerisi(
   await Promise.all(yuklemeler);
   return {
     hareketler: kopya,
-    donemOzeti: asObject(cevap.donem_ozeti) ?? undefined,
-    doviz: asText(kopya[0].doviz_birimi) || ekstreDovizi(cevap, doviz),
+    dovizler: dovizBolumleri(cevap, doviz).map((b) => ({
+      currency: b.doviz,
+      ...(b.ozet === null ? {} : { summary: b.ozet }),
+    })),
   };
 }

@@ -1,3 +1,4 @@
+import { useId, type ReactNode } from 'react';
 import { asNumber, money } from '@/widgets/format';
 import { MoneyText, StatusPill } from '@/widgets/ui';
 import { asText, type JsonObject } from '@/api/json';
@@ -5,18 +6,21 @@ import { asText, type JsonObject } from '@/api/json';
 export interface DonemOzetiKartiProps {
   ozet: JsonObject;
   donemEtiketi: string;
-  /** The statement's currency; the net is never shown in another. */
+  /** The currency the summary is in; the net is never shown in another. */
   doviz: string;
+  /** With several currencies in the statement, the heading names this one's. */
+  dovizAdli?: boolean;
 }
 
-/** The Agent's summary of the period, shown as it comes: the app adds nothing up itself. */
-export function DonemOzetiKarti({ ozet, donemEtiketi, doviz }: DonemOzetiKartiProps) {
+/** The Agent's summary of the period in one currency, shown as it comes: the app adds nothing up itself. */
+export function DonemOzetiKarti({ ozet, donemEtiketi, doviz, dovizAdli = false }: DonemOzetiKartiProps) {
   const net = asNumber(ozet.net);
+  const baslikId = useId();
   return (
-    <section className="kv-card ce-ozet" aria-labelledby="ce-ozet-baslik">
+    <section className="kv-card ce-ozet" aria-labelledby={baslikId}>
       <div className="ce-ozet-ust">
-        <h2 id="ce-ozet-baslik" className="kv-title-medium">
-          Dönem özeti
+        <h2 id={baslikId} className="kv-title-medium">
+          {dovizAdli ? `Dönem özeti — ${doviz}` : 'Dönem özeti'}
         </h2>
         <span className="kv-body-medium kv-muted">{`${asText(ozet.adet)} hareket`}</span>
       </div>
@@ -44,5 +48,17 @@ export function DonemOzetiKarti({ ozet, donemEtiketi, doviz }: DonemOzetiKartiPr
         </span>
       </div>
     </section>
+  );
+}
+
+/**
+ * Where one currency's rows begin in a statement of several: its summary, or, when the Agent gave
+ * none, a heading naming the currency.
+ */
+export function DovizBasligi({ bolum, children }: { bolum: { doviz: string }; children: ReactNode }) {
+  return (
+    <div className="ce-doviz-basligi">
+      {children || <h2 className="kv-title-medium ce-doviz-adi">{`${bolum.doviz} hareketleri`}</h2>}
+    </div>
   );
 }

@@ -19,18 +19,17 @@ import {
   _donemEtiketi,
   _load,
   _loadKalemler,
-  ekstreDovizi,
+  dovizBolumleri,
   ekstrePdfVerisi,
   faturaNo,
-  gosterilecekOzet,
-  hareketler,
   ozelChipEtiketi,
   ozelIlkAralik,
   ozelSinirlari,
   sabitPresetler,
   type _Preset,
+  type DovizBolumu,
 } from './cari_ekstre_data';
-import { DonemOzetiKarti } from './cari_ekstre_ozet';
+import { DonemOzetiKarti, DovizBasligi } from './cari_ekstre_ozet';
 import { EkstreSatiri, type KalemYuku } from './cari_ekstre_satir';
 import './cari_ekstre.css';
 
@@ -39,7 +38,7 @@ export interface CariEkstreScreenProps {
   cariNo: number;
   cariAdi: string;
   vergiNo?: string;
-  /** The account's own currency: the statement is asked for and shown in it. */
+  /** The account's own currency: it comes first, and a movement that names none counts in it. */
   doviz: string;
 }
 
@@ -52,7 +51,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
   // Every choice of a period loads again, also a second tap on the chip already chosen.
   const [secimSayaci, setSecimSayaci] = useState(0);
   const future = useFuture(
-    () => _load(api, cariNo, doviz, _dateRange(preset, ozel, new Date())),
+    () => _load(api, cariNo, _dateRange(preset, ozel, new Date())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
 
@@ -130,10 +129,9 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
       await shareStatement(
         cariAdi,
         api.currentCompanyName,
-        veri.doviz,
+        veri.dovizler,
         _donemEtiketi(donem),
         veri.hareketler,
-        veri.donemOzeti,
         vergiNo,
       );
     } catch (e) {
@@ -185,17 +183,30 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
         emptyText="Bu dönemde hareket kaydı yok"
       >
         {(cevap) => {
-          const ozet = gosterilecekOzet(cevap);
+          const bolumler = dovizBolumleri(cevap, doviz);
+          const donemEtiketi = _donemEtiketi(_dateRange(preset, ozel, new Date()));
+          const ozetKarti = (b: DovizBolumu, adli: boolean) =>
+            b.ozet && (
+              <DonemOzetiKarti ozet={b.ozet} donemEtiketi={donemEtiketi} doviz={b.doviz} dovizAdli={adli} />
+            );
+          if (bolumler.length <= 1) {
+            const [tek] = bolumler;
+            return { summary: tek && ozetKarti(tek, false), rows: tek?.hareketler ?? [], itemBuilder: satir };
+          }
+          // Several currencies: each one's summary heads its own rows, and nothing adds them up.
+          const basliklar = new Map<JsonObject, DovizBolumu>();
+          const rows = bolumler.flatMap((b) => {
+            const baslik: JsonObject = {};
+            basliklar.set(baslik, b);
+            return [baslik, ...b.hareketler];
+          });
           return {
-            summary: ozet && (
-              <DonemOzetiKarti
-                ozet={ozet}
-                donemEtiketi={_donemEtiketi(_dateRange(preset, ozel, new Date()))}
-                doviz={ekstreDovizi(cevap, doviz)}
-              />
-            ),
-            rows: hareketler(cevap),
-            itemBuilder: satir,
+            summary: null,
+            rows,
+            itemBuilder: (h: JsonObject) => {
+              const b = basliklar.get(h);
+              return b ? <DovizBasligi bolum={b}>{ozetKarti(b, true)}</DovizBasligi> : satir(h);
+            },
           };
         }}
       </SummaryRows>

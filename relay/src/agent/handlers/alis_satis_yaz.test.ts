@@ -14,6 +14,8 @@ const merkez: CommandContext = {
   stokYeriNo: 1,
 };
 const today = dayOffset(new Date(), 0);
+/** "dd.MM.yyyy", as the Agent's messages write a day. */
+const gun = (iso: string) => iso.split('-').reverse().join('.');
 
 let db: Db;
 const opened: Db[] = [];
@@ -422,13 +424,30 @@ describe('refused writes', () => {
       'CreateAlisSatis',
       { ...ok, vade_tarihi: dayOffset(new Date(), -1) },
       'GECERSIZ_PARAMETRE',
+      `Vade belge tarihinden (${gun(today)}) önce olamaz.`,
     ],
     [
       'a due date before the date',
       'UpdateAlisSatis',
       { ...upd, vade_tarihi: dayOffset(new Date(), -1) },
       'GECERSIZ_PARAMETRE',
+      `Vade belge tarihinden (${gun(today)}) önce olamaz.`,
     ],
+    // Each named as its form labels the field.
+    ...(
+      [
+        ['CreateAlisSatis', ok, 'Satış tarihi'],
+        ['CreateAlisSatis', { ...ok, islem: 'alis' }, 'Alış tarihi'],
+        ['UpdateAlisSatis', upd, 'Satış tarihi'],
+        ['CreateSiparis', { cari_no: 2, satirlar: [satir(1, 1)] }, 'Sipariş tarihi'],
+      ] satisfies [string, JsonObject, string][]
+    ).map(([command, base, ne]): (typeof cases)[number] => [
+      `${command}: a date too far ahead, named ${ne}`,
+      command,
+      { ...base, tarih: dayOffset(new Date(), 400) },
+      'GECERSIZ_PARAMETRE',
+      `${ne} 01.01.2000 ile ${gun(dayOffset(new Date(), 366))} arasında bir tarih olmalıdır.`,
+    ]),
   ];
 
   const snapshot = () =>

@@ -32,15 +32,18 @@ const ACIKLAMA_UZUNLUK = 250;
 const EN_GEC_BELGE_GUNU = 366;
 const EN_UZUN_VADE_GUNU = 731;
 
-function belgeTarihi(params: JsonObject): string {
+/** The date field as the form labels it: "{document name} tarihi". */
+const tarihAdi = (islem: unknown) => (islem === 'alis' ? 'Alış tarihi' : 'Satış tarihi');
+
+function belgeTarihi(params: JsonObject, ne: string): string {
   const value = optionalDate(params, 'tarih');
   if (value === undefined) throw new CommandError('GECERSIZ_PARAMETRE', '"tarih" parametresi gereklidir.');
-  return tarihSiniri(value, 'tarih', EN_GEC_BELGE_GUNU);
+  return tarihSiniri(value, ne, EN_GEC_BELGE_GUNU);
 }
 
 function vadeTarihi(params: JsonObject, tarih: string): string | null {
   const vade = optionalDate(params, 'vade_tarihi');
-  return vade === undefined ? null : sonrakiTarihSiniri(vade, 'vade_tarihi', tarih, EN_UZUN_VADE_GUNU);
+  return vade === undefined ? null : sonrakiTarihSiniri(vade, 'Vade', tarih, EN_UZUN_VADE_GUNU);
 }
 
 function requiredIslem(params: JsonObject): Islem {
@@ -61,7 +64,7 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
   const cariNo = requiredInt(params, 'cari_no', 1);
   const islem = requiredIslem(params);
   const secim = optionalBool(params, 'stok_hareketi');
-  const tarih = belgeTarihi(params);
+  const tarih = belgeTarihi(params, tarihAdi(islem));
   const vade = vadeTarihi(params, tarih);
   const belge = belgeNo(params);
   const aciklama = aciklamaOku(params);
@@ -127,7 +130,7 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
 const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
   const no = requiredInt(params, 'alissatis_no', 1);
   const secim = optionalBool(params, 'stok_hareketi');
-  const tarih = belgeTarihi(params);
+  const tarih = belgeTarihi(params, tarihAdi(params.islem));
   const vade = vadeTarihi(params, tarih);
   const belge = belgeNo(params);
   const aciklama = aciklamaOku(params);
@@ -192,7 +195,7 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
 const createSiparis: CommandHandler = ({ db, companyId, params, user }) => {
   const cariNo = requiredInt(params, 'cari_no', 1);
   const tur = choice(params, 'siparis_turu', ['alinan', 'verilen'] as const, 'alinan');
-  const tarih = belgeTarihi(params);
+  const tarih = belgeTarihi(params, 'Sipariş tarihi');
   const aciklama = aciklamaOku(params);
   const { islemNoktasiNo, stokYeriNo, personelNo } = terminal(user);
   // The order form has no options call: this is the only place the company's switch is kept.

@@ -6,6 +6,8 @@ import { cariNo, commandRunner, day, rows } from './harness';
 const db = seededMemoryDb();
 afterAll(() => db.close());
 const { data, error, run } = commandRunner(db);
+/** "dd.MM.yyyy", as the Agent's messages write a day. */
+const gun = (iso: string) => iso.split('-').reverse().join('.');
 const anadolu = cariNo(db, 'M0910');
 const kadikoy = cariNo(db, 'K0001');
 const detay = (no: number) => data('GetBaglantiDetay', { cari_baglanti_no: no });
@@ -251,6 +253,9 @@ describe('CreateBaglanti', () => {
 
   it.each([
     [{ ...yeni, kalemler: 'x' }, '"kalemler" parametresi kalem listesi olmalıdır.'],
+    // Dates are named as the form labels them.
+    [{ ...yeni, vade_tarihi: day(-1) }, `Vade belge tarihinden (${gun(day(0))}) önce olamaz.`],
+    [{ ...yeni, son_tarih: day(-1) }, `Son tarih belge tarihinden (${gun(day(0))}) önce olamaz.`],
     [{ ...yeni, kalemler: [] }, 'En az bir kalemde fiyat girilmelidir ("kalemler" listesi boş).'],
   ])('says what is wrong with %j', (params, message) => {
     expect(error('CreateBaglanti', params as JsonObject).message).toBe(message);

@@ -81,13 +81,14 @@ const createBaglanti: CommandHandler = ({ db, companyId, params, user }) => {
   const profilNo = requiredInt(params, 'baglanti_profil_no', 1);
   const tarihParam = optionalDate(params, 'tarih');
   if (tarihParam === undefined) throw gecersiz('"tarih" parametresi gereklidir.');
-  const tarih = tarihSiniri(tarihParam, 'tarih', EN_GEC_BAGLANTI_GUNU);
-  const sonraki = (key: string) => {
+  // Named as the commitment form labels its fields.
+  const tarih = tarihSiniri(tarihParam, 'Tarih', EN_GEC_BAGLANTI_GUNU);
+  const sonraki = (key: string, ne: string) => {
     const value = optionalDate(params, key);
-    return value === undefined ? null : sonrakiTarihSiniri(value, key, tarih, EN_UZUN_BAGLANTI_GUNU);
+    return value === undefined ? null : sonrakiTarihSiniri(value, ne, tarih, EN_UZUN_BAGLANTI_GUNU);
   };
-  const vade = sonraki('vade_tarihi') ?? tarih;
-  const sonTarih = sonraki('son_tarih');
+  const vade = sonraki('vade_tarihi', 'Vade') ?? tarih;
+  const sonTarih = sonraki('son_tarih', 'Son tarih');
   const metin = (key: string, max: number) => optionalText(params, key, max)?.trim() || null;
   const aciklama = metin('aciklama', 80);
   const belgeNo = metin('belge_no', 24);

@@ -1,7 +1,7 @@
 import { containsPattern } from '../../db/text_fold';
 import type { JsonObject } from '../../json';
 import { bakiyeTipi, round2 } from '../ledger';
-import { optionalInt, searchText } from '../params';
+import { paging, searchText } from '../params';
 import { choice, currency, optionalDate, optionalNumber } from '../param_readers';
 import type { CommandHandler } from '../registry';
 
@@ -17,8 +17,7 @@ const siralamalar = {
 type Siralama = keyof typeof siralamalar;
 
 const getCariBakiyeRaporu: CommandHandler = ({ db, companyId, params }) => {
-  const page = optionalInt(params, 'page', 1) ?? 1;
-  const pageSize = optionalInt(params, 'page_size', 1, MAX_RAPOR_SATIRI) ?? 50;
+  const { page, pageSize, offset } = paging(params, 50, MAX_RAPOR_SATIRI);
   const doviz = currency(params, 'doviz');
   const siralama = choice(params, 'siralama', Object.keys(siralamalar) as Siralama[], 'bakiye_desc');
   const durum = choice(params, 'durum', ['hepsi', 'borclu', 'alacakli'] as const, 'hepsi');
@@ -57,7 +56,7 @@ const getCariBakiyeRaporu: CommandHandler = ({ db, companyId, params }) => {
   const items = (
     db
       .prepare(`${rows} ORDER BY ${siralamalar[siralama]} LIMIT @limit OFFSET @offset`)
-      .all({ ...args, limit: pageSize, offset: (page - 1) * pageSize }) as (JsonObject & { bakiye: number })[]
+      .all({ ...args, limit: pageSize, offset }) as (JsonObject & { bakiye: number })[]
   ).map((r) => ({ ...r, bakiye_tipi: bakiyeTipi(r.bakiye), doviz_birimi: doviz }));
   const o = db
     .prepare(

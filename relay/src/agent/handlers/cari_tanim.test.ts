@@ -119,6 +119,15 @@ describe('CariKartOlustur', () => {
     ['a name with a NUL', { ...yeni, cari_adi: 'AB\u0000C' }, 'GECERSIZ_PARAMETRE'],
     ['a name with a zero-width space', { ...yeni, cari_adi: 'A\u200bB' }, 'GECERSIZ_PARAMETRE'],
     ['a name on two lines', { ...yeni, cari_adi: 'A\nB' }, 'GECERSIZ_PARAMETRE'],
+    // Each made a second card that looks like the first in the list.
+    ['a name with a soft hyphen', { ...yeni, cari_adi: 'ÇELİK\u00ad YAPI' }, 'GECERSIZ_PARAMETRE'],
+    ['a name with a Hangul filler', { ...yeni, cari_adi: 'ÇELİK\u3164' }, 'GECERSIZ_PARAMETRE'],
+    ['a name with a tag character', { ...yeni, cari_adi: 'ÇELİK\u{e0020}' }, 'GECERSIZ_PARAMETRE'],
+    [
+      'an address with a non-character',
+      { ...yeni, cari_adi: 'X', adres: 'Moda\uffff' },
+      'GECERSIZ_PARAMETRE',
+    ],
     [
       'a city with a control character',
       { ...yeni, cari_adi: 'X', sehir: 'Bursa\u0007' },

@@ -1,6 +1,5 @@
 import type { Worker } from 'node:worker_threads';
 import type { AgentCommandMessage, AgentResultMessage, AgentSlowness } from '../../protocol';
-import { RecentWrites } from './recent_writes';
 import { typeScriptWorker } from './typescript_worker';
 import type { CommandWorkerData, FromCommandWorker, ToCommandWorker } from './worker_messages';
 
@@ -84,7 +83,6 @@ export class CommandPool {
   private readonly writer: CommandWorker;
   private readonly readers: CommandWorker[];
   private readonly waiting: Job[] = [];
-  private readonly recentWrites = new RecentWrites();
 
   constructor(options: CommandPoolOptions, onBroken: (error: Error) => void) {
     const data = (readOnly: boolean): CommandWorkerData => ({
@@ -106,14 +104,17 @@ export class CommandPool {
   }
 
   run(message: AgentCommandMessage): Promise<AgentResultMessage> {
-    if (message.access === 'write') return this.recentWrites.run(message, () => this.write(message));
+    if (message.access === 'write') return this.write(message);
     return new Promise((resolve) => {
       this.waiting.push({ message, resolve });
       this.dispatch();
     });
   }
 
-  /** A worker answers the messages posted to it in order, so the one writer keeps writes in order. */
+  /**
+   * A worker answers the messages posted to it in order, so the one writer keeps writes in order; a
+   * repeat of a keyed write therefore always finds the first one committed (`booked_writes.ts`).
+   */
   private write(message: AgentCommandMessage): Promise<AgentResultMessage> {
     return new Promise((resolve) => this.writer.run({ message, resolve }));
   }

@@ -1,6 +1,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { openErpDatabase } from '../../db/open';
 import type { AgentSlowness } from '../../protocol';
+import { bookOnce } from '../booked_writes';
 import { handlers, runCommand } from '../registry';
 import { surumunKomutlari } from '../surumler';
 import type { CommandWorkerData, FromCommandWorker, ToCommandWorker } from './worker_messages';
@@ -24,9 +25,13 @@ port.on('message', (message: ToCommandWorker) => {
     slow = message.slow;
     return;
   }
-  const { id, command, params, context } = message.message;
-  // Blocks this thread as a slow query would; the other workers go on.
-  if (slow.ms > 0 && slow.command === command) Atomics.wait(pause, 0, 0, slow.ms);
-  answer(runCommand(id, command, { db, companyId, params, user: context }, known));
+  const { id, command, params, context, access } = message.message;
+  const run = () => {
+    // Blocks this thread as a slow query would, the other workers going on; a repeat answered from
+    // its kept key runs no query.
+    if (slow.ms > 0 && slow.command === command) Atomics.wait(pause, 0, 0, slow.ms);
+    return runCommand(id, command, { db, companyId, params, user: context }, known);
+  };
+  answer(access === 'write' && !readOnly ? bookOnce(db, companyId, message.message, run) : run());
 });
 answer({ type: 'ready' });

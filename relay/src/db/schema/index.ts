@@ -8,6 +8,7 @@ import { tradeSchema } from './trade';
 import { countsSchema } from './counts';
 import { ebelgeSchema } from './ebelge';
 import { baglantiSchema } from './baglanti';
+import { islemAnahtarlariSchema } from './islem_anahtarlari';
 
 /** Every domain's tables; a new domain adds its file here. */
 const schemas = [
@@ -19,6 +20,7 @@ const schemas = [
   countsSchema,
   ebelgeSchema,
   baglantiSchema,
+  islemAnahtarlariSchema,
 ];
 
 export function createSchema(db: Database.Database): void {

@@ -9,6 +9,16 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+function tooManyAttempts(reply: FastifyReply, wait: number): FastifyReply {
+  reply.header('Retry-After', String(wait));
+  return sendError(
+    reply,
+    429,
+    `Çok fazla başarısız giriş denemesi. Lütfen ${Math.ceil(wait / 60)} dakika sonra yeniden deneyin.`,
+    'COK_FAZLA_DENEME',
+  );
+}
+
 export function authRoutes(app: FastifyInstance, services: RelayServices): void {
   const { tokens, users, throttle } = services;
 
@@ -24,6 +34,13 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
     });
   };
 
+  /** The user whose password this is and who belongs to the company, or null. */
+  const signedIn = async (companyId: string, userName: string, password: string) => {
+    const user = users.findUser(userName);
+    const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
+    return user && passwordOk && users.membership(user.userId, companyId) ? user.userId : null;
+  };
+
   app.post('/api/auth/login', async (request, reply) => {
     const body = isJsonObject(request.body) ? request.body : {};
     const companyId = text(body.companyId)?.trim().toLowerCase() ?? '';
@@ -33,26 +50,33 @@ export function authRoutes(app: FastifyInstance, services: RelayServices): void 
       return sendError(reply, 400, 'Şirket kodu, kullanıcı adı ve şifre girilmelidir.', 'EKSIK_BILGI');
     }
     const userKey = userName.toLowerCase();
-    const wait = Math.max(throttle.user.blockedFor(userKey), throttle.ip.blockedFor(request.ip));
-    if (wait > 0) {
-      reply.header('Retry-After', String(wait));
-      return sendError(
-        reply,
-        429,
-        `Çok fazla başarısız giriş denemesi. Lütfen ${Math.ceil(wait / 60)} dakika sonra yeniden deneyin.`,
-        'COK_FAZLA_DENEME',
-      );
+    // Counted before the hash is computed: the guesses of a parallel burst meet the limits as if they came
+    // one after another, and a right password past the limit is refused like a wrong one.
+    const byUser = await throttle.user.reserve(userKey);
+    if ('wait' in byUser)
+      return tooManyAttempts(reply, Math.max(byUser.wait, throttle.ip.blockedFor(request.ip)));
+    const byAddress = await throttle.ip.reserve(request.ip);
+    if ('wait' in byAddress) {
+      throttle.user.release(userKey, byUser.attempt);
+      return tooManyAttempts(reply, byAddress.wait);
     }
-    const user = users.findUser(userName);
-    const passwordOk = await verifyPassword(password, user?.passwordHash ?? null);
-    const membership = user && passwordOk ? users.membership(user.userId, companyId) : null;
-    if (!user || !membership) {
-      throttle.user.fail(userKey);
-      throttle.ip.fail(request.ip);
+    let userId: number | null = null;
+    try {
+      userId = await signedIn(companyId, userName, password);
+    } finally {
+      // Settled however the check ended, so that the attempts waiting on these two go on.
+      if (userId !== null) {
+        throttle.user.succeed(userKey, byUser.attempt);
+        throttle.ip.release(request.ip, byAddress.attempt);
+      } else {
+        throttle.user.fail(userKey, byUser.attempt);
+        throttle.ip.fail(request.ip, byAddress.attempt);
+      }
+    }
+    if (userId === null) {
       return sendError(reply, 401, 'Şirket kodu, kullanıcı adı veya şifre hatalı.', 'GIRIS_HATALI');
     }
-    throttle.user.succeed(userKey);
-    return sessionAnswer(reply, tokens.issue(user.userId, companyId), user.userId, companyId);
+    return sessionAnswer(reply, tokens.issue(userId, companyId), userId, companyId);
   });
 
   app.post('/api/auth/refresh', async (request, reply) => {

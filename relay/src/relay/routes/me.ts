@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { isJsonObject, type JsonObject } from '../../json';
 import { authenticate, type RelayServices } from '../context';
 import { sendError } from '../errors';
-import { TerminalError, type TerminalUpdate } from '../services/terminal';
+import { can } from '../services/rights';
+import { TerminalError, type TerminalRecord, type TerminalUpdate } from '../services/terminal';
 import type { Membership } from '../services/users';
 
 class InvalidField extends Error {}
@@ -36,12 +37,23 @@ function readUpdate(body: unknown): TerminalUpdate {
   };
 }
 
+/**
+ * The terminal as its user may see it. Its one name, the default account's, is account data: a user who may
+ * not view accounts gets the number alone, or any number tried would answer the name of its account.
+ */
+function terminalShown(terminal: TerminalRecord, m: Membership): TerminalRecord {
+  if (can(m.rights, 'cari', 'gor')) return terminal;
+  const shown = { ...terminal };
+  delete shown.cari_adi;
+  return shown;
+}
+
 export function meRoutes(app: FastifyInstance, services: RelayServices): void {
   const meAnswer = (m: Membership) => ({
     userName: m.userName,
     companyId: m.companyId,
     permissions: m.rights.permissions,
-    terminal: services.terminals.read(m.userId, m.companyId),
+    terminal: terminalShown(services.terminals.read(m.userId, m.companyId), m),
     can_write: m.rights.canWrite,
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { handlers } from '../../agent/registry';
+import { demoUsers } from '../../db/seed/core';
 import { commandRights, mayRun, type CommandRight, type UserRights } from './rights';
 
 type Pair = [module: string, action: string];
@@ -64,6 +65,12 @@ describe('command rights', () => {
       false,
     );
     const open = entries.filter(([, r]) => mayRun(nothing, r)).map(([name]) => name);
+    expect(open).toEqual(['GetYazmaSecenekleri']);
+  });
+
+  it('leave the demo user without rights nothing but the terminal choice lists', () => {
+    const [yetkisiz] = demoUsers.find((u) => u.userName === 'yetkisiz')!.memberships;
+    const open = entries.filter(([, r]) => mayRun(yetkisiz, r)).map(([name]) => name);
     expect(open).toEqual(['GetYazmaSecenekleri']);
   });
 });

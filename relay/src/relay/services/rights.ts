@@ -64,7 +64,8 @@ export const commandRights: Record<string, CommandRight> = {
   GetStokTanimSecenekleri: formChoices(write('stok_kart'), read('fiyat', 'stok')),
   StokKartOlustur: write('stok_kart'),
   BarkodBagla: write('stok_kart'),
-  GetStokFiyat: read('fiyat'),
+  // The price, unit and number of a stock card: stock data as much as a price.
+  GetStokFiyat: read('fiyat', 'stok'),
   FiyatKaydet: write('fiyat', 'duzenle'),
   GetStokHareket: read('stok'),
   GetStokAlisSatis: read('stok', 'alis_satis', 'cari'),
