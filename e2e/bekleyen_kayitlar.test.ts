@@ -128,6 +128,7 @@ test.describe('writes kept for the connection', () => {
 
   test('an answer lost while sending is asked again with the same key and booked once', async ({
     page,
+    context,
     ownRelay: relay,
   }) => {
     test.setTimeout(120_000);
@@ -139,15 +140,27 @@ test.describe('writes kept for the connection', () => {
     await agent(relay, 'stop');
     await tahsilatKaydet(page);
     await baglantiGelinceGonder(page);
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(bekleyenSayisi(page, 1)).toBeVisible();
 
-    await agent(relay, 'start');
+    // The Agent books the next write it is sent, and the relay loses its answer (a 504 after a while).
     await relay.control('/__test/agent/faults', { companyId: PILOT, dropAnswers: 1 });
-    // Any live answer sets the sending off: the Agent books, the relay loses its answer.
-    await page.reload();
-    await girisYap(page);
+    await agent(relay, 'start');
+    const kayip = page.waitForResponse(
+      (r) => (r.request().postDataJSON() as { command?: string } | null)?.command === 'CreateCariIslem',
+    );
+    // The phone's connection comes back: the sending starts, with nothing else sent before it.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    expect((await kayip).status()).toBe(504);
+    await expect(bekleyenSayisi(page, 1)).toBeVisible();
+    expect(tahsilatSayisi(relay, cari)).toBe(once + 1);
+
+    await context.setOffline(true);
+    await context.setOffline(false);
     await gonderildi(page, /^Bekleyen kayıt gönderildi: Tahsilat \/ ödeme #\d+\.$/);
     const tahsilatlar = gonderilen.filter((g) => g.command === 'CreateCariIslem');
-    expect(tahsilatlar.length).toBeGreaterThanOrEqual(3);
+    expect(tahsilatlar).toHaveLength(3);
     expect(new Set(tahsilatlar.map((g) => g.key)).size).toBe(1);
     expect(tahsilatSayisi(relay, cari)).toBe(once + 1);
   });
