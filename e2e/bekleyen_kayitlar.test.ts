@@ -19,6 +19,7 @@ import {
   yazmalar,
 } from './support/bekleyen';
 import { expect, test as base } from './support/fixtures';
+import { seriousViolations } from './support/belgeler';
 import { dialog, pilotBarkodu, snack } from './support/komutlar';
 import { startRelay, type RunningRelay } from './support/relay';
 
@@ -95,6 +96,7 @@ test.describe('writes kept for the connection', () => {
     );
     await tahsilat.getByRole('button', { name: 'Geri' }).click();
     await expect(bekleyenSayisi(tahsilat, 3)).toBeVisible();
+    expect(await seriousViolations(tahsilat)).toEqual([]);
     await gonderimGecmisi(tahsilat);
     const liste = tahsilat
       .getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })
@@ -104,6 +106,7 @@ test.describe('writes kept for the connection', () => {
     await expect(liste.nth(1)).toContainText('Sipariş');
     await expect(liste.nth(2)).toContainText('Tahsilat / ödeme');
     await expect(liste.nth(2)).toContainText('Tutar: 250,00 TL');
+    expect(await seriousViolations(tahsilat)).toEqual([]);
     for (const p of [sayim, siparis, tahsilat]) await p.close();
 
     // The app is opened again once the Agent is back.
@@ -243,6 +246,42 @@ test.describe('writes kept for the connection', () => {
     await expect(page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('button', { name: '1 kayıt reddedildi' })).toHaveCount(0);
+  });
+
+  test('a collection refused because mobile entry was closed meanwhile opens in its form with its entries', async ({
+    page,
+    ownRelay: relay,
+  }) => {
+    test.setTimeout(120_000);
+    const cari = cariNo(relay, 'M0001');
+    const once = tahsilatSayisi(relay, cari);
+    await girisYap(page);
+    await tahsilatHazirla(page, 'M0001', '510');
+    await page.getByLabel('Açıklama (isteğe bağlı)').fill('Pazar tahsilatı');
+    await agent(relay, 'stop');
+    await tahsilatKaydet(page);
+    await baglantiGelinceGonder(page);
+    erpYaz(relay, 'UPDATE mobil_izinler SET islem_girisi_acik = 0 WHERE company_id = ?', PILOT);
+    try {
+      await agent(relay, 'start');
+      await page.reload();
+      await girisYap(page);
+      await gonderildi(page, /^Tahsilat \/ ödeme ERP tarafından reddedildi: .+/);
+      await page.getByRole('button', { name: '1 kayıt reddedildi' }).click();
+      const kayit = page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' }).getByRole('listitem');
+      await kayit.getByRole('button', { name: 'Formda aç' }).click();
+      await expect(page.getByLabel('Tutar (TL)')).toHaveValue('510');
+      await expect(page.getByLabel('Açıklama (isteğe bağlı)')).toHaveValue('Pazar tahsilatı');
+      await expect(page.getByText(/^ERP kaydı reddetti: /)).toBeVisible();
+    } finally {
+      erpYaz(relay, 'UPDATE mobil_izinler SET islem_girisi_acik = 1 WHERE company_id = ?', PILOT);
+    }
+    expect(tahsilatSayisi(relay, cari)).toBe(once);
+
+    await tahsilatKaydet(page);
+    await expect(page.getByText(/^Nakit tahsilat kaydedildi \(işlem no: \d+\)$/)).toBeVisible();
+    expect(tahsilatSayisi(relay, cari)).toBe(once + 1);
+    await expect(page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })).toHaveCount(0);
   });
 
   test('a write waiting goes only with a session of its own user and company', async ({
