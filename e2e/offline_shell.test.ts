@@ -116,6 +116,14 @@ test.describe('offline app shell', () => {
     await expect(shellTitle(page)).toHaveText(pilotName);
     await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
     await expect(page.getByText('Kasa toplamı')).toBeVisible();
+    // The phone has no connection at all: nothing says the Agent is off line.
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: /^İnternet bağlantısı yok — / })
+        .first(),
+    ).toBeVisible();
+    await expect(page.getByText(/Agent çevrimdışı/)).toHaveCount(0);
   });
 
   test('a new version waits while the app is in use and takes over on the next start', async ({

@@ -331,4 +331,44 @@ test.describe('collection and payment form', () => {
     await page.getByRole('button', { name: 'Tekrar dene' }).click();
     await expect(amount(page)).toBeVisible();
   });
+
+  test('collections in a row on one card: a form sliding out takes no typing, the next keeps what is typed at once', async ({
+    page,
+  }) => {
+    const sent = bookings(page);
+    await login(page, 'demo');
+    // Every moment a page starts to slide out, its amount field is tried for focus: a field that takes it
+    // takes typing too, which goes with the page, while the form opened next on top stays empty.
+    await page.evaluate(() => {
+      const w = window as { leavingFocused?: number };
+      w.leavingFocused = 0;
+      new MutationObserver(() => {
+        for (const host of document.querySelectorAll('.kolvat-page-host.is-leaving')) {
+          const field = host.querySelector<HTMLInputElement>('ion-input input');
+          if (!field) continue;
+          field.focus();
+          if (document.activeElement === field) {
+            w.leavingFocused! += 1;
+            field.blur();
+          }
+        }
+      }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await openForm(page, 'M0002', /IŞIK ELEKTRİK TİCARET A\.Ş\./);
+    for (const tutar of ['11', '12', '13']) {
+      if (tutar !== '11') await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
+      // The field of the form on top, typed into as soon as it shows.
+      const field = page.getByRole('textbox', { name: 'Tutar (TL)' });
+      await field.fill(tutar);
+      await expect(page.locator('.kolvat-page-host.is-leaving')).toHaveCount(0);
+      await expect(field).toHaveValue(tutar);
+      await page.getByRole('button', { name: 'Nakit tahsilat kaydet' }).click();
+      await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      // Booked, the form closes onto the card.
+      await expect(page.getByRole('button', { name: 'Tahsilat / Ödeme gir' })).toBeVisible();
+    }
+    expect(sent.map((r) => paramsOf(r).tutar)).toEqual([11, 12, 13]);
+    await expect(page.locator('.kolvat-page-host.is-leaving')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { leavingFocused?: number }).leavingFocused)).toBe(0);
+  });
 });

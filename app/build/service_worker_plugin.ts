@@ -18,22 +18,15 @@ async function filesUnder(dir: string): Promise<string[]> {
 function builtFiles(bundle: Rolldown.OutputBundle): BuiltFile[] {
   return Object.values(bundle)
     .filter((output) => output.fileName !== workerFile)
-    .map((output) =>
-      output.type === 'chunk'
-        ? {
-            fileName: output.fileName,
-            digest: digest(output.code),
-            isEntry: output.isEntry,
-            imports: output.imports,
-            css: [...(output.viteMetadata?.importedCss ?? [])],
-          }
-        : { fileName: output.fileName, digest: digest(output.source) },
-    );
+    .map((output) => ({
+      fileName: output.fileName,
+      digest: digest(output.type === 'chunk' ? output.code : output.source),
+    }));
 }
 
 /**
  * Builds `entry` into sw.js at the root of the output, as one classic script, and writes in front of it
- * the manifest of this build (what to fetch at install, what to cache on first use, the version).
+ * the manifest of this build (the files to fetch at install, the version).
  */
 export function serviceWorkerPlugin(entry: string): Plugin {
   let publicDir = '';

@@ -37,6 +37,18 @@ export const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yap
 export const COMMAND_FAILED = 'İstek çalıştırılamadı.';
 export const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
 export const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
+export const NO_INTERNET = 'İnternet bağlantısı yok';
+export const NO_INTERNET_CODE = 'NO_INTERNET';
+
+/**
+ * A relay call that got no answer. When the phone itself has no connection the request never left it: that
+ * is said as such, not blamed on the relay or the Agent.
+ */
+export function unreachable(message: string): ApiException {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false)
+    return new ApiException(NO_INTERNET, NO_INTERNET_CODE, true);
+  return new ApiException(message, null, true);
+}
 /** A 401 met after the user switched company or logged in again: the request is not repeated. */
 export const SESSION_CHANGED =
   'İstek gönderildiği oturum veya şirket artık açık değil; yeniden gönderilmedi ve işlenmedi.';

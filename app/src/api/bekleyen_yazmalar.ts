@@ -3,6 +3,7 @@ import { preferenceStore } from '@/platform/preferences';
 import { isBekleyenKayit, type BekleyenKayit } from './bekleyen_kayit';
 import type { JsonObject } from './json';
 import { localIsoNow } from './offline_cache';
+import { simdi } from './server_clock';
 
 const KEY_PREFIX = 'kolvat_bekleyen_v1:';
 
@@ -23,7 +24,8 @@ export class BekleyenYazmalar {
 
   constructor(
     private readonly store: KeyValueStore = preferenceStore,
-    private readonly now: () => Date = () => new Date(),
+    // The time a write was kept, by the relay's clock, as the log of sent writes dates its entries.
+    private readonly now: () => Date = simdi,
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {}
 

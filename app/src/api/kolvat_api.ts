@@ -7,6 +7,7 @@ import {
   RELAY_UNREACHABLE,
   ResponseFormatError,
   SESSION_CHANGED,
+  unreachable,
 } from './api_exception';
 import type { GonderimDenemesi, Zamanlayici } from './bekleyen_gonderim';
 import { kayitsizCevap, type BekleyenKayit } from './bekleyen_kayit';
@@ -19,6 +20,7 @@ import type { OfflineStart } from './offline_start';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
+import { serverClock, type ServerClock } from './server_clock';
 import { SessionState, type CompanyInfo } from './session_state';
 import { TokenRenewal } from './token_renewal';
 
@@ -32,6 +34,8 @@ export interface KolvatApiOptions {
   sendLog?: SendLog;
   /** Where kept writes live and how often they are tried; by default the preference store, every 30 s. */
   bekleyenler?: { store?: BekleyenYazmalar; zamanlayici?: Zamanlayici; aralikMs?: number };
+  /** Set to the relay's time by its answers; by default the app's one `serverClock`. */
+  clock?: ServerClock;
 }
 
 export interface CommandOptions {
@@ -73,6 +77,7 @@ interface Origin extends WriteOrigin {
 export class KolvatApi {
   private readonly _relay: RelayTransport;
   private readonly _s = new SessionState();
+  private readonly _clock: ServerClock;
   private readonly _tokens: TokenRenewal;
   // The log of sent writes and the offline start load on first use: the login's first download
   // holds neither.
@@ -92,7 +97,8 @@ export class KolvatApi {
     private readonly cache: OfflineCache,
     options: KolvatApiOptions = {},
   ) {
-    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1);
+    this._clock = options.clock ?? serverClock;
+    this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1, this._clock);
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
     this._bekleyenAyari = options.bekleyenler ?? {};
@@ -173,7 +179,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Giriş başarısız.');
     try {
@@ -249,7 +255,7 @@ export class KolvatApi {
       });
       body = decodeJson(answer.body);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     if (answer.status !== 200) throw new ApiException(errorMessage(body) ?? 'Şirket geçişi yapılamadı.');
     // A logout while the switch ran must not be undone by its answer.
@@ -411,7 +417,7 @@ export class KolvatApi {
         const cached = await this.cache.get(origin.scope, name, params);
         if (cached !== null) return cached;
       }
-      throw new ApiException(AGENT_OFFLINE, null, true);
+      throw unreachable(AGENT_OFFLINE);
     }
   }
 
@@ -434,7 +440,7 @@ export class KolvatApi {
       const headers = { ...JSON_HEADERS, ...bearer(token) };
       answer = await this._relay.send('PUT', '/api/terminal-params', 15_000, headers, params);
     } catch {
-      throw new ApiException(RELAY_UNREACHABLE, null, true);
+      throw unreachable(RELAY_UNREACHABLE);
     }
     // An unreadable answer surfaces as its own error, not as a relay message.
     const body = decodeJson(answer.body);
@@ -472,7 +478,7 @@ export class KolvatApi {
   private async _cachedAnnouncements(scope: CacheScope | null): Promise<JsonObject> {
     const cached = scope === null ? null : await this.cache.get(scope, 'Announcements', {});
     if (cached !== null) return cached;
-    throw new ApiException(RELAY_UNREACHABLE, null, true);
+    throw unreachable(RELAY_UNREACHABLE);
   }
 
   /**
@@ -551,6 +557,7 @@ export class KolvatApi {
 
   /** An answer of a session the user has since left is not applied to the current one. */
   private async _applyMe(body: JsonObject, origin: Origin): Promise<void> {
+    this._clock.observeText(body.sunucu_zamani);
     if (this._s.generation !== origin.generation) return;
     this._s.setMe(body);
     const scope = origin.scope;

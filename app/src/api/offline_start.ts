@@ -1,4 +1,4 @@
-import { ApiException, RELAY_UNREACHABLE } from './api_exception';
+import { ApiException, RELAY_UNREACHABLE, unreachable } from './api_exception';
 import type { JsonObject } from './json';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { RawAnswer, RelayTransport } from './relay_transport';
@@ -97,7 +97,7 @@ export class OfflineStart {
       const cached = await this.host.cache.get(scope, name, params);
       if (cached !== null) return cached;
     }
-    throw new ApiException(RELAY_UNREACHABLE, null, true);
+    throw unreachable(RELAY_UNREACHABLE);
   }
 
   private _schedule(generation: number): void {

@@ -3,6 +3,7 @@ import type { StatementCurrency } from './ekstre_pdf';
 import type { JsonObject } from './json';
 import type { PdfRequest } from './pdf_render';
 import { PdfWorkerClient } from './pdf_worker_client';
+import { simdi } from './server_clock';
 
 const client = new PdfWorkerClient<PdfRequest>(
   () => new Worker(new URL('./pdf_worker.ts', import.meta.url), { type: 'module' }),
@@ -29,7 +30,7 @@ export function shareStatement(
 ): Promise<void> {
   return buildAndShare({
     kind: 'statement',
-    now: Date.now(),
+    now: simdi().getTime(),
     input: { accountName, companyName, currencies, periodLabel, movements, taxNumber },
   });
 }
@@ -44,7 +45,7 @@ export function cariBakiye(
 ): Promise<void> {
   return buildAndShare({
     kind: 'balanceReport',
-    now: Date.now(),
+    now: simdi().getTime(),
     input: { title, companyName, currency, rows, summary },
   });
 }

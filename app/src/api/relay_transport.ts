@@ -1,13 +1,19 @@
+import type { ServerClock } from './server_clock';
+
 export interface RawAnswer {
   status: number;
   body: Uint8Array;
 }
 
-/** HTTP to the relay: one attempt per call, the whole answer (body included) within the time-out. */
+/**
+ * HTTP to the relay: one attempt per call, the whole answer (body included) within the time-out. Every
+ * answer's `Date` header sets the app's clock to the relay's.
+ */
 export class RelayTransport {
   constructor(
     readonly baseUrl: string,
     private readonly timeoutScale: number,
+    private readonly clock: ServerClock,
   ) {}
 
   async send(
@@ -23,6 +29,7 @@ export class RelayTransport {
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: AbortSignal.timeout(this.scaled(timeoutMs)),
     });
+    this.clock.observeDateHeader(response.headers.get('Date'));
     return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
   }
 

@@ -18,7 +18,14 @@ export interface Seen {
   body: unknown;
 }
 export type Reply =
-  { status?: number; json?: unknown; raw?: string | Buffer; contentType?: string } | 'stall';
+  | {
+      status?: number;
+      json?: unknown;
+      raw?: string | Buffer;
+      contentType?: string;
+      headers?: Record<string, string>;
+    }
+  | 'stall';
 export type Route = (req: Seen, call: number) => Reply | Promise<Reply>;
 
 export class ScriptedRelay {
@@ -62,7 +69,10 @@ export class ScriptedRelay {
         void Promise.resolve(route(seen, call)).then((reply) => {
           if (reply === 'stall') return;
           const body = reply.raw ?? JSON.stringify(reply.json ?? {});
-          res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+          res.writeHead(reply.status ?? 200, {
+            'Content-Type': reply.contentType ?? 'application/json',
+            ...reply.headers,
+          });
           res.end(body);
         });
       });

@@ -2,6 +2,7 @@ import type { KeyValueStore } from '@/platform/key_value_store';
 import { preferenceStore } from '@/platform/preferences';
 import { localIsoNow } from './offline_cache';
 import { isGonderimKaydi, type GonderimKaydi } from './send_log_entry';
+import { simdi } from './server_clock';
 
 const KEY_PREFIX = 'kolvat_gonderim_v1:';
 /** Per user and company: at most this many entries, none older than `KEEP_DAYS`. */
@@ -31,7 +32,8 @@ export class SendLog {
 
   constructor(
     private readonly store: KeyValueStore = preferenceStore,
-    private readonly now: () => Date = () => new Date(),
+    // The time a write went, by the relay's clock: the ERP books it on that day.
+    private readonly now: () => Date = simdi,
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {}
 

@@ -154,9 +154,15 @@ const PageHost = memo(function PageHost({
       page.inert = false;
       return;
     }
+    // A page sliding out takes no more focus or typing at once: what was typed there would go with it,
+    // while the form opened next, on top, stays empty.
+    if (state === 'leaving') {
+      page.inert = true;
+      return;
+    }
     const timer = setTimeout(() => (page.inert = true), coverMs);
     return () => clearTimeout(timer);
-  }, [active]);
+  }, [active, state]);
   useLayoutEffect(() => {
     const page = element.current;
     if (!active || !page) return;

@@ -4,26 +4,6 @@ import type { WorkerMessage } from '@/sw/worker_messages';
 const post = (worker: ServiceWorker | null, message: WorkerMessage) => worker?.postMessage(message);
 
 /**
- * The first worker takes over a page that has already loaded some of the app's chunks without it, and may
- * still be loading more: every same-origin download that bypassed a worker is handed to it once it is in
- * control, so the next start finds them in its cache.
- */
-function handOverEarlyDownloads(container: ServiceWorkerContainer): void {
-  const pending = new Set<string>();
-  const flush = () => {
-    if (!container.controller || pending.size === 0) return;
-    post(container.controller, { type: 'cache-loaded', urls: [...pending] });
-    pending.clear();
-  };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[])
-      if (entry.workerStart === 0 && entry.name.startsWith(location.origin + '/')) pending.add(entry.name);
-    flush();
-  }).observe({ type: 'resource', buffered: true });
-  container.addEventListener('controllerchange', flush);
-}
-
-/**
  * Installs the offline app shell (sw.js, written by the build). Only for the web build: the native apps
  * carry their files inside, and the dev server's modules are not the build's.
  *
@@ -34,7 +14,6 @@ export function startServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator) || isNativePlatform()) return;
   const container = navigator.serviceWorker;
   const startedControlled = container.controller !== null;
-  if (!startedControlled) handOverEarlyDownloads(container);
 
   let updating = false;
   container.addEventListener('controllerchange', () => {

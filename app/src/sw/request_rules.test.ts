@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFileOf, routeOf, type Route } from './request_rules';
+import { buildFileOf, fitsFile, routeOf, type Route } from './request_rules';
 
 const files = new Set(['index.html', 'assets/index-Ab12Cd34.js', 'manifest.webmanifest']);
 
@@ -73,5 +73,29 @@ describe('buildFileOf', () => {
     ['https://other.example/index.html', null],
   ])('%s is %s', (url, file) => {
     expect(buildFileOf(url, 'https://app.example/', files)).toBe(file);
+  });
+});
+
+describe('fitsFile', () => {
+  it.each([
+    ['assets/cari_ekstre_screen-Ab12Cd34.js', 'application/javascript; charset=utf-8', true],
+    ['assets/cari_ekstre_screen-Ab12Cd34.js', 'text/javascript', true],
+    // What a server that answers every path with the app's page sends for a chunk it no longer has.
+    ['assets/cari_ekstre_screen-Ab12Cd34.js', 'text/html; charset=utf-8', false],
+    ['assets/cari_ekstre_screen-Ab12Cd34.js', 'application/json; charset=utf-8', false],
+    ['assets/cari_ekstre_screen-Ab12Cd34.js', null, false],
+    ['assets/index-Ab12Cd34.css', 'text/css; charset=utf-8', true],
+    ['assets/index-Ab12Cd34.css', 'text/html', false],
+    ['assets/zxing_reader-Ab12Cd34.wasm', 'application/wasm', true],
+    ['assets/zxing_reader-Ab12Cd34.wasm', 'text/html', false],
+    ['assets/roboto-latin-400-normal-Ab12Cd34.woff2', 'font/woff2', true],
+    ['assets/icon/icon_192.png', 'image/png', true],
+    ['manifest.webmanifest', 'application/manifest+json', true],
+    ['index.html', 'text/html; charset=utf-8', true],
+    ['index.html', 'application/javascript', false],
+    ['assets/notes-Ab12Cd34.txt', 'text/plain', true],
+    ['assets/notes-Ab12Cd34.txt', 'text/html', false],
+  ])('%s served as %s: %s', (file, type, fits) => {
+    expect(fitsFile(file, type)).toBe(fits);
   });
 });

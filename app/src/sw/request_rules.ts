@@ -48,3 +48,27 @@ export function routeOf(request: RequestFacts, scope: string, files: ReadonlySet
   const file = buildFileOf(request.url, scope, files);
   return file === null ? { kind: 'network' } : { kind: 'build-file', file };
 }
+
+/** What a build file must be served as, by its extension; a name not listed only must not be a page. */
+const typeOfExtension: Record<string, RegExp> = {
+  js: /^(?:text|application)\/javascript\b/,
+  css: /^text\/css\b/,
+  html: /^text\/html\b/,
+  wasm: /^application\/wasm\b/,
+  woff2: /^font\/woff2\b/,
+  woff: /^font\/woff\b/,
+  png: /^image\/png\b/,
+  webmanifest: /^application\/(?:manifest\+)?json\b/,
+};
+
+/**
+ * Whether an answer is the build file it was asked as: a server that answers a missing chunk with the
+ * app's page (or a portal's login page) must not get that page stored, and served ever after, as a script.
+ */
+export function fitsFile(file: string, contentType: string | null): boolean {
+  const type = (contentType ?? '').trim().toLowerCase();
+  const extension = /\.([a-z0-9]+)$/.exec(file)?.[1] ?? '';
+  const expected = typeOfExtension[extension];
+  if (expected) return expected.test(type);
+  return type !== '' && !typeOfExtension.html.test(type);
+}

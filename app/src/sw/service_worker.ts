@@ -1,6 +1,6 @@
 import type { ShellManifest } from './shell_manifest';
 import type { WorkerMessage } from './worker_messages';
-import { buildFileOf, routeOf } from './request_rules';
+import { fitsFile, routeOf } from './request_rules';
 
 // The app's lib is DOM; DOM and WebWorker cannot share one program, so the few worker types used are here.
 interface ExtendableEvent extends Event {
@@ -30,34 +30,41 @@ const manifest = PARVOK_SHELL_MANIFEST;
 const cachePrefix = 'parvok-shell-';
 const cacheName = cachePrefix + manifest.version;
 const scope = self.registration.scope;
-const files: ReadonlySet<string> = new Set([...manifest.precache, ...manifest.lazy]);
+const files: ReadonlySet<string> = new Set(manifest.files);
 const unhashed: ReadonlySet<string> = new Set(manifest.unhashed);
 /** A page that has not come by then is taken from the cache: on a weak signal the app still opens. */
 const navigationTimeoutMs = 3000;
 
 const urlOf = (file: string) => new URL(file, scope).href;
 
+const isFile = (file: string, response: Response) =>
+  response.status === 200 && fitsFile(file, response.headers.get('Content-Type'));
+
 /** A hashed file an earlier version already holds is the same bytes: no need to download it again. */
 async function copyFromOlderCache(cache: Cache, file: string): Promise<boolean> {
   if (unhashed.has(file)) return false;
   const older = await caches.match(urlOf(file));
-  if (!older) return false;
+  if (!older || !isFile(file, older)) return false;
   await cache.put(urlOf(file), older);
   return true;
 }
 
+/**
+ * Every file of this version is fetched before it can take over, not only what the start needs: once a
+ * deploy has removed this version's files from the server, a screen not opened yet still loads from here.
+ * The whole build is about 1.3 MB compressed (a third of it the scanner's wasm), fetched once per version,
+ * and hashed files an older version holds are copied instead.
+ */
 async function install(): Promise<void> {
   const cache = await caches.open(cacheName);
   await Promise.all(
-    manifest.precache.map(async (file) => {
+    [...files].map(async (file) => {
       if (await copyFromOlderCache(cache, file)) return;
       const response = await fetch(urlOf(file), { cache: 'no-cache' });
-      if (response.status !== 200) throw new Error(`${file}: HTTP ${response.status}`);
+      if (!isFile(file, response)) throw new Error(`${file}: HTTP ${response.status}`);
       await cache.put(urlOf(file), response);
     }),
   );
-  // Screens used under the previous version stay usable offline after the update.
-  await Promise.all(manifest.lazy.map((file) => copyFromOlderCache(cache, file)));
 }
 
 async function activate(): Promise<void> {
@@ -71,7 +78,7 @@ async function buildFile(event: FetchEvent, file: string): Promise<Response> {
   const cached = await cache.match(urlOf(file));
   if (cached) return cached;
   const response = await fetch(event.request);
-  if (response.status === 200) event.waitUntil(cache.put(urlOf(file), response.clone()));
+  if (isFile(file, response)) event.waitUntil(cache.put(urlOf(file), response.clone()));
   return response;
 }
 
@@ -93,24 +100,9 @@ async function navigation(request: Request): Promise<Response> {
   }
 }
 
-async function cacheLoaded(urls: string[]): Promise<void> {
-  const cache = await caches.open(cacheName);
-  const wanted = new Set(urls.map((url) => buildFileOf(url, scope, files)).filter((f) => f !== null));
-  await Promise.allSettled(
-    [...wanted].map(async (file) => {
-      if (await cache.match(urlOf(file))) return;
-      const response = await fetch(urlOf(file));
-      if (response.status === 200) await cache.put(urlOf(file), response);
-    }),
-  );
-}
-
 function messageOf(data: unknown): WorkerMessage | null {
   if (typeof data !== 'object' || data === null || !('type' in data)) return null;
-  if (data.type === 'skip-waiting') return { type: 'skip-waiting' };
-  if (data.type === 'cache-loaded' && 'urls' in data && Array.isArray(data.urls))
-    return { type: 'cache-loaded', urls: data.urls.filter((url): url is string => typeof url === 'string') };
-  return null;
+  return data.type === 'skip-waiting' ? { type: 'skip-waiting' } : null;
 }
 
 self.addEventListener('install', (event) => event.waitUntil(install()));
@@ -125,5 +117,4 @@ self.addEventListener('fetch', (event) => {
 self.addEventListener('message', (event) => {
   const message = messageOf(event.data);
   if (message?.type === 'skip-waiting') event.waitUntil(self.skipWaiting());
-  else if (message?.type === 'cache-loaded') event.waitUntil(cacheLoaded(message.urls));
 });

@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { shellManifest, type BuildFiles } from './shell_manifest';
 
-/** A build shaped like the app's: entry with runtime and CSS, a lazy shell sharing a chunk, the scanner's wasm. */
+/** A build shaped like the app's: entry with runtime and CSS, lazy chunks, fonts, the scanner's wasm. */
 function build(): BuildFiles {
   return {
     bundle: [
       { fileName: 'index.html', digest: 'h1' },
-      {
-        fileName: 'assets/index-A1.js',
-        digest: 'a1',
-        isEntry: true,
-        imports: ['assets/rolldown-runtime-R1.js', 'assets/common-C1.js'],
-        css: ['assets/index-A2.css'],
-      },
+      { fileName: 'assets/index-A1.js', digest: 'a1' },
       { fileName: 'assets/index-A1.js.map', digest: 'm1' },
-      { fileName: 'assets/rolldown-runtime-R1.js', digest: 'r1', imports: [] },
-      { fileName: 'assets/common-C1.js', digest: 'c1', imports: ['assets/rolldown-runtime-R1.js'] },
+      { fileName: 'assets/rolldown-runtime-R1.js', digest: 'r1' },
+      { fileName: 'assets/common-C1.js', digest: 'c1' },
       { fileName: 'assets/index-A2.css', digest: 'a2' },
-      {
-        fileName: 'assets/shell_screen-S1.js',
-        digest: 's1',
-        imports: ['assets/common-C1.js', 'assets/tabs-T1.js'],
-        css: ['assets/shell_screen-S2.css'],
-      },
-      { fileName: 'assets/tabs-T1.js', digest: 't1', imports: [] },
+      { fileName: 'assets/shell_screen-S1.js', digest: 's1' },
+      { fileName: 'assets/tabs-T1.js', digest: 't1' },
       { fileName: 'assets/shell_screen-S2.css', digest: 's2' },
       { fileName: 'assets/roboto-latin-400-normal-F1.woff2', digest: 'f1' },
       { fileName: 'assets/roboto-latin-400-normal-F2.woff', digest: 'f2' },
@@ -40,24 +29,22 @@ function build(): BuildFiles {
 const identity = (text: string) => text;
 
 describe('shellManifest', () => {
-  it('fetches what the login form needs at install and leaves lazy chunks for their first use', () => {
+  it('lists every file of the build, lazy chunks and the wasm too, for the worker to hold', () => {
     const manifest = shellManifest(build(), identity);
-    expect(manifest.precache).toEqual([
+    expect(manifest.files).toEqual([
       'assets/common-C1.js',
       'assets/icon/icon_192.png',
       'assets/index-A1.js',
       'assets/index-A2.css',
       'assets/roboto-latin-400-normal-F1.woff2',
-      'assets/rolldown-runtime-R1.js',
-      'index.html',
-      'manifest.webmanifest',
-    ]);
-    expect(manifest.lazy).toEqual([
       'assets/roboto-latin-400-normal-F2.woff',
+      'assets/rolldown-runtime-R1.js',
       'assets/shell_screen-S1.js',
       'assets/shell_screen-S2.css',
       'assets/tabs-T1.js',
       'assets/zxing_reader-Z1.wasm',
+      'index.html',
+      'manifest.webmanifest',
     ]);
     expect(manifest.unhashed).toEqual(['assets/icon/icon_192.png', 'index.html', 'manifest.webmanifest']);
   });
@@ -68,8 +55,7 @@ describe('shellManifest', () => {
       { fileName: 'assets/index-A2.css', digest: 'shadowed' },
       { fileName: 'x.js.map', digest: 'm' },
     );
-    const { precache, lazy } = shellManifest(files, identity);
-    const all = [...precache, ...lazy];
+    const all = shellManifest(files, identity).files;
     expect(all.filter((name) => name.endsWith('.map'))).toEqual([]);
     expect(new Set(all).size).toBe(all.length);
   });

@@ -4,6 +4,4 @@
  */
 export type WorkerMessage =
   /** Sent at start when a new version is waiting: the page reloads once it has taken over. */
-  | { type: 'skip-waiting' }
-  /** Sent when the first worker takes control: files the page fetched before it could see them. */
-  | { type: 'cache-loaded'; urls: string[] };
+  { type: 'skip-waiting' };

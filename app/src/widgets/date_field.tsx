@@ -3,6 +3,7 @@ import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { Dialog } from './dialog';
 import { dateParam, dateText, parseDateTime } from './format';
+import { simdi } from '@/api/server_clock';
 
 export interface DateFieldProps {
   label: string;
@@ -35,7 +36,7 @@ export function DateField({
   const [picked, setPicked] = useState('');
 
   const openPicker = () => {
-    setPicked(dateParam(value ?? initial ?? new Date()));
+    setPicked(dateParam(value ?? initial ?? simdi()));
     setOpen(true);
   };
 

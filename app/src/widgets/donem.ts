@@ -1,4 +1,5 @@
 import { dateParam, dateText } from './format';
+import { simdi } from '@/api/server_clock';
 
 /** A day preset of the period chips; null is "Tümü" (no date limit). */
 export type GunSecimi = 7 | 30 | 90 | null;
@@ -35,7 +36,7 @@ export function gunOncesi(now: Date, gun: number): Date {
 /** The list commands' date parameters: `baslangic` with a preset or range, `bitis` only with a range. */
 export function donemParametreleri(
   donem: Donem,
-  now: Date = new Date(),
+  now: Date = simdi(),
 ): { baslangic?: string; bitis?: string } {
   if (donem.aralik !== null)
     return { baslangic: dateParam(donem.aralik.baslangic), bitis: dateParam(donem.aralik.bitis) };

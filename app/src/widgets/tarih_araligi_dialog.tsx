@@ -6,6 +6,7 @@ import { aralikHatasi, aralikSinirlari, baslangicAraligi, gunOku, type TarihAral
 import { dateParam } from './format';
 import { PageHeader } from './page_header';
 import './tarih_araligi.css';
+import { simdi } from '@/api/server_clock';
 
 interface TarihAraligiDialogProps {
   aralik: TarihAraligi | null;
@@ -17,8 +18,8 @@ interface TarihAraligiDialogProps {
  */
 function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
   const nav = useNavigator();
-  const [sinir] = useState(() => aralikSinirlari(new Date()));
-  const [ilk] = useState(() => baslangicAraligi(aralik, new Date()));
+  const [sinir] = useState(() => aralikSinirlari(simdi()));
+  const [ilk] = useState(() => baslangicAraligi(aralik, simdi()));
   const [baslangic, setBaslangic] = useState(dateParam(ilk.baslangic));
   const [bitis, setBitis] = useState(dateParam(ilk.bitis));
   const [hata, setHata] = useState<string | null>(null);

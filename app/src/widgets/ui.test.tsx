@@ -56,6 +56,31 @@ describe('ErrorView and StaleBanner', () => {
     expect(out).toContain('Tekrar dene');
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a chunk that could not load',
+      new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/x-Ab12Cd34.js'),
+      'Uygulamanın yeni sürümü hazır',
+    ],
+    [
+      'a phone with no connection',
+      new ApiException('İnternet bağlantısı yok', 'NO_INTERNET', true),
+      'Veri alınamadı',
+    ],
+  ])('never blames the Agent for %s', (_case, error, title) => {
+    const out = html(<ErrorView error={error} onRetry={() => {}} />);
+    expect(out).toContain(title);
+    expect(out).not.toContain('Agent');
+    expect(out).toContain('Tekrar dene');
+  });
+
+  it('offers the new version where the code could not load', () => {
+    const out = html(
+      <ErrorView error={new TypeError('Importing a module script failed.')} onRetry={() => {}} />,
+    );
+    expect(out).toContain('Yeni sürümü aç');
+  });
+
   it('builds its text from the age label', () => {
     expect(html(<StaleBanner cachedAt="dün" />)).toContain('Agent çevrimdışı — önceki veri gösteriliyor');
   });

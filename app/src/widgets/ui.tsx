@@ -1,7 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
-import { errorText } from './error_text';
+import { errorKind, errorText, type ErrorKind } from './error_text';
+import { YeniSurumButonu } from './yeni_surum_butonu';
 import { money, moneyShort, staleLabel } from './format';
 import { Icon } from './icon';
 import './widgets.css';
@@ -140,14 +141,22 @@ export interface ErrorViewProps {
   onRetry: () => void;
 }
 
+const errorTitle: Record<ErrorKind, string> = {
+  agent: 'Agent çevrimdışı veya veri alınamadı',
+  'internet-yok': 'Veri alınamadı',
+  'yeni-surum': 'Uygulamanın yeni sürümü hazır',
+};
+
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
+  const kind = errorKind(error);
   return (
     <div className="kv-error-view" role="alert">
       <span className="kv-error-icon" aria-hidden="true">
         <Icon icon={cloudOfflineOutline} />
       </span>
-      <div className="kv-body-large">Agent çevrimdışı veya veri alınamadı</div>
+      <div className="kv-body-large">{errorTitle[kind]}</div>
       <div className="kv-body-small">{errorText(error)}</div>
+      {kind === 'yeni-surum' && <YeniSurumButonu />}
       <IonButton className="kv-error-button" fill="outline" onClick={onRetry}>
         <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
         Tekrar dene
@@ -161,11 +170,17 @@ export interface StaleBannerProps {
   cachedAt: string;
 }
 
+/** A phone with no connection at all has not reached the relay, let alone the Agent. */
+const kimUlasilamadi = () =>
+  typeof navigator !== 'undefined' && navigator.onLine === false
+    ? 'İnternet bağlantısı yok'
+    : 'Agent çevrimdışı';
+
 export function StaleBanner({ cachedAt }: StaleBannerProps) {
   return (
     <div className="kv-stale-banner" role="status">
       <Icon icon={timeOutline} />
-      <span>{`Agent çevrimdışı — ${staleLabel(cachedAt)} gösteriliyor`}</span>
+      <span>{`${kimUlasilamadi()} — ${staleLabel(cachedAt)} gösteriliyor`}</span>
     </div>
   );
 }

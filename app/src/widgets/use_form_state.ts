@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { formAcildi } from './yeni_surum';
 
 export interface FormState<T> {
   /** The state of the last render, for display. */
@@ -13,7 +14,11 @@ export interface FormState<T> {
 export function useFormState<T>(initial: () => T): FormState<T> {
   const [value, setValue] = useState(initial);
   const latest = useRef(value);
+  // A form with entries holds back a reload into a new version until it closes.
+  const kapat = useRef<(() => void) | null>(null);
+  useEffect(() => () => kapat.current?.(), []);
   const update = useCallback((change: (s: T) => T) => {
+    kapat.current ??= formAcildi();
     latest.current = change(latest.current);
     setValue(latest.current);
   }, []);

@@ -7,6 +7,7 @@ import { authRoutes } from './routes/auth';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
+import { relayTimeHeader } from './relay_time';
 import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
 
@@ -16,12 +17,15 @@ export async function buildRelayApp(services: RelayServices): Promise<FastifyIns
   // No request logging: bodies and headers carry passwords and tokens.
   const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
   securityHeaders(app);
+  relayTimeHeader(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
     origin: (origin, done) =>
       done(null, origin === undefined || allowed.has(origin) || localOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Content-Type', 'Authorization', 'Idempotency-Key'],
+    // The app reads the relay's time from it when served from another origin.
+    exposedHeaders: ['Date'],
     maxAge: 600,
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {

@@ -2,13 +2,14 @@ import { IonInput, IonToggle } from '@ionic/react';
 import { DateField } from '@/widgets/date_field';
 import { alisSatisMi, belgeAdi, type AlsaTuru } from './alsa_turu';
 import type { FormBasligi } from './use_form_basligi';
+import { simdi } from '@/api/server_clock';
 
 const _GUN = 24 * 60 * 60 * 1000;
 const _gunSonra = (d: Date, gun: number) => new Date(d.getTime() + gun * _GUN);
 
 /** The date, and for a sale or purchase the due date, the document number and the stock switch. */
 export function SiparisBasligi({ tur, b }: { tur: AlsaTuru; b: FormBasligi }) {
-  const bugun = new Date();
+  const bugun = simdi();
   const tarihEtiketi = `${belgeAdi(tur)} tarihi`;
   return (
     <div className="sf-baslik">

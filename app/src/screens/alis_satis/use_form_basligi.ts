@@ -13,6 +13,7 @@ import {
   secenekleriOku,
   stokHareketiniHatirla,
 } from './siparis_yukleme';
+import { simdi } from '@/api/server_clock';
 
 /** What the user enters above and below the lines. */
 export interface BaslikAlanlari {
@@ -55,7 +56,7 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
   const isShown = useIsShown();
   const duzenleme = alissatisNo !== undefined;
   const alanlar = useFormState<BaslikAlanlari>(() => ({
-    tarih: new Date(),
+    tarih: simdi(),
     vade: null,
     belgeNo: '',
     aciklama: '',

@@ -33,9 +33,10 @@ import {
 import { CariSecScreen } from './cari_sec_screen';
 import { TarihAlani } from './tarih_alani';
 import './baglanti.css';
+import { simdi } from '@/api/server_clock';
 
 function _bugun(): Date {
-  const d = new Date();
+  const d = simdi();
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 

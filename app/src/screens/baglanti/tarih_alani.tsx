@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
+import { simdi } from '@/api/server_clock';
 
 const GUN_MS = 86_400_000;
 
@@ -44,7 +45,7 @@ export function TarihAlani({
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = aralik(new Date());
+  const { min, max } = aralik(simdi());
 
   const _tamam = async () => {
     const el = takvim.current;

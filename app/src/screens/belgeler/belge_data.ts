@@ -3,6 +3,7 @@ import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { donemParametreleri, type Donem } from '@/widgets/donem';
 import { asNumber, dateText, dateTimeText, parseDateTime } from '@/widgets/format';
 import type { StatusKind } from '@/widgets/ui';
+import { simdi } from '@/api/server_clock';
 
 /** Document kinds; the name travels as `tur`. */
 export type BelgeTuru = 'fatura' | 'irsaliye';
@@ -71,7 +72,7 @@ export async function belgeListesiGetir(
   { tur, gelen, donem }: BelgeListesiSorgusu,
   page: number,
   search: string | null,
-  now: Date = new Date(),
+  now: Date = simdi(),
 ): Promise<JsonObject> {
   const params: JsonObject = {
     tur,

@@ -32,6 +32,7 @@ import {
 import { DonemOzetiKarti, DovizBasligi } from './cari_ekstre_ozet';
 import { EkstreSatiri, type KalemYuku } from './cari_ekstre_satir';
 import './cari_ekstre.css';
+import { simdi } from '@/api/server_clock';
 
 export interface CariEkstreScreenProps {
   api: KolvatApi;
@@ -51,7 +52,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
   // Every choice of a period loads again, also a second tap on the chip already chosen.
   const [secimSayaci, setSecimSayaci] = useState(0);
   const future = useFuture(
-    () => _load(api, cariNo, _dateRange(preset, ozel, new Date())),
+    () => _load(api, cariNo, _dateRange(preset, ozel, simdi())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
 
@@ -104,8 +105,8 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
   };
 
   const _ozelSec = async () => {
-    const simdi = new Date();
-    const aralik = await pickRange(ozelSinirlari(simdi), ozelIlkAralik(ozel, simdi));
+    const bugun = simdi();
+    const aralik = await pickRange(ozelSinirlari(bugun), ozelIlkAralik(ozel, bugun));
     if (aralik && isShown()) _applyPreset('ozel', aralik);
   };
 
@@ -119,7 +120,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     showSnack('PDF hazırlanıyor…', 2000);
     preparePdf();
     try {
-      const donem = _dateRange(preset, ozel, new Date());
+      const donem = _dateRange(preset, ozel, simdi());
       const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
       if (!isShown()) return;
       if (veri === null) {
@@ -184,7 +185,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
       >
         {(cevap) => {
           const bolumler = dovizBolumleri(cevap, doviz);
-          const donemEtiketi = _donemEtiketi(_dateRange(preset, ozel, new Date()));
+          const donemEtiketi = _donemEtiketi(_dateRange(preset, ozel, simdi()));
           const ozetKarti = (b: DovizBolumu, adli: boolean) =>
             b.ozet && (
               <DonemOzetiKarti ozet={b.ozet} donemEtiketi={donemEtiketi} doviz={b.doviz} dovizAdli={adli} />

@@ -22,6 +22,7 @@ import {
   stokBasligi,
   type EnvanterSiralamasi,
 } from './envanter_raporu_data';
+import { simdi } from '@/api/server_clock';
 
 export interface EnvanterRaporuScreenProps {
   api: KolvatApi;
@@ -85,10 +86,7 @@ export function EnvanterRaporuScreen({ api, onStatus }: EnvanterRaporuScreenProp
   const [tarih, setTarih] = useState<Date | null>(null);
 
   const _tarihSec = async () => {
-    const secilen = await pickDate(
-      { earliest: new Date(2000, 0, 1), latest: new Date() },
-      tarih ?? new Date(),
-    );
+    const secilen = await pickDate({ earliest: new Date(2000, 0, 1), latest: simdi() }, tarih ?? simdi());
     if (secilen) setTarih(secilen);
   };
 

@@ -13,6 +13,7 @@ import {
   type GelismisFiltre,
   type Siralama,
 } from './cari_bakiye_raporu_data';
+import { simdi } from '@/api/server_clock';
 
 export interface GelismisFiltreSheetProps {
   acik: boolean;
@@ -24,7 +25,7 @@ export interface GelismisFiltreSheetProps {
   onKapandi: () => void;
 }
 
-const tarihSiniri = () => ({ earliest: new Date(2000, 0, 1), latest: new Date() });
+const tarihSiniri = () => ({ earliest: new Date(2000, 0, 1), latest: simdi() });
 
 function _sortChip(etiket: string, deger: Siralama, secili: Siralama, onSec: (s: Siralama) => void) {
   return <ChoiceChip key={deger} label={etiket} selected={deger === secili} onTap={() => onSec(deger)} />;
@@ -56,7 +57,7 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
   };
 
   const _tarihSec = async () => {
-    const secilen = await pickDate(tarihSiniri(), tarih ?? new Date());
+    const secilen = await pickDate(tarihSiniri(), tarih ?? simdi());
     if (secilen) setTarih(secilen);
   };
 

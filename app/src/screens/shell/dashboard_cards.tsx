@@ -18,6 +18,7 @@ import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { Icon } from '@/widgets/icon';
 import { asNumber, MoneyText, qty, StatusPill } from '@/widgets/ui';
 import { _baglantiTaraflari, type BaglantiTarafi } from './dashboard_data';
+import { NO_INTERNET } from '@/api/api_exception';
 
 const titleMedium = { fontSize: '1rem' };
 /** #7C3AED in the light theme, a lighter violet in the dark one (widgets.css). */
@@ -175,7 +176,7 @@ export function _KritikStokCard({ kritik }: { kritik: JsonObject }) {
         baslik={ulasilamadi ? 'Kritik stok alınamadı' : 'Kritik stok hesaplanamadı'}
         alt={
           ulasilamadi
-            ? 'Agent’a ulaşılamadı; kritik stok bilgisinin kayıtlı bir kopyası da yok.'
+            ? `${kritik.hata === NO_INTERNET ? NO_INTERNET : 'Agent’a ulaşılamadı'}; kritik stok bilgisinin kayıtlı bir kopyası da yok.`
             : 'ERP tarafında bir hesaplama hatası oluştu (ör. kapanmamış bir önceki dönem)'
         }
       />

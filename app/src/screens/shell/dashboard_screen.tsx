@@ -24,6 +24,7 @@ import {
 } from './dashboard_data';
 import { onOkumayiAl } from './dashboard_on_okuma';
 import './dashboard.css';
+import { simdi } from '@/api/server_clock';
 
 export interface DashboardPageProps {
   api: KolvatApi;
@@ -67,7 +68,7 @@ function _DashboardIcerik({ ozet }: { ozet: DashboardOzet }) {
     <div className="db-list">
       {ozet._cached_at !== null && <StaleBanner cachedAt={ozet._cached_at} />}
       <h1 className="db-headline">Genel bakış</h1>
-      <div className="kv-body-medium kv-muted">{_bugunBasligi(new Date())}</div>
+      <div className="kv-body-medium kv-muted">{_bugunBasligi(simdi())}</div>
       {nokta !== '' && (
         <div className="db-nokta">
           <StatusPill kind="neutral" icon={storefrontOutline} label={`İşlem noktası ${nokta} verileri`} />

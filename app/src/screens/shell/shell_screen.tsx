@@ -6,6 +6,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { barkodTarayiciTanit } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
+import { serverClock } from '@/api/server_clock';
 import { Icon } from '@/widgets/icon';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { lazyScreen, preloadWhenIdle } from '@/widgets/lazy_screen';
@@ -117,6 +118,11 @@ export async function cevrimdisiAc(
 export function ShellScreen({ api, hazir = false }: ShellScreenProps) {
   const isShown = useIsShown();
   const [oturum, setOturum] = useState(0);
+  // The login's answers have set the app's clock to the relay's; a phone far off is told so once.
+  useEffect(() => {
+    const uyari = serverClock.takeWarning();
+    if (uyari) showSnack(uyari, 8000);
+  }, []);
   useEffect(
     () =>
       api.onOnline(() => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { relayNow } from '../../clock';
 import { isJsonObject, type JsonObject } from '../../json';
 import { authenticate, type RelayServices } from '../context';
 import { sendError } from '../errors';
@@ -55,6 +56,8 @@ export function meRoutes(app: FastifyInstance, services: RelayServices): void {
     permissions: m.rights.permissions,
     terminal: terminalShown(services.terminals.read(m.userId, m.companyId), m),
     can_write: m.rights.canWrite,
+    // The app dates what it proposes by this, not by the phone's clock.
+    sunucu_zamani: relayNow().toISOString(),
   });
 
   app.get('/api/me', async (request, reply) => {

@@ -68,11 +68,15 @@ describe('static app caching', () => {
     expect(res.headers['cache-control']).not.toContain('immutable');
   });
 
-  it('an unknown API path is still a JSON 404, not the app', async () => {
-    const res = await get('/api/yok');
-    expect(res.statusCode).toBe(404);
-    expect(res.json()).toMatchObject({ error: { code: 'NOT_FOUND' } });
-  });
+  it.each(['/api/yok', '/assets/cari_ekstre_screen-Old12345.js', '/assets/icon/yok.png'])(
+    '%s is a JSON 404, never the app',
+    async (url) => {
+      const res = await get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).not.toContain('text/html');
+      expect(res.json()).toMatchObject({ error: { code: 'NOT_FOUND' } });
+    },
+  );
 });
 
 describe('static app compression', () => {

@@ -19,7 +19,8 @@ const compressedCopy = /\.(br|gz)$/;
 
 /**
  * Serves the built app at "/", with every unknown non-API path answered by index.html, each file in the
- * smallest precompressed copy the browser accepts.
+ * smallest precompressed copy the browser accepts. A missing build file is a 404: after a deploy the old
+ * version's chunks are gone, and the page as a script would poison a cache and fail to load.
  */
 export async function staticAppRoutes(app: FastifyInstance, appDir: string): Promise<void> {
   const indexPath = join(appDir, 'index.html');
@@ -42,7 +43,8 @@ export async function staticAppRoutes(app: FastifyInstance, appDir: string): Pro
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const api = path.startsWith('/api/') || path.startsWith('/__test/') || path === '/agent';
-    if (hasApp && request.method === 'GET' && !api)
+    const buildFile = path.startsWith('/assets/');
+    if (hasApp && request.method === 'GET' && !api && !buildFile)
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     return reply.code(404).send({ error: { message: 'İstenen adres bulunamadı.', code: 'NOT_FOUND' } });
   });
