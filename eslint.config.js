@@ -21,6 +21,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/dist/**',
+      '**/dist-native/**',
       'node_modules/**',
       'relay/data/**',
       'test-results/**',

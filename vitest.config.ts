@@ -6,6 +6,8 @@ export default defineConfig({
   test: {
     include: ['app/src/**/*.test.{ts,tsx}', 'relay/src/**/*.test.ts'],
     environment: 'node',
+    // The demo relay, its Agents and their seed take this as now, so no module test depends on the real day.
+    env: { KOLVAT_NOW: '2024-02-29T10:00:00+03:00' },
     testTimeout: 20000,
     hookTimeout: 30000,
   },

@@ -35,10 +35,10 @@ test.describe('no serious or critical accessibility violation', () => {
       await screen.open(page);
       const findings: string[] = [];
       for (const view of views) {
-        await page.emulateMedia({ colorScheme: view.colorScheme });
+        // The theme blends its colours frame by frame on a change of scheme, which no settled page waits for;
+        // with reduced motion it takes the new colours at once.
+        await page.emulateMedia({ colorScheme: view.colorScheme, reducedMotion: 'reduce' });
         await page.setViewportSize({ width: view.width, height: view.height });
-        // Ionic's transitions fade content in; contrast is judged on what stays on screen.
-        await page.waitForTimeout(400);
         const label = `${view.colorScheme} ${view.width}×${view.height}`;
         findings.push(...(await seriousViolations(page)).map((f) => `${label}: ${f}`));
       }

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, login } from './support/fixtures';
 import { answerCommand } from './support/answers';
+import { pageToday } from './support/page_day';
 import { ownRelayTest as test } from './support/own_relay';
 
 type Json = Record<string, unknown>;
@@ -19,9 +20,9 @@ const quantity = (l: Locator) => l.getByLabel('Miktar');
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const blocker = (page: Page) => page.getByRole('alert').filter({ hasNotText: 'Onay' });
 
-function today(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+async function today(page: Page): Promise<Date> {
+  const { y, m, d } = await pageToday(page);
+  return new Date(y, m - 1, d);
 }
 const iso = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -95,7 +96,7 @@ test.describe('new commitment', () => {
     await expect(dialog(page)).toContainText('Bağlantı onayı');
     await expect(dialog(page).locator('.alert-message')).toHaveText(
       `Şirket: ${SIRKET}\nCari: ANADOLU ŞANTİYE YAPI A.Ş.\nProfil: Aylık bayi satış bağlantısı\n` +
-        `Tarih: ${shown(today())} · Vade: ${shown(today())}\n1 kalem · 1.005 · yaklaşık 40.000,00 TL\n\n` +
+        `Tarih: ${shown(await today(page))} · Vade: ${shown(await today(page))}\n1 kalem · 1.005 · yaklaşık 40.000,00 TL\n\n` +
         'Kesin tutarı Kolvat hesaplar. Bağlantı kaydedilecek ve onaylanacak. Onaylıyor musunuz?',
       { useInnerText: true },
     );
@@ -110,8 +111,8 @@ test.describe('new commitment', () => {
     expect((sent[0].postDataJSON() as { params: Json }).params).toStrictEqual({
       cari_no: 85,
       baglanti_profil_no: 4,
-      tarih: iso(today()),
-      vade_tarihi: iso(today()),
+      tarih: iso(await today(page)),
+      vade_tarihi: iso(await today(page)),
       kalemler: [
         { stok_no: 2, fiyat: 53.75 },
         { stok_no: 9, fiyat: 40, miktar: 1000 },
@@ -149,7 +150,8 @@ test.describe('new commitment', () => {
     await price(first).fill('100');
     await quantity(first).fill('2,5');
 
-    const end = today().getDate() < 28 ? new Date(today().getFullYear(), today().getMonth(), 28) : today();
+    const day = await today(page);
+    const end = day.getDate() < 28 ? new Date(day.getFullYear(), day.getMonth(), 28) : day;
     await page.getByRole('button', { name: /^Son tarih/ }).click();
     const picker = page.locator('ion-modal.bg-tarih-modal');
     await expect(picker.getByText('Son (bitiş) tarihi')).toBeVisible();
@@ -167,7 +169,7 @@ test.describe('new commitment', () => {
     expect((sent[0].postDataJSON() as { params: Json }).params).toMatchObject({
       cari_no: 3,
       son_tarih: iso(end),
-      vade_tarihi: iso(today()),
+      vade_tarihi: iso(await today(page)),
     });
     await expect(page.getByRole('button', { name: 'Bağlantı oluştur' })).toBeVisible();
   });

@@ -26,11 +26,15 @@ async function browserDates(page: Page) {
     const now = new Date();
     return {
       minus30: ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30)),
-      first: ymd(new Date(now.getFullYear(), now.getMonth(), 1)),
-      tenth: ymd(new Date(now.getFullYear(), now.getMonth(), 10)),
+      // Both ends lie in the past on every day, so the picker, which refuses a future day, takes them.
+      start: ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 20)),
+      end: ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10)),
     };
   });
 }
+
+/** The range dialog's field; a dialog closed a moment ago is still sliding away, hidden from assistive technology. */
+const rangeField = (page: Page, name: 'Başlangıç' | 'Bitiş') => page.getByRole('textbox', { name });
 
 const shown = (ymd: string) => ymd.split('-').reverse().join('.');
 
@@ -46,7 +50,7 @@ test.describe('document list periods', () => {
   }) => {
     const sent = recordListRequests(page);
     await openDocuments(page, 'Faturalar');
-    const { minus30, first, tenth } = await browserDates(page);
+    const { minus30, start, end } = await browserDates(page);
     const base = { tur: 'fatura', yon: 'gelen', page: 1, page_size: 50 };
 
     await expect(docTab(page, GELEN)).toHaveAttribute('aria-selected', 'true');
@@ -57,11 +61,11 @@ test.describe('document list periods', () => {
     await expect.poll(() => sent.at(-1)).toEqual(base);
 
     await periodChip(page, GELEN, 'Tarih seç').click();
-    await page.getByLabel('Başlangıç').fill(first);
-    await page.getByLabel('Bitiş').fill(tenth);
+    await rangeField(page, 'Başlangıç').fill(start);
+    await rangeField(page, 'Bitiş').fill(end);
     await page.getByRole('button', { name: 'Kaydet' }).click();
-    await expect.poll(() => sent.at(-1)).toEqual({ ...base, baslangic: first, bitis: tenth });
-    await expect(periodChip(page, GELEN, `${shown(first)} – ${shown(tenth)}`)).toHaveAttribute(
+    await expect.poll(() => sent.at(-1)).toEqual({ ...base, baslangic: start, bitis: end });
+    await expect(periodChip(page, GELEN, `${shown(start)} – ${shown(end)}`)).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -71,9 +75,9 @@ test.describe('document list periods', () => {
     // Leaving the picker without saving keeps the range and loads nothing.
     const before = sent.length;
     await periodChip(page, GELEN, /–/).click();
-    await expect(page.getByLabel('Başlangıç')).toHaveValue(first);
+    await expect(rangeField(page, 'Başlangıç')).toHaveValue(start);
     await page.getByRole('button', { name: 'Kapat' }).click();
-    await expect(periodChip(page, GELEN, `${shown(first)} – ${shown(tenth)}`)).toBeVisible();
+    await expect(periodChip(page, GELEN, `${shown(start)} – ${shown(end)}`)).toBeVisible();
     expect(sent.length).toBe(before);
 
     await periodChip(page, GELEN, '30 gün').click();
@@ -84,10 +88,10 @@ test.describe('document list periods', () => {
   test('refuses a range whose end comes before its start', async ({ page }) => {
     const sent = recordListRequests(page);
     await openDocuments(page, 'İrsaliyeler');
-    const { first, tenth } = await browserDates(page);
+    const { start, end } = await browserDates(page);
     await periodChip(page, 'Gelen irsaliyeler', 'Tarih seç').click();
-    await page.getByLabel('Başlangıç').fill(tenth);
-    await page.getByLabel('Bitiş').fill(first);
+    await rangeField(page, 'Başlangıç').fill(end);
+    await rangeField(page, 'Bitiş').fill(start);
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await expect(page.getByRole('alert')).toHaveText('Bitiş tarihi başlangıç tarihinden önce olamaz.');
     await page.getByRole('button', { name: 'Kapat' }).click();
@@ -110,7 +114,11 @@ test.describe('document list tabs', () => {
     const sayfa2 = nextAnswer(page, 'GetEBelgeList', (p) => p.yon === 'giden' && p.page === 2);
     await periodChip(page, GIDEN, 'Tümü').click();
     await expect(docRows(page, GIDEN).first()).toBeVisible();
-    await scrollToEnd(page, GIDEN);
+    // Rows are put on the page a few at a time: the end reached before the last of them is not the list's end.
+    await expect(async () => {
+      await scrollToEnd(page, GIDEN);
+      expect(sent).toContainEqual(expect.objectContaining({ yon: 'giden', page: 2 }));
+    }).toPass();
     const son = ((await sayfa2).items as Row[]).at(-1) as Row;
     await scrollToEnd(page, GIDEN);
     const sonSatir = panel(page, GIDEN).getByRole('button', { name: new RegExp(String(son.belge_no)) });

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { Download, Page, Request } from '@playwright/test';
 import { answerCommand } from './support/answers';
 import { seriousViolations } from './support/axe';
+import { pageToday } from './support/page_day';
 import { expect, login, test } from './support/fixtures';
 
 type Json = Record<string, unknown>;
@@ -11,14 +12,6 @@ const KARADENIZ = 'KARADENİZ YAPI MARKET LTD. ŞTİ.';
 const tl = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const qtyFmt = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
-/** Today and the dates around it as the app sees them: the browser runs in Istanbul time. */
-function istanbulToday(): { y: number; m: number; d: number } {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  return { y, m, d };
-}
 const iso = (y: number, m: number, d: number) => {
   const t = new Date(Date.UTC(y, m - 1, d));
   return t.toISOString().slice(0, 10);
@@ -58,7 +51,7 @@ test.describe('account statement', () => {
     await login(page, 'demo');
     const request = commandRequest(page, 'GetCariEkstre');
     await openStatement(page, 'karadeniz', KARADENIZ);
-    const { y, m, d } = istanbulToday();
+    const { y, m, d } = await pageToday(page);
     // A year back by the calendar: 29 February rolls over to 1 March.
     const yearBack = iso(y - 1, m, d);
     expect(paramsOf(await request)).toEqual({
@@ -94,7 +87,7 @@ test.describe('account statement', () => {
     const first = commandRequest(page, 'GetCariEkstre');
     await openStatement(page, 'karadeniz', KARADENIZ);
     await first;
-    const { y, m, d } = istanbulToday();
+    const { y, m, d } = await pageToday(page);
 
     const cases: [string, Json][] = [
       ['Bu ay', { baslangic: iso(y, m, 1), bitis: iso(y, m, d) }],

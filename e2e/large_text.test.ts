@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { settled } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
 
@@ -6,7 +7,7 @@ import { screens } from './support/screens';
 async function doubleText(page: Page) {
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 function screen(name: string) {

@@ -1,42 +1,99 @@
 import { test, expect } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const repoRoot = resolve(import.meta.dirname, '..');
+const relayUrl = 'https://relay.example.com';
 
-const plugins = [
-  'aparajita-capacitor-secure-storage',
-  'capacitor-app',
-  'capacitor-filesystem',
-  'capacitor-haptics',
-  'capacitor-preferences',
-  'capacitor-share',
-];
+/** What each platform's generated project holds: the web build, its config, the app id and the six plugins. */
+const platforms = [
+  {
+    name: 'android',
+    web: 'android/app/src/main/assets/public',
+    config: 'android/app/src/main/assets/capacitor.config.json',
+    appId: ['android/app/build.gradle', 'applicationId "com.parvok.mobil"'],
+    plugins: 'android/capacitor.settings.gradle',
+    plugin: (name: string) => `include ':${name}'`,
+  },
+  {
+    name: 'ios',
+    web: 'ios/App/App/public',
+    config: 'ios/App/App/capacitor.config.json',
+    appId: ['ios/App/App.xcodeproj/project.pbxproj', 'PRODUCT_BUNDLE_IDENTIFIER = com.parvok.mobil;'],
+    plugins: 'ios/App/CapApp-SPM/Package.swift',
+    plugin: (name: string) => `.product(name: "${name}"`,
+  },
+] as const;
 
-test('"npm run android" on a clean clone generates the Android project with the web build, the plugins and the app id', async () => {
+const plugins = {
+  android: [
+    'aparajita-capacitor-secure-storage',
+    'capacitor-app',
+    'capacitor-filesystem',
+    'capacitor-haptics',
+    'capacitor-preferences',
+    'capacitor-share',
+  ],
+  ios: [
+    'AparajitaCapacitorSecureStorage',
+    'CapacitorApp',
+    'CapacitorFilesystem',
+    'CapacitorHaptics',
+    'CapacitorPreferences',
+    'CapacitorShare',
+  ],
+};
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' });
+}
+
+test('"npm run android" and "npm run ios" on a clean clone generate both projects with the app build, the plugins and the app id', async () => {
   test.setTimeout(280_000);
-  const clone = mkdtempSync(join(tmpdir(), 'kolvat-android-'));
+  const clone = mkdtempSync(join(tmpdir(), 'kolvat-native-'));
   try {
     execFileSync('git', ['clone', '--quiet', repoRoot, clone]);
     symlinkSync(join(repoRoot, 'node_modules'), join(clone, 'node_modules'));
-    execFileSync('npm', ['run', 'android'], {
-      cwd: clone,
-      // One Node.js 22 for every run on this machine.
-      env: { ...process.env, KOLVAT_NODE22_DIR: join(repoRoot, '.cache/node22') },
-      stdio: 'pipe',
-    });
     const read = (path: string) => readFileSync(join(clone, path), 'utf8');
-    expect(read('android/app/src/main/assets/public/index.html')).toBe(read('app/dist/index.html'));
-    expect(JSON.parse(read('android/app/src/main/assets/capacitor.config.json'))).toMatchObject({
-      appId: 'com.parvok.mobil',
-      appName: 'Parvok Mobil',
-    });
-    expect(read('android/app/build.gradle')).toContain('applicationId "com.parvok.mobil"');
-    const settings = read('android/capacitor.settings.gradle');
-    for (const plugin of plugins) expect(settings).toContain(`include ':${plugin}'`);
+    for (const p of platforms) {
+      await test.step(p.name, () => {
+        execFileSync('npm', ['run', p.name], {
+          cwd: clone,
+          // One Node.js 22 for every run on this machine.
+          env: {
+            ...process.env,
+            VITE_RELAY_URL: relayUrl,
+            KOLVAT_NODE22_DIR: join(repoRoot, '.cache/node22'),
+          },
+          stdio: 'pipe',
+        });
+        expect(read(`${p.web}/index.html`)).toBe(read('app/dist/index.html'));
+        // The relay serves the precompressed copies; the packaged app starts from its own files, without a worker.
+        const shipped = files(join(clone, p.web));
+        expect(shipped.filter((f) => /\.(br|gz)$/.test(f) || f.endsWith('sw.js'))).toEqual([]);
+        expect(shipped.some((f) => f.startsWith('assets'))).toBe(true);
+        expect(JSON.parse(read(p.config))).toMatchObject({
+          appId: 'com.parvok.mobil',
+          appName: 'Parvok Mobil',
+        });
+        expect(read(p.appId[0])).toContain(p.appId[1]);
+        const declared = read(p.plugins);
+        for (const plugin of plugins[p.name]) expect(declared).toContain(p.plugin(plugin));
+      });
+    }
   } finally {
     rmSync(clone, { recursive: true, force: true });
   }
+});
+
+test('the native packages are refused without a relay address', () => {
+  const run = spawnSync(join(repoRoot, 'node_modules/.bin/tsx'), ['scripts/cap.ts', 'android'], {
+    cwd: repoRoot,
+    env: { ...process.env, VITE_RELAY_URL: '' },
+    encoding: 'utf8',
+  });
+  expect(run.status).toBe(1);
+  expect(run.stderr).toContain('VITE_RELAY_URL ayarlı değil');
 });

@@ -171,16 +171,24 @@ test.describe('account balance report', () => {
     expect(loads.params).toEqual([]);
   });
 
-  test('waits for a typing pause before searching and sends no search of spaces', async ({ page }) => {
+  test('waits for a typing pause before searching and sends no search of spaces', async ({
+    page,
+    demoClock,
+  }) => {
+    // The page's clock stands still while the user types, however slowly the keys arrive, and then runs on
+    // past the typing pause.
+    // (The fixtures have put it on the run's clock already when there is one.)
+    if (!demoClock) await page.clock.install();
     await login(page, 'demo');
     await openBalanceReport(page);
     const loads = countRequests(page, 'GetCariBakiyeRaporu');
     const field = page.getByLabel('Cari ara (ad / kod)');
-    await field.pressSequentially('çel', { delay: 100 });
-    await expect.poll(() => loads.params.length).toBe(1);
-    await page.waitForTimeout(600);
-    expect(loads.params).toEqual([{ page_size: 2000, doviz: 'TL', siralama: 'bakiye_desc', search: 'çel' }]);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await field.pressSequentially('çel');
+    await page.clock.runFor(1000);
+    await page.clock.resume();
     await expect(accountRow(page, /ÇELİK YAPI MALZEMELERİ/)).toBeVisible();
+    expect(loads.params).toEqual([{ page_size: 2000, doviz: 'TL', siralama: 'bakiye_desc', search: 'çel' }]);
 
     await field.fill('   ');
     await expect.poll(() => loads.params.length).toBe(2);

@@ -195,12 +195,16 @@ test.describe('Agent status chip', () => {
   });
 
   test('starts as "Bağlanıyor" until a page reports', async ({ page }) => {
+    // The pages' commands wait until the chip has been seen.
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
     await page.route('**/api/command', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
+      await held;
       await route.fallback();
     });
     await login(page, 'demo');
     await expect(chip(page, 'Bağlanıyor')).toBeVisible();
+    release();
     await expect(chip(page, 'Canlı')).toBeVisible();
   });
 });

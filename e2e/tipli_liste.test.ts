@@ -73,12 +73,18 @@ async function failCommand(
   });
 }
 
-/** Wheels the list in front down until `target` has come into view (more pages are asked for on the way). */
-async function scrollUntilVisible(page: Page, target: ReturnType<typeof row>) {
+/**
+ * Wheels the list in front down until `target` has come into view (more pages are asked for on the way). With
+ * `onScreen`, until it is on the screen rather than merely in the page: rows are put on the page a few at a time,
+ * and a wheel that came before the last of them has not reached the end of the list.
+ */
+async function scrollUntilVisible(page: Page, target: ReturnType<typeof row>, onScreen = false) {
   await page.mouse.move(195, 500);
   await expect(async () => {
-    await page.mouse.wheel(0, 3000);
-    await expect(target).toBeVisible({ timeout: 300 });
+    // Less than a screen at a time on the way to a row on the screen, so that no wheel passes over it.
+    await page.mouse.wheel(0, onScreen ? 500 : 3000);
+    if (onScreen) await expect(target).toBeInViewport({ timeout: 300 });
+    else await expect(target).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 15_000 });
 }
 
@@ -223,7 +229,7 @@ test('pull to refresh asks again for the types, and for page 1 of a search', asy
   await searchBox(page, cariHint).fill('a');
   const firstNames = names(await first, 'cari_adi');
   const second = nextAnswer(page, 'GetCariList', (p) => p.page === 2);
-  await scrollUntilVisible(page, row(page, firstNames[49]));
+  await scrollUntilVisible(page, row(page, firstNames[49]), true);
   await scrollUntilVisible(page, row(page, names(await second, 'cari_adi').at(-1) ?? ''));
   await page.mouse.wheel(0, -100_000);
   await expect(row(page, firstNames[0])).toBeVisible();

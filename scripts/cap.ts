@@ -4,15 +4,24 @@
  * from the npm registry once (the platform's `node-<os>-<arch>` package, which ships the binary and
  * needs no install script) into `.cache/node22` and runs the CLI with it.
  *
- *   tsx scripts/cap.ts android|ios   adds the native project when it is missing, then syncs app/dist into it
+ *   tsx scripts/cap.ts android|ios        adds the native project when it is missing, then syncs the web build into it
+ *   tsx scripts/cap.ts android|ios open   the same, then opens the project in Android Studio / Xcode
+ *
+ * The web build goes in without what only a browser uses: the precompressed copies (the relay serves them) and the
+ * service worker (the packaged app starts from its own files).
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { loadEnv } from 'vite';
 
 const repoRoot = resolve(import.meta.dirname, '..');
 const cli = join(repoRoot, 'node_modules/@capacitor/cli/bin/capacitor');
 const NODE_LINE = 22;
+const webBuild = join(repoRoot, 'app/dist');
+/** capacitor.config.ts's webDir. */
+const nativeWeb = join(repoRoot, 'app/dist-native');
+const webOnly = (name: string) => name.endsWith('.br') || name.endsWith('.gz') || name === 'sw.js';
 
 function major(version: string): number {
   return Number(version.replace(/^v/, '').split('.')[0]);
@@ -52,20 +61,42 @@ function node22(): string {
   return path;
 }
 
+/**
+ * A packaged app has no origin that serves it, so a build without a relay address would ask its own files for
+ * data. Read as the build reads it: the environment, then app/.env files.
+ */
+function relaySetting(): string {
+  return loadEnv('production', join(repoRoot, 'app'), 'VITE_').VITE_RELAY_URL?.trim() ?? '';
+}
+
+function copyWebBuild(): void {
+  rmSync(nativeWeb, { recursive: true, force: true });
+  cpSync(webBuild, nativeWeb, { recursive: true, filter: (path) => !webOnly(basename(path)) });
+}
+
 function main(): void {
-  const platform = process.argv[2];
-  if (platform !== 'android' && platform !== 'ios') {
-    console.error('Kullanım: tsx scripts/cap.ts android|ios');
+  const [platform, action] = process.argv.slice(2);
+  if ((platform !== 'android' && platform !== 'ios') || (action !== undefined && action !== 'open')) {
+    console.error('Kullanım: tsx scripts/cap.ts android|ios [open]');
     process.exit(2);
   }
-  if (!existsSync(join(repoRoot, 'app/dist/index.html'))) {
+  if (relaySetting() === '') {
+    console.error(
+      'VITE_RELAY_URL ayarlı değil: paketlenmiş uygulamanın kendisini sunan bir adresi yoktur, relay adresini bilmesi gerekir.\n' +
+        `Örnek: VITE_RELAY_URL=https://relay.example.com npm run ${platform}`,
+    );
+    process.exit(1);
+  }
+  if (!existsSync(join(webBuild, 'index.html'))) {
     console.error('app/dist yok: önce "npm run build" çalıştırın.');
     process.exit(1);
   }
+  copyWebBuild();
   const node = node22();
   const run = (...args: string[]) => execFileSync(node, [cli, ...args], { cwd: repoRoot, stdio: 'inherit' });
   if (!existsSync(join(repoRoot, platform))) run('add', platform);
   run('sync', platform);
+  if (action === 'open') run('open', platform);
 }
 
 main();

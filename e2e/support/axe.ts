@@ -24,8 +24,24 @@ const falsePositives = ['scrollable-region-focusable'];
  */
 const foreignMarkup = ['ion-datetime'];
 
-/** The serious and critical accessibility violations of what the page shows now. */
+/**
+ * Waits until the page has settled: no page sliding in or out and no transition or animation running, endless
+ * ones (a spinner) aside. Contrast and layout mid-animation are not what a user looks at.
+ */
+export async function settled(page: Page): Promise<void> {
+  // Two frames first: a change just made (a colour scheme, a text size) starts its transitions in the next one.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.waitForFunction(() => {
+    if (document.querySelector('.kolvat-page-host.is-leaving')) return false;
+    return document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+  });
+}
+
+/** The serious and critical accessibility violations of what the page shows, once it has settled. */
 export async function seriousViolations(page: Page): Promise<string[]> {
+  await settled(page);
   // Evaluated rather than added as a script tag: the app's Content-Security-Policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(

@@ -1,12 +1,23 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { startRelay, type RunningRelay } from './relay';
+import { clockTime, runClock, startRelay, type DemoClock, type RunningRelay } from './relay';
 
-/** One demo relay per worker; each test's page is pointed at it. */
-export const test = base.extend<{ relayUrl: string }, { relay: RunningRelay }>({
+interface WorkerFixtures {
+  /** The clock the worker's relays and pages run on: the run's (`KOLVAT_NOW`), or null for the real time. */
+  demoClock: DemoClock | null;
+  relay: RunningRelay;
+}
+
+/** One demo relay per worker; each test's page is pointed at it and on its clock. */
+export const test = base.extend<{ relayUrl: string }, WorkerFixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+  demoClock: [async ({}, use) => use(runClock), { scope: 'worker' }],
+  page: async ({ page, demoClock }, use) => {
+    if (demoClock) await page.clock.install({ time: clockTime(demoClock) });
+    await use(page);
+  },
   relay: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const relay = await startRelay();
+    async ({ demoClock }, use) => {
+      const relay = await startRelay({ clock: demoClock });
       await use(relay);
       await relay.stop();
     },

@@ -7,9 +7,8 @@ import { startRelay, type RunningRelay } from './relay';
  */
 export const ownRelayTest = base.extend<object, { ownRelay: RunningRelay }>({
   ownRelay: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const relay = await startRelay();
+    async ({ demoClock }, use) => {
+      const relay = await startRelay({ clock: demoClock });
       await use(relay);
       await relay.stop();
     },

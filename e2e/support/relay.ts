@@ -3,7 +3,26 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+/** A demo clock: the instant `now` held at the real time `at` (ms); it ticks on from there. */
+export interface DemoClock {
+  now: string;
+  at: number;
+}
+
+/**
+ * The clock of the whole run: `KOLVAT_NOW` in the test command's environment puts every relay this worker starts,
+ * and the pages (fixtures.ts), on that instant, ticking from when the worker started.
+ */
+export const runClock: DemoClock | null = process.env.KOLVAT_NOW
+  ? { now: process.env.KOLVAT_NOW, at: Date.now() }
+  : null;
+
+/** The instant a demo clock shows now. */
+export const clockTime = (clock: DemoClock): Date => new Date(Date.parse(clock.now) + Date.now() - clock.at);
+
 export interface RelayOptions {
+  /** The relay's and its Agents' clock; by default the run's (`runClock`), else the real time. */
+  clock?: DemoClock | null;
   /** Access token lifetime in seconds. */
   accessTtl?: number;
   /** The built app to serve; by default what KOLVAT_APP_DIR names, else app/dist. */
@@ -36,6 +55,9 @@ export async function startRelay(options: RelayOptions = {}): Promise<RunningRel
       HOST: '127.0.0.1',
       KOLVAT_DB: dbFile,
       KOLVAT_TEST_CONTROLS: '1',
+      // The Agents sit at the company, in Turkey, as the page does: both see the same day turn at midnight.
+      TZ: 'Europe/Istanbul',
+      ...clockEnvironment(options.clock === undefined ? runClock : options.clock),
       ...(options.accessTtl ? { KOLVAT_ACCESS_TTL: String(options.accessTtl) } : {}),
       ...(options.appDir ? { KOLVAT_APP_DIR: options.appDir } : {}),
       ...(options.agentTimeoutMs ? { KOLVAT_AGENT_TIMEOUT_MS: String(options.agentTimeoutMs) } : {}),
@@ -63,6 +85,12 @@ export async function startRelay(options: RelayOptions = {}): Promise<RunningRel
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+function clockEnvironment(clock: DemoClock | null): Record<string, string> {
+  return clock
+    ? { KOLVAT_NOW: clock.now, KOLVAT_NOW_AT: String(clock.at) }
+    : { KOLVAT_NOW: '', KOLVAT_NOW_AT: '' };
 }
 
 function waitForUrl(child: ChildProcess): Promise<string> {

@@ -1,6 +1,7 @@
 import { isoDate } from '../db/dates';
 import type { Db } from '../db/open';
 import { CommandError } from './params';
+import { relayNow } from '../clock';
 
 export { round2 } from '../db/tutar';
 
@@ -13,7 +14,7 @@ export function bakiyeTipi(bakiye: number): 'B' | 'A' | '' {
 
 /** Today's date on the Agent's clock, "yyyy-MM-dd". */
 export function bugun(): string {
-  return isoDate(new Date());
+  return isoDate(relayNow());
 }
 
 /** Looks up one record by number and refuses the command when it does not exist. */

@@ -1,6 +1,7 @@
 import { dayOffset } from '../db/dates';
 import type { JsonValue } from '../json';
 import { CommandError } from './params';
+import { relayNow } from '../clock';
 
 /**
  * Bounds of what one write may carry. They are far above any real document and only catch a
@@ -61,7 +62,7 @@ export function tutarSiniri(tutar: number, ne: string): void {
  * labels it ("Satış tarihi"): the user reads the refusal beside that field, not the parameter's key.
  */
 export function tarihSiniri(tarih: string, ne: string, enGecGun: number): string {
-  const enGec = dayOffset(new Date(), enGecGun);
+  const enGec = dayOffset(relayNow(), enGecGun);
   if (tarih < EN_ERKEN_TARIH || tarih > enGec)
     throw gecersiz(`${ne} ${gun(EN_ERKEN_TARIH)} ile ${gun(enGec)} arasında bir tarih olmalıdır.`);
   return tarih;

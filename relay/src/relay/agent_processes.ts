@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AgentHub } from './agent_hub';
 import { restartDelayMs, STABLE_RUN_MS } from './restart_backoff';
+import { clockEnvironment } from '../clock';
 
 const agentMain = resolve(import.meta.dirname, '../agent/main.ts');
 const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
@@ -58,6 +59,7 @@ export class AgentProcesses {
         KOLVAT_DB: this.launch.dbPath,
         KOLVAT_AGENT_READERS: String(this.launch.readers),
         KOLVAT_TEST_CONTROLS: this.launch.testControls ? '1' : '0',
+        ...clockEnvironment(),
       },
       // The IPC channel lets the Agent notice when this process goes away and end itself.
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],

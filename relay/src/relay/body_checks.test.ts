@@ -3,6 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { relayNow } from '../clock';
+import { isoDate } from '../db/dates';
 import type { RunningDemo } from '../demo';
 import type { JsonObject } from '../json';
 import { login, startTestDemo } from '../test_support';
@@ -53,7 +55,7 @@ const sale = (line: JsonObject) => ({
   cari_no: 2,
   islem: 'satis',
   stok_hareketi: true,
-  tarih: new Date().toISOString().slice(0, 10),
+  tarih: isoDate(relayNow()),
   satirlar: [{ stok_no: 1, miktar: 1, birim_fiyat: 10, kdv_orani: 20, ...line }],
 });
 const card = (cari_adi: string) => ({ cari_tip_no: 1, onayla: true, cari_adi });

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningDemo } from '../../demo';
 import type { JsonObject } from '../../json';
 import { login, postJson, startTestDemo } from '../../test_support';
+import { relayNow } from '../../clock';
+import { dayOffset, isoDate } from '../../db/dates';
 
 let demo: RunningDemo;
 const tokens: Record<string, string> = {};
@@ -23,7 +25,7 @@ describe('trade commands through the relay', () => {
   });
 
   it('book a sale at the stock location of the terminal', async () => {
-    const tarih = new Date().toISOString().slice(0, 10);
+    const tarih = isoDate(relayNow());
     const res = await command('sabit', 'CreateAlisSatis', {
       cari_no: 2,
       islem: 'satis',
@@ -32,6 +34,18 @@ describe('trade commands through the relay', () => {
       satirlar: [{ stok_no: 1, miktar: 1, birim_fiyat: 10, kdv_orani: 20 }],
     });
     expect(res.body).toMatchObject({ status: 'ok', data: { stok_yeri_no: 2, genel_toplam: 12 } });
+  });
+
+  it("take the relay's today, not their own clock's: a year and a day ahead is refused", async () => {
+    const enGec = dayOffset(relayNow(), 366).split('-').reverse().join('.');
+    const res = await command('sabit', 'CreateAlisSatis', {
+      cari_no: 2,
+      islem: 'satis',
+      tarih: dayOffset(relayNow(), 367),
+      satirlar: [{ stok_no: 1, miktar: 1, birim_fiyat: 10, kdv_orani: 20 }],
+    });
+    expect(res.body).toMatchObject({ status: 'error', error: { code: 'GECERSIZ_PARAMETRE' } });
+    expect(JSON.stringify(res.body)).toContain(enGec);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { JsonObject, JsonValue } from '../../json';
 import type { CommandContext } from '../../protocol';
 import { seededMemoryDb } from '../../test_support';
 import { runCommand } from '../registry';
+import { relayNow } from '../../clock';
 
 const merkez: CommandContext = {
   userName: 'demo',
@@ -13,7 +14,7 @@ const merkez: CommandContext = {
   personelNo: 1,
   stokYeriNo: 1,
 };
-const today = dayOffset(new Date(), 0);
+const today = dayOffset(relayNow(), 0);
 /** "dd.MM.yyyy", as the Agent's messages write a day. */
 const gun = (iso: string) => iso.split('-').reverse().join('.');
 
@@ -422,14 +423,14 @@ describe('refused writes', () => {
     [
       'a due date before the date',
       'CreateAlisSatis',
-      { ...ok, vade_tarihi: dayOffset(new Date(), -1) },
+      { ...ok, vade_tarihi: dayOffset(relayNow(), -1) },
       'GECERSIZ_PARAMETRE',
       `Vade belge tarihinden (${gun(today)}) önce olamaz.`,
     ],
     [
       'a due date before the date',
       'UpdateAlisSatis',
-      { ...upd, vade_tarihi: dayOffset(new Date(), -1) },
+      { ...upd, vade_tarihi: dayOffset(relayNow(), -1) },
       'GECERSIZ_PARAMETRE',
       `Vade belge tarihinden (${gun(today)}) önce olamaz.`,
     ],
@@ -444,9 +445,9 @@ describe('refused writes', () => {
     ).map(([command, base, ne]): (typeof cases)[number] => [
       `${command}: a date too far ahead, named ${ne}`,
       command,
-      { ...base, tarih: dayOffset(new Date(), 400) },
+      { ...base, tarih: dayOffset(relayNow(), 400) },
       'GECERSIZ_PARAMETRE',
-      `${ne} 01.01.2000 ile ${gun(dayOffset(new Date(), 366))} arasında bir tarih olmalıdır.`,
+      `${ne} 01.01.2000 ile ${gun(dayOffset(relayNow(), 366))} arasında bir tarih olmalıdır.`,
     ]),
   ];
 

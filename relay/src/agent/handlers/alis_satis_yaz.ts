@@ -24,6 +24,7 @@ import { choice, optionalDate } from '../param_readers';
 import type { CommandHandler } from '../registry';
 import { sonrakiTarihSiniri, tarihSiniri } from '../sinirlar';
 import { writeTransaction } from '../write_transaction';
+import { relayNow } from '../../clock';
 
 const ISLEM_KODU: Record<Islem, string> = { satis: 'SATIS', alis: 'ALIS' };
 const BELGE_NO_UZUNLUK = 24;
@@ -94,7 +95,7 @@ const createAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       stokYeriNo,
       stokHareketi ? 1 : 0,
       aciklama,
-      new Date().toISOString(),
+      relayNow().toISOString(),
     );
     const booked = deftereYaz(
       db,
@@ -160,7 +161,7 @@ const updateAlisSatis: CommandHandler = ({ db, companyId, params, user }) => {
       `UPDATE alis_satislar SET tarih = ?, vade_tarihi = ?, belge_no = ?, aciklama = ?, stok_teslim = ?, mobil = 1,
               duzenleme_tarihi = ?
         WHERE company_id = ? AND alissatis_no = ?`,
-    ).run(tarih, vade, belge, aciklama, stokHareketi ? 1 : 0, new Date().toISOString(), companyId, no);
+    ).run(tarih, vade, belge, aciklama, stokHareketi ? 1 : 0, relayNow().toISOString(), companyId, no);
     const booked = deftereYaz(
       db,
       {

@@ -3,6 +3,7 @@ import { dayOffset } from '../../db/dates';
 import type { JsonObject } from '../../json';
 import { seededMemoryDb } from '../../test_support';
 import { items, stockKit } from './stok_test_kit';
+import { relayNow } from '../../clock';
 
 const db = seededMemoryDb();
 afterAll(() => db.close());
@@ -57,7 +58,7 @@ describe('GetEnvanterRaporu', () => {
          SELECT 'kavrentol-pilot', MAX(hareket_no) + 1, 1, 1, ?, 'ALIS', 'İthal alış', 10, 4.5, 'EUR'
            FROM stok_hareketleri WHERE company_id = 'kavrentol-pilot'`,
       )
-      .run(dayOffset(new Date(), 0));
+      .run(dayOffset(relayNow(), 0));
     const after = row(1);
     expect(after).toMatchObject({ doviz_birimi: 'TL', birim_maliyet: before.birim_maliyet });
     expect(after.kalan_miktar).toBe(Number(before.kalan_miktar) + 10);
@@ -96,7 +97,7 @@ describe('GetEnvanterRaporu', () => {
   });
 
   it('works as of an earlier date inside an earlier period', () => {
-    const past = dayOffset(new Date(), -500);
+    const past = dayOffset(relayNow(), -500);
     const d = report({ tarih: past });
     expect(d.envanter_donem_no).toBeLessThan(3);
     const [today] = items(report({ search: 'HRD-0001' }));

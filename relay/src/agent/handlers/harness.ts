@@ -3,6 +3,7 @@ import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
 import type { CommandContext } from '../../protocol';
 import { runCommand } from '../registry';
+import { relayNow } from '../../clock';
 
 /** The demo user's terminal: point of sale 1, staff 1, stock location 1. */
 export const demoUser: CommandContext = {
@@ -33,7 +34,7 @@ export function commandRunner(db: Db, user: CommandContext = demoUser, companyId
 export const rows = (d: JsonObject) => d.items as JsonObject[];
 
 /** "yyyy-MM-dd" of the day `n` days from today, as the seed places its dates. */
-export const day = (n: number) => dayOffset(new Date(), n);
+export const day = (n: number) => dayOffset(relayNow(), n);
 
 /** The account number of a seeded account code. */
 export function cariNo(db: Db, kod: string, companyId = 'kavrentol-pilot'): number {

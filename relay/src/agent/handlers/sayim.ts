@@ -6,6 +6,7 @@ import type { CommandHandler } from '../registry';
 import { EN_FAZLA_MIKTAR, miktarDegeri } from '../sinirlar';
 import { barcodeText, mobilIzinler, qty, stokBul, stokBulKodla, yazmaYetkisi } from '../stok_ortak';
 import { writeTransaction } from '../write_transaction';
+import { relayNow } from '../../clock';
 
 interface Fis {
   stok_islema_no: number;
@@ -134,7 +135,7 @@ const sayimKaydet: CommandHandler = ({ db, companyId, params, user }) => {
         `${stok.stok_adi} stok kartının birimi ${stok.birim}; sayım bu birimle girilir.`,
       );
     const onceki = sayilan(db, companyId, fisNo, stokNo);
-    const now = new Date().toISOString().slice(0, 19);
+    const now = relayNow().toISOString().slice(0, 19);
     const answer = (sonuc: string, yeni: number, mevcut: number): JsonObject => ({
       sonuc,
       stok_islema_no: fisNo,

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../json';
 import { seededMemoryDb } from '../../test_support';
 import { items, stockKit } from './stok_test_kit';
+import { relayNow } from '../../clock';
 
 const db = seededMemoryDb();
 afterAll(() => db.close());
@@ -57,7 +58,7 @@ describe('GetStokHareket', () => {
   it('reaches two years back and names the account of a sale', () => {
     const all = allPages('GetStokHareket', { stok_no: busy }, 200);
     const oldest = new Date(String(all.at(-1)?.tarih));
-    expect((Date.now() - oldest.getTime()) / 86_400_000).toBeGreaterThan(700);
+    expect((relayNow().getTime() - oldest.getTime()) / 86_400_000).toBeGreaterThan(700);
     const sale = all.find((r) => r.islem_kodu === 'SATIS');
     expect(sale).toMatchObject({ islem_yonu: -1, cari_adi: expect.stringMatching(/\S/) });
   });

@@ -12,6 +12,7 @@ import { seedBaglanti } from './baglanti';
 import { seedOzetKayitlari } from './ozet_kayitlari';
 import { seedCariTanim } from './cari_tanim';
 import { seedBaglantiKayitlari } from './baglanti_kayitlari';
+import { relayNow } from '../../clock';
 
 export interface SeedOptions {
   seed: number;
@@ -41,7 +42,7 @@ const domainSeeds: [stream: number, seed: (ctx: SeedContext) => void][] = [
 ];
 
 export function seedDatabase(db: Database.Database, options: SeedOptions): void {
-  const today = options.today ?? new Date();
+  const today = options.today ?? relayNow();
   seedCompanies(db);
   demoCompanies.forEach((company, index) => {
     for (const [stream, seed] of domainSeeds) {

@@ -1,6 +1,7 @@
 import type { Db } from '../../db/open';
 import type { JsonObject } from '../../json';
 import { writeTransaction } from './write_transaction';
+import { relayNow } from '../../clock';
 
 /** Whose key it is: the same key of another user or company is another key. */
 export interface WriteScope {
@@ -21,7 +22,7 @@ export class IdempotencyStore {
   constructor(
     private readonly db: Db,
     private readonly keepMs = DAY_MS,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number = () => relayNow().getTime(),
   ) {}
 
   find(scope: WriteScope): StoredWrite | null {

@@ -1,5 +1,6 @@
 import type { Db } from '../../db/open';
 import { writeTransaction } from './write_transaction';
+import { relayNow } from '../../clock';
 
 /** A login attempt counted under a key before its password was checked, or the wait of a key over the limit. */
 export type Reservation = { attempt: number } | { wait: number };
@@ -27,7 +28,7 @@ export class LoginThrottle {
     private readonly scope: string,
     private readonly limit: number,
     private readonly windowMs = 5 * 60_000,
-    private readonly clock: () => number = Date.now,
+    private readonly clock: () => number = () => relayNow().getTime(),
   ) {}
 
   private recent(key: string, now: number) {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from '../../db/open';
 import { writeTransaction } from './write_transaction';
+import { relayNow } from '../../clock';
 
 export interface TokenPair {
   accessToken: string;
@@ -26,7 +27,7 @@ function digest(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-const now = () => Math.floor(Date.now() / 1000);
+const now = () => Math.floor(relayNow().getTime() / 1000);
 
 /** Issues, checks, rotates and revokes session tokens; only their hashes are stored. */
 export class TokenService {
