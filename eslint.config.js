@@ -17,6 +17,23 @@ const accessibleScreenRules = [
   },
 ];
 
+// The only files that may draw a text field themselves: every other field is bound to a form model.
+const boundFieldFiles = ['app/src/widgets/form_input.tsx', 'app/src/widgets/form_textarea.tsx'];
+
+const formModelRules = [
+  {
+    // A field with its own value and input handler lets a handler read the text of the last render,
+    // which a fast Enter or a scanner's code outruns.
+    selector: 'ImportSpecifier[imported.name=/^Ion(Input|Textarea|Searchbar)$/]',
+    message: 'Bind text fields to the form model: FormInput (widgets/form_input) or FormTextarea.',
+  },
+  {
+    selector:
+      "JSXOpeningElement[name.name='input']:not(:has(JSXAttribute[name.name='type'][value.value=/^(checkbox|search)$/]))",
+    message: 'Bind text fields to the form model: FormInput (widgets/form_input) or FormTextarea.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,10 +66,10 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
     },
   },
-  // What every screen must keep for large text and screen readers (ARCHITECTURE.md).
+  // What every screen must keep for large text and screen readers, and how a form reads its entries (ARCHITECTURE.md).
   {
     files: ['app/src/**/*.tsx'],
-    ignores: ['app/src/**/*.test.tsx', 'app/src/widgets/page_header.tsx'],
+    ignores: ['app/src/**/*.test.tsx', 'app/src/widgets/page_header.tsx', ...boundFieldFiles],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -62,11 +79,12 @@ export default tseslint.config(
           selector: "ImportSpecifier[imported.name='IonTitle']",
           message: 'Use PageHeader or PageTitle from widgets/page_header for a toolbar title.',
         },
+        ...formModelRules,
       ],
     },
   },
   {
-    files: ['app/src/widgets/page_header.tsx'],
+    files: ['app/src/widgets/page_header.tsx', ...boundFieldFiles],
     rules: { 'no-restricted-syntax': ['error', ...accessibleScreenRules] },
   },
   // The layers of ARCHITECTURE.md: each folder imports only from the folders above it there.

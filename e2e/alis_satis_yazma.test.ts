@@ -15,7 +15,10 @@ import {
   saveButton,
 } from './support/trade';
 
-const OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
+// The request went out and no answer came: the booking is unknown, the same save again is safe.
+const LOST =
+  'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
+  'güvenlidir, ikinci kez işlenmez. Ne olduğunu Ayarlar → “Gönderim geçmişi” gösterir.';
 
 /** Opens a new sale of the account with two lines from the picker. */
 async function saleWithTwoLines(page: Page, code: string) {
@@ -51,6 +54,52 @@ async function salesCount(page: Page, code: string): Promise<number> {
 }
 
 test.describe('writes a bad connection cannot double', () => {
+  test('a double tap on a bin removes one line, on a card opens one dialog; during a save the lines stay', async ({
+    page,
+    relay,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await saleWithTwoLines(page, 'M0143');
+    const bin = page.getByRole('button', { name: /^GÜBRE ÇİÇEK.* satırını sil$/ });
+    const box = (await bin.boundingBox())!;
+    const at = [box.x + box.width / 2, box.y + box.height / 2] as const;
+    // The second tap of the double tap comes after the first has removed its line.
+    await page.mouse.click(...at);
+    await expect(lineCards(page)).toHaveCount(1);
+    await page.mouse.move(...at);
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
+    await expect(lineCards(page)).toHaveCount(1);
+    await expect(lineCards(page).first()).toContainText('GÜBRE SEBZE');
+
+    await lineCards(page).first().getByRole('button').first().dblclick();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.getByRole('button', { name: 'Vazgeç' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await relay.control('/__test/agent/faults', {
+      companyId: 'kavrentol-pilot',
+      slowCommand: 'CreateAlisSatis',
+      slowMs: 1500,
+    });
+    try {
+      const sent = page.waitForRequest(
+        (r) => r.url().endsWith('/api/command') && r.postDataJSON()?.command === 'CreateAlisSatis',
+      );
+      await saveAndConfirm(page);
+      const params = (await sent).postDataJSON() as { params: { satirlar: unknown[] } };
+      await expect(page.getByRole('button', { name: /satırını sil$/ })).toBeDisabled();
+      await expect(lineCards(page).first().getByRole('button').first()).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'STOK SEÇ / SATIR EKLE' })).toBeDisabled();
+      await expect(page.getByText(/^Satış kaydedildi — belge #/)).toBeVisible();
+      expect(params.params.satirlar).toHaveLength(1);
+    } finally {
+      await relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', slowMs: 0 });
+    }
+    expect(errors).toEqual([]);
+  });
+
   test('a double tap on save and on the confirmation sends one write', async ({ page }) => {
     await saleWithTwoLines(page, 'M0143');
     const create = recordCommand(page, 'CreateAlisSatis');
@@ -124,7 +173,7 @@ test.describe('writes a bad connection cannot double', () => {
       await loseNextAnswer(page, relay);
       await page.locator('ion-alert').getByRole('button', { name: 'Onayla ve kaydet' }).click();
       await gonderilemediVazgec(page, 30_000);
-      await expect(page.getByText(OFFLINE)).toBeVisible();
+      await expect(page.getByText(LOST)).toBeVisible();
       await expect(lineCards(page)).toHaveCount(2);
 
       // The user taps save again with nothing changed: the same key, answered with the first booking.

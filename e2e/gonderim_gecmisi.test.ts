@@ -110,7 +110,7 @@ ownRelayTest.describe('log of sent writes, with a form that books', () => {
       await save.click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
       await gonderilemediVazgec(page);
-      await expect(page.getByText('Agent çevrimdışı veya bağlantı zaman aşımına uğradı.')).toBeVisible();
+      await expect(page.getByText(/^Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir\./)).toBeVisible();
       expect(booked.cari_islem_no).toEqual(expect.any(Number));
 
       await save.click();

@@ -36,6 +36,38 @@ async function fisSec(page: Page, no: string) {
 }
 
 test.describe('stock count', () => {
+  test('a sheet number typed without its next action is loaded before anything is counted into it', async ({
+    page,
+  }) => {
+    const kayitlar = gonderilenler(page, 'SayimKaydet');
+    await sayimAc(page);
+    await expect(page.getByLabel('Fiş no')).toHaveValue('502');
+    const urun = cevabi(page, 'SayimBarkodSorgula');
+    await okut(page, pilotBarkodu(2));
+    await urun;
+    await expect(page.getByLabel(MIKTAR)).toBeFocused();
+    await page.getByLabel(MIKTAR).fill('3');
+
+    // The card shows sheet 502 and its product; "Fiş no" now holds 501.
+    await page.getByLabel('Fiş no').fill('501');
+    const fis = cevabi(page, 'GetSayimFis');
+    await kaydet(page).click();
+    expect((await fis).stok_islema_no).toBe(501);
+    await expect(snack(page, 'Fiş 501 yüklendi; ürünü bu fişe yeniden okutun.')).toBeVisible();
+    expect(kayitlar).toEqual([]);
+
+    // A code scanned with another number typed is checked against that sheet, which the card loads.
+    await page.getByLabel('Fiş no').fill('502');
+    const sorgular = gonderilenler(page, 'SayimBarkodSorgula');
+    const yuklenen = cevabi(page, 'GetSayimFis');
+    await page.getByLabel(BARKOD).fill(pilotBarkodu(2));
+    await page.getByLabel(BARKOD).press('Enter');
+    expect((await yuklenen).stok_islema_no).toBe(502);
+    await expect(page.getByLabel(MIKTAR)).toBeFocused();
+    expect(sorgular.map((s) => s.params.stok_islema_no)).toEqual([502]);
+    await expect(page.getByLabel('Fiş no')).toHaveValue('502');
+  });
+
   test('counts into the newest open sheet with a code typed by a scanner, focus moving by itself', async ({
     page,
   }) => {

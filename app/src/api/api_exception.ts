@@ -7,12 +7,18 @@ export class ApiException extends Error {
    * relay or Agent error, which did answer, is never unreachable.
    */
   readonly unreachable: boolean;
+  /**
+   * A write went out and no answer came (a time-out after sending, a dropped connection): it may
+   * have been booked. Repeating it unchanged is safe, its key books it once.
+   */
+  readonly mayHaveBooked: boolean;
 
-  constructor(message: string, code: string | null = null, unreachable = false) {
+  constructor(message: string, code: string | null = null, unreachable = false, mayHaveBooked = false) {
     super(message);
     this.name = 'ApiException';
     this.code = code;
     this.unreachable = unreachable;
+    this.mayHaveBooked = mayHaveBooked;
   }
 
   override toString(): string {
@@ -37,6 +43,9 @@ export const EXPIRED_RELOGIN = 'Oturum süresi doldu. Lütfen yeniden giriş yap
 export const COMMAND_FAILED = 'İstek çalıştırılamadı.';
 export const AGENT_OFFLINE = 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.';
 export const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
+export const ANSWER_LOST =
+  'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
+  'güvenlidir, ikinci kez işlenmez. Ne olduğunu Ayarlar → “Gönderim geçmişi” gösterir.';
 export const NO_INTERNET = 'İnternet bağlantısı yok';
 export const NO_INTERNET_CODE = 'NO_INTERNET';
 

@@ -57,7 +57,7 @@ export function bekleyebilir(komut: string): boolean {
  * the other end (no connection, a time-out, a gateway answer that is not the ERP's), never when the
  * ERP or the relay refused it, which sending it again would not change.
  */
-export function bekletilebilir(komut: string, hata: unknown): boolean {
+export function bekletilebilir(komut: string, hata: unknown): hata is ApiException {
   return hata instanceof ApiException && hata.unreachable && bekleyebilir(komut);
 }
 

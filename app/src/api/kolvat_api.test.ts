@@ -261,6 +261,26 @@ describe('command', () => {
     ]);
   });
 
+  const ANSWER_LOST =
+    'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
+    'güvenlidir, ikinci kez işlenmez. Ne olduğunu Ayarlar → “Gönderim geçmişi” gösterir.';
+  const text504 = (raw: string): Reply => ({ status: 504, raw, contentType: 'text/plain; charset=utf-8' });
+
+  it.each<[string, Reply, string, boolean]>([
+    ['no Agent connected', text504('Agent bağlı değil.'), AGENT_OFFLINE, false],
+    ['the Agent not answering in time', text504('Agent zamanında yanıt vermedi.'), ANSWER_LOST, true],
+    ['no answer before the time-out', 'stall', ANSWER_LOST, true],
+    ['a gateway page that is no answer', html502, ANSWER_LOST, true],
+  ])('a write meeting %s says whether it may have been booked', async (_case, reply, message, booked) => {
+    relay.on('POST /api/command', () => reply);
+    await login();
+    const write = await rejection(api.command('CreateCariIslem', { tutar: 5 }, { idempotencyKey: 'k' }));
+    expect([write.message, write.mayHaveBooked, write.unreachable]).toEqual([message, booked, true]);
+    // A read books nothing, whatever happened to it.
+    const read = await rejection(api.command('GetCariKart', { cari_no: 1 }));
+    expect([read.message, read.mayHaveBooked]).toEqual([AGENT_OFFLINE, false]);
+  });
+
   it('decodes the answer as UTF-8 whatever charset it declares', async () => {
     const text = JSON.stringify({ data: { cari_adi: 'Şükrü Öğün Çamlıca İş' } });
     relay.on('POST /api/command', () => ({

@@ -1,5 +1,6 @@
 import {
   AGENT_OFFLINE,
+  ANSWER_LOST,
   ApiException,
   COMMAND_FAILED,
   EXPIRED,
@@ -17,6 +18,7 @@ import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
+import { yanitKaybolmusOlabilir } from './kayip_yanit';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
@@ -26,6 +28,9 @@ import { TokenRenewal } from './token_renewal';
 
 export { ApiException, ResponseFormatError } from './api_exception';
 export type { CompanyInfo } from './session_state';
+
+/** Whether the device says it has a network at all (Node, in tests, has no `navigator` before 21). */
+const _online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 export interface KolvatApiOptions {
   /** Multiplies every per-attempt time-out; tests shrink them, the app leaves it at 1. */
@@ -383,15 +388,20 @@ export class KolvatApi {
     // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
     this._requireSession(origin);
     const cacheable = this._cacheable(name);
+    // The last answer that came, read or not: tells a write that reached nothing from one whose answer was lost.
+    let received: RawAnswer | undefined;
     try {
       const request = { command: name, params };
       const extra: Record<string, string> =
         options.idempotencyKey !== undefined ? { 'Idempotency-Key': options.idempotencyKey } : {};
       let sent = await this._postCommand(request, extra);
+      received = sent.answer;
       if (sent.answer.status === 401) {
         const renewed = await this._tokens.tryRefresh(sent.token);
         this._requireSession(origin);
+        received = undefined;
         if (renewed) sent = await this._postCommand(request, extra);
+        received = sent.answer;
       }
       const { answer } = sent;
       if (answer.status === 401) {
@@ -417,6 +427,8 @@ export class KolvatApi {
         const cached = await this.cache.get(origin.scope, name, params);
         if (cached !== null) return cached;
       }
+      if (options.idempotencyKey !== undefined && yanitKaybolmusOlabilir(received, _online()))
+        throw new ApiException(ANSWER_LOST, null, true, true);
       throw unreachable(AGENT_OFFLINE);
     }
   }

@@ -43,6 +43,12 @@ export function onayUnut(): void {
 
 type Karar = 'beklet' | 'tekrar' | 'vazgec';
 
+const SAKLA = 'Kayıt bu cihazda saklanabilir: bağlantı gelince, onayladığınız haliyle bir kez gönderilir.';
+// The kept write carries the key of the try whose answer was lost: if that one was booked, the
+// repeat gets its answer instead of a second booking.
+const SAKLA_KAYIP =
+  'Kayıt bu cihazda da saklanabilir: bağlantı gelince aynı anahtarla gönderilir; işlenmişse ikinci kez işlenmez.';
+
 /**
  * After a failed write: one that reached nobody may wait for the connection. Resolves to true for
  * "Tekrar dene"; keeps the write and throws `BekletildiHatasi` for "Bağlantı gelince gönder"; throws the
@@ -56,9 +62,7 @@ export async function baglantiGelinceSor(
   if (!bekletilebilir(istek.komut, hata)) throw hata;
   const karar = await kararSor<Karar>({
     baslik: 'Kayıt gönderilemedi',
-    icerik:
-      `${(hata as ApiException).message}\n` +
-      'Kayıt bu cihazda saklanabilir: bağlantı gelince, onayladığınız haliyle bir kez gönderilir.',
+    icerik: `${hata.message}\n${hata.mayHaveBooked ? SAKLA_KAYIP : SAKLA}`,
     ikon: { ad: cloudOfflineOutline, renk: 'var(--ion-color-warning, #B45309)' },
     secenekler: [
       { deger: 'beklet', etiket: 'Bağlantı gelince gönder', gorunum: 'dolu', ikon: timeOutline },

@@ -1,15 +1,6 @@
-import type { ComponentPropsWithRef, ReactNode } from 'react';
-import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonButton, IonIcon, IonSelect, IonSelectOption, IonSpinner } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
-
-type IonInputProps = ComponentPropsWithRef<typeof IonInput>;
-
-const alanSinifi = (ek: string | undefined) => (ek === undefined ? 'kolvat-field' : `kolvat-field ${ek}`);
-
-/** A form's text field: every form draws its entries filled, with the label floating above the text. */
-export function FormInput({ className, ...props }: Omit<IonInputProps, 'fill' | 'labelPlacement'>) {
-  return <IonInput className={alanSinifi(className)} fill="solid" labelPlacement="floating" {...props} />;
-}
 
 export interface SelectChoice {
   value: string;

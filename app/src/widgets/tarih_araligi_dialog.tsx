@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import type { Navigator } from '@/nav/navigator';
 import { useNavigator } from '@/nav/navigator';
 import { aralikHatasi, aralikSinirlari, baslangicAraligi, gunOku, type TarihAraligi } from './donem';
 import { dateParam } from './format';
+import { field, FormInput } from './form_input';
 import { PageHeader } from './page_header';
+import { useFormState } from './use_form_state';
 import './tarih_araligi.css';
 import { simdi } from '@/api/server_clock';
 
@@ -20,11 +22,11 @@ function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
   const nav = useNavigator();
   const [sinir] = useState(() => aralikSinirlari(simdi()));
   const [ilk] = useState(() => baslangicAraligi(aralik, simdi()));
-  const [baslangic, setBaslangic] = useState(dateParam(ilk.baslangic));
-  const [bitis, setBitis] = useState(dateParam(ilk.bitis));
+  const form = useFormState(() => ({ baslangic: dateParam(ilk.baslangic), bitis: dateParam(ilk.bitis) }));
   const [hata, setHata] = useState<string | null>(null);
 
   const _kaydet = () => {
+    const { baslangic, bitis } = form.current();
     const b = gunOku(baslangic);
     const e = gunOku(bitis);
     const sorun = aralikHatasi(b, e, sinir);
@@ -35,8 +37,8 @@ function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
     nav.pop({ baslangic: b, bitis: e } satisfies TarihAraligi);
   };
 
-  const alan = (label: string, value: string, set: (v: string) => void) => (
-    <IonInput
+  const alan = (label: string, ad: 'baslangic' | 'bitis') => (
+    <FormInput
       className="kv-date-field"
       type="date"
       fill="outline"
@@ -44,11 +46,9 @@ function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
       labelPlacement="stacked"
       min={dateParam(sinir.baslangic)}
       max={dateParam(sinir.bitis)}
-      value={value}
-      onIonInput={(e) => {
-        set(String(e.detail.value ?? ''));
-        setHata(null);
-      }}
+      form={form}
+      binding={field(ad)}
+      onEdited={() => setHata(null)}
     />
   );
 
@@ -57,8 +57,8 @@ function TarihAraligiDialog({ aralik }: TarihAraligiDialogProps) {
       <PageHeader title="Tarih aralığı" actions={<IonButton onClick={_kaydet}>Kaydet</IonButton>} />
       <IonContent>
         <div className="kv-date-range">
-          {alan('Başlangıç', baslangic, setBaslangic)}
-          {alan('Bitiş', bitis, setBitis)}
+          {alan('Başlangıç', 'baslangic')}
+          {alan('Bitiş', 'bitis')}
           {hata !== null && (
             <p className="kv-date-error kv-body-medium" role="alert">
               {hata}

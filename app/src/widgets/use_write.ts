@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { IdempotencyKeys } from '@/api/idempotency';
+import { canonicalJson, IdempotencyKeys } from '@/api/idempotency';
 import type { JsonObject } from '@/api/json';
-import type { KolvatApi } from '@/api/kolvat_api';
+import { ApiException, type KolvatApi } from '@/api/kolvat_api';
+import { useIsShown } from '@/nav/navigator';
 import { baglantiGelinceSor, onayUnut, type BekletmeBilgisi } from './baglanti_gelince';
+import { kayipSonrasiOnay } from './kayip_yazim_uyarisi';
+import { sayfadanSonraBildir } from './sayfadan_sonra';
 
 export interface Write {
   /** True while a submit runs; for the button's look only, the guard is `submit`. */
@@ -15,8 +18,11 @@ export interface Write {
   submit<T>(work: () => Promise<T>): Promise<T | undefined>;
   /**
    * Sends one write command with the form's `Idempotency-Key`: the same content repeated after a
-   * failure reuses the key, so a save whose answer was lost books once. One that reached nobody may
-   * be kept to send when the connection is back (see `baglantiGelinceSor`).
+   * failure reuses the key, so a save whose answer was lost books once. Other content after a lost
+   * answer (here, or in an earlier form for the same account) is sent only once the user confirms.
+   * One that got no answer may be kept, with its key, to send when the connection is back (see
+   * `baglantiGelinceSor`). A page left while its write runs does not stop it: the outcome comes as a
+   * snack.
    */
   send(command: string, params: JsonObject, bekletme?: BekletmeBilgisi): Promise<JsonObject>;
 }
@@ -26,6 +32,9 @@ export function useWrite(api: KolvatApi): Write {
   const inFlight = useRef(false);
   const [busy, setBusy] = useState(false);
   const [keys] = useState(() => new IdempotencyKeys());
+  // The content of a write whose answer was lost: only that same content goes again without a question.
+  const lost = useRef<string | null>(null);
+  const isShown = useIsShown();
 
   const submit = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
     if (inFlight.current) return undefined;
@@ -42,18 +51,33 @@ export function useWrite(api: KolvatApi): Write {
 
   const send = useCallback(
     async (command: string, params: JsonObject, bekletme?: BekletmeBilgisi): Promise<JsonObject> => {
+      const content = canonicalJson({ command, params });
+      if (content !== lost.current) await kayipSonrasiOnay(api, lost.current !== null, command, params);
       for (;;) {
-        const anahtar = keys.keyFor(command, params);
+        // Taken only once it is sent: a declined write must not cost the lost one its key.
+        const idempotencyKey = keys.keyFor(command, params);
         try {
-          const answer = await api.command(command, params, { idempotencyKey: anahtar });
+          const answer = await api.command(command, params, { idempotencyKey });
           keys.succeeded();
+          lost.current = null;
+          if (!isShown()) sayfadanSonraBildir(answer);
           return answer;
         } catch (e) {
-          await baglantiGelinceSor(api, { komut: command, params, anahtar, bilgi: bekletme }, e);
+          if (e instanceof ApiException && e.mayHaveBooked) lost.current = content;
+          // The form that would keep it is gone; its outcome is told, not asked about.
+          if (!isShown()) {
+            sayfadanSonraBildir(e);
+            throw e;
+          }
+          await baglantiGelinceSor(
+            api,
+            { komut: command, params, anahtar: idempotencyKey, bilgi: bekletme },
+            e,
+          );
         }
       }
     },
-    [api, keys],
+    [api, keys, isShown],
   );
 
   return { busy, submit, send };

@@ -1,16 +1,19 @@
 import { createRef, useCallback, useRef, useState, type ReactElement } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { Dialog } from '@/widgets/dialog';
 import { money } from '@/widgets/format';
+import { FormInput, type FieldBinding } from '@/widgets/form_input';
 import { useFormState } from '@/widgets/use_form_state';
 import {
   baslangicDurumu,
   degisti,
   iskontoMetni,
+  KDV_ARALIGI,
   kdvTutari,
   tamamEtkin,
   type Alan,
   type SatirDegerleri,
+  type SatirDurumu,
 } from './satir_hesabi';
 import './satir_dialog.css';
 
@@ -89,6 +92,13 @@ const _alanlar: readonly _AlanTanimi[] = [
   { alan: 'toplam', etiket: 'Satır toplamı (KDV dahil)', sonEk: () => 'TL', sinif: 'sd-tam' },
 ];
 
+/** Every keystroke keeps the three prices in step. */
+const _baglanti = (alan: Alan): FieldBinding<SatirDurumu> => ({
+  name: alan,
+  get: (d) => d.metinler[alan],
+  set: (d, metin) => degisti(d, alan, metin),
+});
+
 interface SatirDialogProps {
   girdi: SatirGirdisi;
   acik: boolean;
@@ -103,15 +113,14 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
   const [alanRefleri] = useState(() => _alanlar.map(() => createRef<HTMLIonInputElement>()));
   const etkin = tamamEtkin(durum);
 
-  const _tamam = () => {
-    const d = form.current();
+  const _tamam = (d: SatirDurumu) => {
     if (tamamEtkin(d)) onKapat({ miktar: d.miktar, net: d.net, kdv: d.kdv });
   };
 
-  const _sonraki = (i: number) => {
+  const _sonraki = (i: number, d: SatirDurumu) => {
     const sonraki = alanRefleri[i + 1]?.current;
     if (sonraki) void sonraki.setFocus();
-    else _tamam();
+    else _tamam(d);
   };
 
   return (
@@ -125,7 +134,7 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
           <IonButton fill="clear" onClick={() => onKapat(undefined)}>
             Vazgeç
           </IonButton>
-          <IonButton fill="clear" disabled={!etkin} onClick={_tamam}>
+          <IonButton fill="clear" disabled={!etkin} onClick={() => _tamam(form.current())}>
             Tamam
           </IonButton>
         </>
@@ -138,7 +147,7 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
         {_alanlar.map((t, i) => {
           const sonEk = t.sonEk(girdi.birim);
           return (
-            <IonInput
+            <FormInput
               key={t.alan}
               ref={alanRefleri[i]}
               className={`sd-alan ${t.sinif}`}
@@ -148,28 +157,26 @@ function SatirDialog({ girdi, acik, onKapat, onKapandi }: SatirDialogProps) {
               inputmode="decimal"
               enterkeyhint={i < _alanlar.length - 1 ? 'next' : 'done'}
               autocorrect={false}
-              value={durum.metinler[t.alan]}
-              onIonInput={(e) => {
-                const metin = e.detail.value ?? '';
-                form.update((d) => degisti(d, t.alan, metin));
-              }}
+              form={form}
+              binding={_baglanti(t.alan)}
+              onEnter={(d) => _sonraki(i, d)}
               // Typing replaces what the field held, as on a calculator.
               onIonFocus={(e) => void e.target.getInputElement().then((input) => input.select())}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter') return;
-                e.preventDefault();
-                _sonraki(i);
-              }}
             >
               {sonEk !== '' && (
                 <span slot="end" className="sd-sonek">
                   {sonEk}
                 </span>
               )}
-            </IonInput>
+            </FormInput>
           );
         })}
       </div>
+      {durum.kdvHatali && (
+        <p className="sd-hata kv-body-small" role="alert">
+          {KDV_ARALIGI}
+        </p>
+      )}
       {durum.iskonto > 0 && <p className="sd-iskonto kv-body-small">{iskontoMetni(durum)}</p>}
       <p className="sd-kdv-tutari kv-body-small kv-muted">{`KDV tutarı: ${money(kdvTutari(durum))} TL`}</p>
     </Dialog>

@@ -89,6 +89,23 @@ describe('line dialog recalculation', () => {
     expect(kdvTutari(s)).toBe(0);
   });
 
+  it.each([
+    ['-100', '118'],
+    ['101', '118'],
+    ['-5', '118'],
+  ])(
+    'a VAT rate of %s after a VAT-inclusive price leaves the prices and waits for a valid rate',
+    (kdv, kdvli) => {
+      const s = yaz(baslangicDurumu({ miktar: 1, net: 0, kdv: 18 }), ['kdvli', kdvli], ['kdv', kdv]);
+      expect(tamamEtkin(s)).toBe(false);
+      expect(s.net).toBeCloseTo(100, 12);
+      expect(s.metinler).toMatchObject({ kdv, kdvli: '118,00', net: '100,00' });
+      const duzeltildi = yaz(s, ['kdv', '20']);
+      expect(tamamEtkin(duzeltildi)).toBe(true);
+      expect(duzeltildi.net).toBeCloseTo(118 / 1.2, 12);
+    },
+  );
+
   it('reads a non-number as 0', () => {
     const s = yaz(iki20, ['net', 'on lira']);
     expect(s.net).toBe(0);
@@ -100,6 +117,8 @@ describe('line dialog recalculation', () => {
     [{ miktar: 0, net: 10, kdv: 20 }, false],
     [{ miktar: 1, net: -1, kdv: 20 }, false],
     [{ miktar: 1, net: 10, kdv: -1 }, false],
+    [{ miktar: 1, net: 10, kdv: 100 }, true],
+    [{ miktar: 1, net: 10, kdv: 100.5 }, false],
   ])('Tamam for %j: %s', (d, etkin) => {
     expect(tamamEtkin(d)).toBe(etkin);
   });

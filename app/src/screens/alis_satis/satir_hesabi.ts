@@ -21,6 +21,8 @@ export interface IskontoluDegerler extends SatirDegerleri {
 export interface SatirDurumu extends IskontoluDegerler {
   /** The last price typed included VAT: a new VAT rate then keeps that price and moves the net one. */
   kdvliSabit: boolean;
+  /** The rate typed lies outside 0–100: the numbers keep the last valid rate, Tamam waits for a valid one. */
+  kdvHatali: boolean;
   metinler: Readonly<Record<Alan, string>>;
 }
 
@@ -47,6 +49,7 @@ export function baslangicDurumu(d: SatirDegerleri, iskonto = 0): SatirDurumu {
     ...d,
     iskonto,
     kdvliSabit: false,
+    kdvHatali: false,
     metinler: {
       miktar: qtyFine(d.miktar),
       kdv: qtyFine(d.kdv),
@@ -65,11 +68,14 @@ export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu 
   const v = parseNumberInput(metin) ?? 0;
   const indirim = iskontoCarpani(s.iskonto);
   let { miktar, net, kdv, kdvliSabit } = s;
+  const kdvHatali = alan === 'kdv' ? !kdvGecerli(v) : s.kdvHatali;
   switch (alan) {
     case 'miktar':
       miktar = v;
       break;
     case 'kdv':
+      // A rate of -100 % would divide by zero; no rate outside 0–100 moves the prices.
+      if (kdvHatali) break;
       if (kdvliSabit) net = (s.net * _carpan(s.kdv)) / _carpan(v);
       kdv = v;
       break;
@@ -92,6 +98,7 @@ export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu 
   return {
     ...d,
     kdvliSabit,
+    kdvHatali,
     metinler: {
       ...s.metinler,
       [alan]: metin,
@@ -102,9 +109,13 @@ export function degisti(s: SatirDurumu, alan: Alan, metin: string): SatirDurumu 
   };
 }
 
-/** A price of 0 is allowed; a quantity must be above 0. */
-export function tamamEtkin(d: SatirDegerleri): boolean {
-  return d.miktar > 0 && d.net >= 0 && d.kdv >= 0;
+export const KDV_ARALIGI = 'KDV oranı 0 ile 100 arasında olmalıdır.';
+
+const kdvGecerli = (kdv: number) => kdv >= 0 && kdv <= 100;
+
+/** A price of 0 is allowed; a quantity must be above 0, the VAT rate within 0–100. */
+export function tamamEtkin(d: SatirDegerleri & { kdvHatali?: boolean }): boolean {
+  return d.miktar > 0 && d.net >= 0 && Number.isFinite(d.net) && kdvGecerli(d.kdv) && d.kdvHatali !== true;
 }
 
 /** Says that the line carries a discount and what the net price comes to after it. */

@@ -1,5 +1,6 @@
-import { IonInput, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { DateField } from '@/widgets/date_field';
+import { field, FormInput } from '@/widgets/form_input';
 import { alisSatisMi, belgeAdi, type AlsaTuru } from './alsa_turu';
 import type { FormBasligi } from './use_form_basligi';
 import { simdi } from '@/api/server_clock';
@@ -34,16 +35,14 @@ export function SiparisBasligi({ tur, b }: { tur: AlsaTuru; b: FormBasligi }) {
               max={_gunSonra(b.tarih, 730)}
               onChange={b.setVade}
             />
-            <IonInput
-              className="kolvat-field sf-belge-no"
-              fill="solid"
+            <FormInput
+              className="sf-belge-no"
               label="Belge no"
-              labelPlacement="floating"
               maxlength={24}
               autocorrect={false}
               spellcheck={false}
-              value={b.belgeNo}
-              onIonInput={(e) => b.setBelgeNo(e.detail.value ?? '')}
+              form={b.alanlar}
+              binding={field('belgeNo')}
             />
           </div>
           <_StokHareketi b={b} />

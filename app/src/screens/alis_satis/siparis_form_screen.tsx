@@ -1,11 +1,12 @@
-import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonInput, IonPage, IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addOutline, qrCodeOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
+import { field, FormInput } from '@/widgets/form_input';
 import { PageHeader } from '@/widgets/page_header';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
@@ -48,7 +49,16 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
   const write = useWrite(api);
   const onay = useOnay(api);
   const satirDialogu = useSatirDialog();
-  const satirlar = useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu });
+  // Taken at the tap, with the submit: from then on until the answer the lines stay as sent.
+  const kayitSuruyor = useRef(false);
+  const satirlar = useFormSatirlari({
+    api,
+    tur,
+    cariNo,
+    cariAdi,
+    satirDialogu,
+    kilitli: () => kayitSuruyor.current,
+  });
   const b = useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir: satirlar.yerlestir });
   const [kaydediliyor, setKaydediliyor] = useState(false);
 
@@ -59,38 +69,55 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
 
   const _kaydet = () =>
     void write.submit(async () => {
-      const satirListesi = satirlar.current();
-      if (satirListesi.length === 0) {
-        showSnack('En az bir satır ekleyin.');
-        return;
-      }
-      const g: KayitGirdisi = { tur, cariNo, cariAdi, alissatisNo, ...b.current(), satirlar: satirListesi };
-      const onaylandi = await onay({
-        baslik: onayBasligi(tur),
-        metin: onayMetni(g),
-        onay: 'Onayla ve kaydet',
-      });
-      if (!onaylandi || !isShown()) return;
-      setKaydediliyor(true);
+      if (satirlar.isteSuruyor()) return;
+      kayitSuruyor.current = true;
       try {
-        const cevap = await write.send(kayitKomutu(g), kayitParametreleri(g));
-        if (!isShown()) return;
-        const mesaj = kayitMesaji(g, cevap);
-        showSnack(mesaj.metin, mesaj.sureMs);
-        nav.pop(true);
-      } catch (e) {
-        // Kept for the connection: nothing is booked yet, so the form closes without a result.
-        if (bekletildiMi(e) && isShown()) {
-          showSnack(e.message);
-          nav.pop();
-          return;
-        }
-        // Every line stays: the same save repeated carries the same key and is booked once.
-        if (isShown()) showSnack(errorText(e));
+        await _kaydetIs();
       } finally {
-        if (isShown()) setKaydediliyor(false);
+        kayitSuruyor.current = false;
       }
     });
+
+  const _kaydetIs = async () => {
+    const satirListesi = satirlar.current();
+    if (satirListesi.length === 0) {
+      showSnack('En az bir satır ekleyin.');
+      return;
+    }
+    const g: KayitGirdisi = {
+      tur,
+      cariNo,
+      cariAdi,
+      alissatisNo,
+      ...b.alanlar.current(),
+      satirlar: satirListesi,
+    };
+    const onaylandi = await onay({
+      baslik: onayBasligi(tur),
+      metin: onayMetni(g),
+      onay: 'Onayla ve kaydet',
+    });
+    if (!onaylandi || !isShown()) return;
+    setKaydediliyor(true);
+    try {
+      const cevap = await write.send(kayitKomutu(g), kayitParametreleri(g));
+      if (!isShown()) return;
+      const mesaj = kayitMesaji(g, cevap);
+      showSnack(mesaj.metin, mesaj.sureMs);
+      nav.pop(true);
+    } catch (e) {
+      // Kept for the connection: nothing is booked yet, so the form closes without a result.
+      if (bekletildiMi(e) && isShown()) {
+        showSnack(e.message);
+        nav.pop();
+        return;
+      }
+      // Every line stays: the same save repeated carries the same key and is booked once.
+      if (isShown()) showSnack(errorText(e));
+    } finally {
+      if (isShown()) setKaydediliyor(false);
+    }
+  };
 
   const kaydetEtiketi =
     liste.length > 0
@@ -115,7 +142,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
               <IonButton
                 className="sf-stok-sec"
                 fill="outline"
-                disabled={engelli}
+                disabled={engelli || write.busy}
                 onClick={() => void satirlar.stokSec()}
               >
                 <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
@@ -125,7 +152,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
                 className="kv-scan-button"
                 aria-label="Barkod okut"
                 title="Barkod okut"
-                disabled={engelli || satirlar.barkodAraniyor}
+                disabled={engelli || write.busy || satirlar.barkodAraniyor}
                 onClick={() => void satirlar.barkodOku()}
               >
                 {satirlar.barkodAraniyor ? (
@@ -135,16 +162,14 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
                 )}
               </IonButton>
             </div>
-            <SiparisSatirListesi satirlar={liste} onDuzenle={satirlar.duzenle} onSil={satirlar.sil} />
-            {liste.length > 0 && <p className="sf-ozet kv-body-small kv-muted">{ozetMetni(t)}</p>}
-            <IonInput
-              className="kolvat-field"
-              fill="solid"
-              label="Açıklama (isteğe bağlı)"
-              labelPlacement="floating"
-              value={b.aciklama}
-              onIonInput={(e) => b.setAciklama(e.detail.value ?? '')}
+            <SiparisSatirListesi
+              satirlar={liste}
+              kilitli={write.busy}
+              onDuzenle={satirlar.duzenle}
+              onSil={satirlar.sil}
             />
+            {liste.length > 0 && <p className="sf-ozet kv-body-small kv-muted">{ozetMetni(t)}</p>}
+            <FormInput label="Açıklama (isteğe bağlı)" form={b.alanlar} binding={field('aciklama')} />
             <IonButton
               className="kolvat-filled-button sf-kaydet"
               expand="block"

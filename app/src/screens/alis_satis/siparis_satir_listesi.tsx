@@ -1,22 +1,24 @@
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { money } from '@/widgets/format';
 import { satirAltBasligi, tutar } from './siparis_satiri';
 import type { FormSatiri } from './use_form_satirlari';
 
 interface Props {
   satirlar: readonly FormSatiri[];
+  /** A save is under way: no line can be opened or removed. */
+  kilitli: boolean;
   onDuzenle: (anahtar: number) => Promise<void>;
   onSil: (anahtar: number) => void;
 }
 
 /** The form's lines, one card each; a tap on the card edits it, the bin removes it at once. */
-export function SiparisSatirListesi({ satirlar, onDuzenle, onSil }: Props) {
+export function SiparisSatirListesi({ satirlar, kilitli, onDuzenle, onSil }: Props) {
   if (satirlar.length === 0)
     return <p className="sf-bos kv-body-medium kv-muted">Henüz satır yok — “Stok seç” ile ekleyin</p>;
   return (
     <ul className="sf-satirlar" aria-label="Satırlar">
       {satirlar.map((s) => (
-        <_SatirKarti key={s.anahtar} satir={s} onDuzenle={onDuzenle} onSil={onSil} />
+        <_SatirKarti key={s.anahtar} satir={s} kilitli={kilitli} onDuzenle={onDuzenle} onSil={onSil} />
       ))}
     </ul>
   );
@@ -25,16 +27,25 @@ export function SiparisSatirListesi({ satirlar, onDuzenle, onSil }: Props) {
 // Memoised with stable callbacks: adding one line to a long form renders only the new card.
 const _SatirKarti = memo(function _SatirKarti({
   satir,
+  kilitli,
   onDuzenle,
   onSil,
 }: {
   satir: FormSatiri;
+  kilitli: boolean;
   onDuzenle: (anahtar: number) => Promise<void>;
   onSil: (anahtar: number) => void;
 }) {
   return (
     <li className="sf-satir kv-card">
-      <button type="button" className="sf-satir-ana" onClick={() => void onDuzenle(satir.anahtar)}>
+      <button
+        type="button"
+        className="sf-satir-ana"
+        disabled={kilitli}
+        onClick={(e) => {
+          if (!ikinciDokunus(e)) void onDuzenle(satir.anahtar);
+        }}
+      >
         <span className="sf-satir-metin">
           <span className="sf-satir-baslik kv-title-small">{satir.stokAdi}</span>
           <span className="sf-satir-alt kv-body-small kv-muted">{satirAltBasligi(satir)}</span>
@@ -45,13 +56,22 @@ const _SatirKarti = memo(function _SatirKarti({
         type="button"
         className="sf-satir-sil"
         aria-label={`${satir.stokAdi} satırını sil`}
-        onClick={() => onSil(satir.anahtar)}
+        disabled={kilitli}
+        onClick={(e) => {
+          if (!ikinciDokunus(e)) onSil(satir.anahtar);
+        }}
       >
         <_CopKutusu />
       </button>
     </li>
   );
 });
+
+/**
+ * The second tap of a double tap: after the first removed a line, it would land on the line that
+ * moved up into its place.
+ */
+const ikinciDokunus = (e: MouseEvent) => e.detail > 1;
 
 /** Drawn inline: an ion-icon per line (a shadow root and an SVG parse each) slows long forms. */
 function _CopKutusu() {

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import {
   IonButton,
   IonIcon,
-  IonInput,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -17,6 +16,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
+import { field, FormInput } from '@/widgets/form_input';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
@@ -195,15 +195,14 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
           </IonSegmentButton>
         ))}
       </IonSegment>
-      <IonInput
-        className="kolvat-field"
-        fill="solid"
+      <FormInput
         label="Tutar (TL)"
-        labelPlacement="floating"
         placeholder="örn. 1.500,00"
         inputmode="decimal"
-        value={f.tutar}
-        onIonInput={(e) => set({ tutar: e.detail.value ?? '' })}
+        enterkeyhint="done"
+        form={form}
+        binding={field('tutar')}
+        onEnter={_kaydet}
       />
       {listeler.gizliHesapSayisi >= 1 && (
         <p className="th-not kv-body-small kv-muted">{gizliHesapNotu(listeler.gizliHesapSayisi)}</p>
@@ -261,22 +260,8 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
           ))}
         </IonSelect>
       )}
-      <IonInput
-        className="kolvat-field"
-        fill="solid"
-        label="Açıklama (isteğe bağlı)"
-        labelPlacement="floating"
-        value={f.aciklama}
-        onIonInput={(e) => set({ aciklama: e.detail.value ?? '' })}
-      />
-      <IonInput
-        className="kolvat-field"
-        fill="solid"
-        label="Belge no (isteğe bağlı)"
-        labelPlacement="floating"
-        value={f.belgeNo}
-        onIonInput={(e) => set({ belgeNo: e.detail.value ?? '' })}
-      />
+      <FormInput label="Açıklama (isteğe bağlı)" form={form} binding={field('aciklama')} />
+      <FormInput label="Belge no (isteğe bağlı)" form={form} binding={field('belgeNo')} />
       <IonButton className="th-kaydet" expand="block" disabled={write.busy} onClick={_kaydet}>
         {write.busy && <IonSpinner slot="start" aria-hidden="true" />}
         {`${tur.islemAdi} kaydet`}

@@ -3,7 +3,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown } from '@/nav/navigator';
 import { preferenceStore } from '@/platform/preferences';
 import { errorText } from '@/widgets/error_text';
-import { useFormState } from '@/widgets/use_form_state';
+import { useFormState, type FormState } from '@/widgets/use_form_state';
 import { alisSatisMi, type AlsaTuru } from './alsa_turu';
 import type { SiparisSatiri } from './siparis_satiri';
 import {
@@ -26,12 +26,10 @@ export interface BaslikAlanlari {
 }
 
 export interface FormBasligi extends BaslikAlanlari {
-  /** The entries as typed, for the save: a tap right after typing can come before the text renders. */
-  current: () => BaslikAlanlari;
+  /** The header's form model: its text fields bind to it, the save reads `current()`. */
+  alanlar: FormState<BaslikAlanlari>;
   setTarih: (d: Date) => void;
   setVade: (d: Date) => void;
-  setBelgeNo: (t: string) => void;
-  setAciklama: (t: string) => void;
   stokHareketiDegisti: (v: boolean) => void;
   otomatikStok: boolean | null;
   /** While set, nothing can be added or saved. */
@@ -62,7 +60,7 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
     aciklama: '',
     stokHareketi: null,
   }));
-  const { update } = alanlar;
+  const { update, fill, edit } = alanlar;
   const [otomatikStok, setOtomatikStok] = useState<boolean | null>(null);
   const [engel, setEngel] = useState<string | null>(null);
   const [yukleniyor, setYukleniyor] = useState(duzenleme);
@@ -81,14 +79,15 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
         if (!isShown()) return;
         setOtomatikStok(s.otomatikStok);
         const { stokHareketi } = s;
-        if (stokHareketi !== undefined) update((a) => ({ ...a, stokHareketi }));
+        // A switch the user turned while the options were on their way stays as turned.
+        if (stokHareketi !== undefined) fill({ stokHareketi });
         if (s.engel !== undefined) setEngel(s.engel);
       } catch (e) {
         const mesaj = secenekHatasi(e);
         if (mesaj !== null && isShown()) setEngel(mesaj);
       }
     })();
-  }, [api, tur, duzenleme, isShown, update]);
+  }, [api, tur, duzenleme, isShown, fill]);
 
   useEffect(() => {
     if (alissatisNo === undefined) return;
@@ -114,17 +113,15 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
   }, [api, alissatisNo, isShown, satirlariYerlestir, update]);
 
   const stokHareketiDegisti = (v: boolean) => {
-    update((a) => ({ ...a, stokHareketi: v }));
+    edit('stokHareketi', (a) => ({ ...a, stokHareketi: v }));
     if (!duzenleme) stokHareketiniHatirla(preferenceStore, v);
   };
 
   return {
     ...alanlar.value,
-    current: alanlar.current,
-    setTarih: (tarih) => update((a) => ({ ...a, tarih })),
-    setVade: (vade) => update((a) => ({ ...a, vade })),
-    setBelgeNo: (belgeNo) => update((a) => ({ ...a, belgeNo })),
-    setAciklama: (aciklama) => update((a) => ({ ...a, aciklama })),
+    alanlar,
+    setTarih: (tarih) => edit('tarih', (a) => ({ ...a, tarih })),
+    setVade: (vade) => edit('vade', (a) => ({ ...a, vade })),
     stokHareketiDegisti,
     otomatikStok,
     engel,

@@ -34,6 +34,8 @@ export interface FormSatirlari {
   barkodAraniyor: boolean;
   duzenle: (anahtar: number) => Promise<void>;
   sil: (anahtar: number) => void;
+  /** A line is being added or edited (a picker, a scanner or the line dialog is open). */
+  isteSuruyor: () => boolean;
 }
 
 interface Ayar {
@@ -42,10 +44,12 @@ interface Ayar {
   cariNo: number;
   cariAdi: string;
   satirDialogu: SatirDialogu;
+  /** A save is under way: the lines stay as they were sent until it has an answer. */
+  kilitli: () => boolean;
 }
 
 /** The lines of a trade form and the ways to add one: the picker, a scanned code, the line dialog. */
-export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ayar): FormSatirlari {
+export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu, kilitli }: Ayar): FormSatirlari {
   const nav = useNavigator();
   const isShown = useIsShown();
   // Also read by the stable edit callback, so a memoised line card never needs a new one.
@@ -53,8 +57,11 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
   const { update, current } = liste;
   const [barkodAraniyor, setBarkodAraniyor] = useState(false);
   const sonAnahtar = useRef(0);
-  // One way of adding a line at a time: a double tap must not push two pickers or scanners.
+  // One change of the lines at a time, taken at the tap as the submit's guard is: a double tap must
+  // not push two pickers or scanners or open two dialogs.
   const ekleniyor = useRef(false);
+  const kilit = useRef(kilitli);
+  kilit.current = kilitli;
   const { ac: dialogAc } = satirDialogu;
 
   const _anahtarla = (s: SiparisSatiri): FormSatiri => ({ ...s, anahtar: ++sonAnahtar.current });
@@ -122,7 +129,7 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
   };
 
   const _tekSeferde = async (is: () => Promise<void>) => {
-    if (ekleniyor.current) return;
+    if (ekleniyor.current || kilit.current()) return;
     ekleniyor.current = true;
     try {
       await is();
@@ -134,7 +141,8 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
   const duzenle = useCallback(
     async (anahtar: number) => {
       const satir = current().find((s) => s.anahtar === anahtar);
-      if (!satir) return;
+      if (!satir || ekleniyor.current || kilit.current()) return;
+      ekleniyor.current = true;
       const sonuc = await dialogAc({
         baslik: satir.stokAdi,
         birim: '',
@@ -142,6 +150,8 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
         net: satir.birimFiyat,
         kdv: satir.kdvOrani,
         iskonto: satir.iskonto,
+      }).finally(() => {
+        ekleniyor.current = false;
       });
       if (!sonuc || !isShown()) return;
       update((s) =>
@@ -156,7 +166,10 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
   );
 
   const sil = useCallback(
-    (anahtar: number) => update((s) => s.filter((x) => x.anahtar !== anahtar)),
+    (anahtar: number) => {
+      if (ekleniyor.current || kilit.current()) return;
+      update((s) => s.filter((x) => x.anahtar !== anahtar));
+    },
     [update],
   );
 
@@ -175,5 +188,6 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu }: Ay
     barkodAraniyor,
     duzenle,
     sil,
+    isteSuruyor: () => ekleniyor.current,
   };
 }

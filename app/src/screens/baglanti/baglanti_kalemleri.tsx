@@ -1,26 +1,32 @@
 import { IonButton } from '@ionic/react';
+import { field, type FieldBinding } from '@/widgets/form_input';
+import type { FormState } from '@/widgets/use_form_state';
+import { numberInputChars } from '@/widgets/number_input';
 import { money, qty, SectionHeader, StatusPill } from '@/widgets/ui';
-import { kalemFiyati, kalemMiktari, toplamlar, type Kalem } from './baglanti_olustur_data';
+import { kalemFiyati, kalemMiktari, toplamlar, type BaglantiFormu } from './baglanti_olustur_data';
 import { SayiAlani } from './sayi_alani';
 
 export interface BaglantiKalemleriProps {
-  kalemler: readonly Kalem[];
+  form: FormState<BaglantiFormu>;
   doviz: string;
-  tumuFiyat: string;
-  onTumuFiyat: (metin: string) => void;
   onUygula: () => void;
-  onKalem: (sira: number, degisen: Partial<Pick<Kalem, 'fiyat' | 'miktar'>>) => void;
+}
+
+/** One number of one line of the form. */
+function kalemAlani(sira: number, alan: 'fiyat' | 'miktar'): FieldBinding<BaglantiFormu> {
+  return {
+    name: `kalem-${sira}-${alan}`,
+    get: (s) => s.kalemler[sira]?.[alan] ?? '',
+    set: (s, metin) => ({
+      ...s,
+      kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, [alan]: numberInputChars(metin) } : k)),
+    }),
+  };
 }
 
 /** The chosen profile's lines with a price and quantity each; the totals are estimates until saved. */
-export function BaglantiKalemleri({
-  kalemler,
-  doviz,
-  tumuFiyat,
-  onTumuFiyat,
-  onUygula,
-  onKalem,
-}: BaglantiKalemleriProps) {
+export function BaglantiKalemleri({ form, doviz, onUygula }: BaglantiKalemleriProps) {
+  const { kalemler } = form.value;
   const t = toplamlar(kalemler);
   return (
     <section aria-label="Kalemler">
@@ -34,9 +40,9 @@ export function BaglantiKalemleri({
         <div className="bg-ayni-fiyat">
           <SayiAlani
             label="Tüm kalemlere aynı fiyat"
-            value={tumuFiyat}
+            form={form}
+            binding={field<BaglantiFormu>('tumuFiyat', numberInputChars)}
             suffix={doviz}
-            onChange={onTumuFiyat}
           />
           <IonButton fill="outline" onClick={onUygula}>
             Uygula
@@ -55,18 +61,8 @@ export function BaglantiKalemleri({
             <div className="kv-title-small bg-kalem-ad">{k.stokAdi}</div>
             {k.stokKodu !== '' && <div className="kv-body-small kv-muted">{k.stokKodu}</div>}
             <div className="bg-kalem-alanlar">
-              <SayiAlani
-                label="Birim fiyat"
-                value={k.fiyat}
-                suffix={doviz}
-                onChange={(v) => onKalem(i, { fiyat: v })}
-              />
-              <SayiAlani
-                label="Miktar"
-                value={k.miktar}
-                suffix={k.birim}
-                onChange={(v) => onKalem(i, { miktar: v })}
-              />
+              <SayiAlani label="Birim fiyat" form={form} binding={kalemAlani(i, 'fiyat')} suffix={doviz} />
+              <SayiAlani label="Miktar" form={form} binding={kalemAlani(i, 'miktar')} suffix={k.birim} />
             </div>
             {fiyat > 0 && miktar > 0 && (
               <div className="bg-kalem-tutar kv-body-medium">{`${money(fiyat * miktar)} ${doviz}`}</div>

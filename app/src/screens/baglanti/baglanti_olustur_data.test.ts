@@ -13,7 +13,9 @@ import {
   profilleriOku,
   profilSecenekleri,
   secenekEngeli,
+  secilebilirGunler,
   sonucMetni,
+  tarihSecildi,
   toplamlar,
   yuklemeEngeli,
   type BaglantiFormu,
@@ -102,8 +104,37 @@ describe('saving a new commitment', () => {
     [{ profilNo: null }, 'Lütfen bağlantı profili seçin.'],
     [{ kalemler: [kalem(1, '10', ''), kalem(2, '', '5')] }, 'En az bir kalemde fiyat ve miktar girin.'],
     [{ kalemler: [] }, 'En az bir kalemde fiyat ve miktar girin.'],
+    [{ vade: new Date(2026, 11, 19, 23, 0) }, 'Vade, bağlantı tarihinden önce olamaz.'],
+    [{ sonTarih: new Date(2026, 11, 19) }, 'Son tarih, bağlantı tarihinden önce olamaz.'],
   ])('%j stops with %j', (degisen, mesaj) => {
     expect(kayitEngeli(form(degisen))).toBe(mesaj);
+  });
+
+  it('takes a due date on the day of the document', () => {
+    expect(
+      kayitEngeli(form({ vade: new Date(2026, 11, 20, 0, 1), sonTarih: new Date(2026, 11, 20) })),
+    ).toBeNull();
+  });
+
+  it('offers no due date before the document date, and a year back when that lies further', () => {
+    const bugun = new Date(2026, 11, 20);
+    expect(secilebilirGunler(bugun, new Date(2026, 11, 24))).toStrictEqual({
+      min: '2026-12-24',
+      max: '2029-12-19',
+    });
+    expect(secilebilirGunler(bugun, new Date(2020, 0, 1)).min).toBe('2025-12-20');
+    expect(secilebilirGunler(bugun).min).toBe('2025-12-20');
+  });
+
+  it('clears a due or last date that a later document date leaves behind, and keeps one after it', () => {
+    const vade = new Date(2026, 11, 22);
+    const sonTarih = new Date(2027, 0, 5);
+    expect(tarihSecildi({ vade, sonTarih }, new Date(2026, 11, 25))).toStrictEqual({
+      tarih: new Date(2026, 11, 25),
+      vade: null,
+      sonTarih,
+    });
+    expect(tarihSecildi({ vade, sonTarih }, new Date(2026, 11, 22))).toMatchObject({ vade, sonTarih });
   });
 
   it('sends the due date as the date when none was picked and leaves out an unset end date', () => {

@@ -158,7 +158,38 @@ export function kayitEngeli(f: BaglantiFormu): string | null {
   if (f.cariNo === null) return 'Lütfen cari seçin.';
   if (f.profilNo === null) return 'Lütfen bağlantı profili seçin.';
   if (toplamlar(f.kalemler).doluKalem === 0) return 'En az bir kalemde fiyat ve miktar girin.';
+  if (f.vade !== null && onceki(f.vade, f.tarih)) return 'Vade, bağlantı tarihinden önce olamaz.';
+  if (f.sonTarih !== null && onceki(f.sonTarih, f.tarih))
+    return 'Son tarih, bağlantı tarihinden önce olamaz.';
   return null;
+}
+
+const GUN_MS = 86_400_000;
+
+/** The days a date picker offers: a year back (never before `enErken`) and three years ahead. */
+export function secilebilirGunler(bugun: Date, enErken?: Date): { min: string; max: string } {
+  const yilOnce = new Date(bugun.getTime() - 365 * GUN_MS);
+  return {
+    min: dateParam(enErken !== undefined && enErken > yilOnce ? enErken : yilOnce),
+    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
+  };
+}
+
+/** Whether day `a` lies before day `b` (the time of day does not count). */
+function onceki(a: Date, b: Date): boolean {
+  return dateParam(a) < dateParam(b);
+}
+
+/** A new document date; a due or last date now before it is cleared, as the picker no longer offers it. */
+export function tarihSecildi(
+  f: Pick<BaglantiFormu, 'vade' | 'sonTarih'>,
+  tarih: Date,
+): Pick<BaglantiFormu, 'tarih' | 'vade' | 'sonTarih'> {
+  return {
+    tarih,
+    vade: f.vade !== null && onceki(f.vade, tarih) ? null : f.vade,
+    sonTarih: f.sonTarih !== null && onceki(f.sonTarih, tarih) ? null : f.sonTarih,
+  };
 }
 
 export function olusturParametreleri(f: BaglantiFormu & { cariNo: number; profilNo: number }): JsonObject {

@@ -8,7 +8,8 @@ import { showSnack } from '@/nav/snack_bar';
 import { haptic } from '@/platform/haptics';
 import { errorText } from '@/widgets/error_text';
 import { asNumber } from '@/widgets/format';
-import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
+import { FormSelect, SaveButton } from '@/widgets/form_fields';
+import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
@@ -26,6 +27,7 @@ import {
   profilSecenekleri,
   secenekEngeli,
   sonucMetni,
+  tarihSecildi,
   yuklemeEngeli,
   type BaglantiFormu,
   type Profil,
@@ -147,15 +149,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
     });
 
   const metinAlani = (label: string, alan: 'aciklama' | 'belgeNo' | 'odeme' | 'teslim', uzunluk: number) => (
-    <FormInput
-      label={label}
-      maxlength={uzunluk}
-      value={f[alan]}
-      onIonInput={(e) => {
-        const metin = e.detail.value ?? '';
-        form.update((s) => ({ ...s, [alan]: metin }));
-      }}
-    />
+    <FormInput label={label} maxlength={uzunluk} form={form} binding={field<BaglantiFormu>(alan)} />
   );
 
   return (
@@ -195,13 +189,14 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
           bosMetin=""
           baslangic={f.tarih}
           yardim="Bağlantı tarihi"
-          onSec={(tarih) => set({ tarih })}
+          onSec={(tarih) => set(tarihSecildi(form.current(), tarih))}
         />
         <TarihAlani
           etiket="Vade"
           deger={f.vade}
           bosMetin="Tarihle aynı"
           baslangic={f.tarih}
+          enErken={f.tarih}
           yardim="Vade tarihi"
           onSec={(vade) => set({ vade })}
           onTemizle={() => set({ vade: null })}
@@ -211,6 +206,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
           deger={f.sonTarih}
           bosMetin="—"
           baslangic={f.tarih}
+          enErken={f.tarih}
           yardim="Son (bitiş) tarihi"
           onSec={(sonTarih) => set({ sonTarih })}
           onTemizle={() => set({ sonTarih: null })}
@@ -222,21 +218,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
         {metinAlani('Ödeme bilgisi', 'odeme', 80)}
       </div>
       {metinAlani('Teslim bilgisi', 'teslim', 80)}
-      {profil && (
-        <BaglantiKalemleri
-          kalemler={f.kalemler}
-          doviz={doviz}
-          tumuFiyat={f.tumuFiyat}
-          onTumuFiyat={(tumuFiyat) => set({ tumuFiyat })}
-          onUygula={_uygula}
-          onKalem={(sira, degisen) =>
-            form.update((s) => ({
-              ...s,
-              kalemler: s.kalemler.map((k, i) => (i === sira ? { ...k, ...degisen } : k)),
-            }))
-          }
-        />
-      )}
+      {profil && <BaglantiKalemleri form={form} doviz={doviz} onUygula={_uygula} />}
       <SaveButton
         className="bg-kaydet"
         expand="block"

@@ -1,36 +1,23 @@
-import { IonInput } from '@ionic/react';
-import { numberInputChars } from '@/widgets/number_input';
+import { FormInput, type FieldBinding } from '@/widgets/form_input';
+import type { FormState } from '@/widgets/use_form_state';
 
-export interface SayiAlaniProps {
+export interface SayiAlaniProps<T extends object> {
   label: string;
-  value: string;
+  form: FormState<T>;
+  /** Takes only digits, "." and ","; the text is kept as typed. */
+  binding: FieldBinding<T>;
   /** The unit after the number (currency or stock unit). */
   suffix?: string;
-  onChange: (text: string) => void;
 }
 
-/** A number field that takes only digits, "." and ","; the text is kept as typed. */
-export function SayiAlani({ label, value, suffix, onChange }: SayiAlaniProps) {
+export function SayiAlani<T extends object>({ label, form, binding, suffix }: SayiAlaniProps<T>) {
   return (
-    <IonInput
-      className="kolvat-field bg-sayi"
-      fill="solid"
-      label={label}
-      labelPlacement="floating"
-      inputmode="decimal"
-      value={value}
-      onIonInput={(e) => {
-        const typed = e.detail.value ?? '';
-        const kept = numberInputChars(typed);
-        if (kept !== typed) e.target.value = kept;
-        onChange(kept);
-      }}
-    >
+    <FormInput className="bg-sayi" label={label} inputmode="decimal" form={form} binding={binding}>
       {suffix && (
         <span slot="end" className="kv-body-small kv-muted">
           {suffix}
         </span>
       )}
-    </IonInput>
+    </FormInput>
   );
 }

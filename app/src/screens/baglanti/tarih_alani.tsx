@@ -3,16 +3,7 @@ import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/re
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
 import { simdi } from '@/api/server_clock';
-
-const GUN_MS = 86_400_000;
-
-/** The picker offers a year back and three years ahead. */
-function aralik(bugun: Date): { min: string; max: string } {
-  return {
-    min: dateParam(new Date(bugun.getTime() - 365 * GUN_MS)),
-    max: dateParam(new Date(bugun.getTime() + 1095 * GUN_MS)),
-  };
-}
+import { secilebilirGunler } from './baglanti_olustur_data';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
 function yerelGun(deger: string): Date | null {
@@ -28,6 +19,8 @@ export interface TarihAlaniProps {
   /** Where the picker opens while no date is set. */
   baslangic: Date;
   yardim: string;
+  /** The first day the picker offers (a due date never lies before the document's date). */
+  enErken?: Date;
   /** Offers a clear button while a date is set. */
   onTemizle?: () => void;
   onSec: (gun: Date) => void;
@@ -40,12 +33,13 @@ export function TarihAlani({
   bosMetin,
   baslangic,
   yardim,
+  enErken,
   onTemizle,
   onSec,
 }: TarihAlaniProps) {
   const [acik, setAcik] = useState(false);
   const takvim = useRef<HTMLIonDatetimeElement>(null);
-  const { min, max } = aralik(simdi());
+  const { min, max } = secilebilirGunler(simdi(), enErken);
 
   const _tamam = async () => {
     const el = takvim.current;

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonTextarea, IonToggle } from '@ionic/react';
+import { IonButton, IonToggle } from '@ionic/react';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { errorText } from '@/widgets/error_text';
-import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { field, FormInput } from '@/widgets/form_input';
+import { FormTextarea } from '@/widgets/form_textarea';
 import { FormPage } from '@/widgets/form_page';
 import { SectionHeader } from '@/widgets/ui';
+import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
@@ -52,7 +55,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
   const [tipNo, setTipNo] = useState<number | null>(null);
   const [adresDestekli, setAdresDestekli] = useState(true);
   const [onayla, setOnayla] = useState(true);
-  const [m, setM] = useState<Metinler>(bosMetinler);
+  const form = useFormState<Metinler>(() => bosMetinler);
 
   useEffect(() => {
     const _yukle = async () => {
@@ -77,14 +80,9 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
   }, [yukleniyor, engel]);
 
   const alan = (anahtar: keyof Metinler, filtre?: (t: string) => string) => ({
-    value: m[anahtar],
+    form,
+    binding: field<Metinler>(anahtar, filtre),
     disabled: engel !== null,
-    onIonInput: (e: CustomEvent<{ value?: string | null }>) => {
-      const ham = e.detail.value ?? '';
-      const v = filtre ? filtre(ham) : ham;
-      if (filtre) (e.target as HTMLIonInputElement).value = v;
-      setM((s) => ({ ...s, [anahtar]: v }));
-    },
   });
 
   const _gonder = async (g: CariKartGirdisi & { tipNo: number }, mukerrerOnay: boolean): Promise<void> => {
@@ -97,7 +95,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       haptic('light');
       const yeni = await basariGoster(cevap);
       if (!isShown()) return;
-      if (yeni) setM(bosMetinler);
+      if (yeni) form.reset(bosMetinler);
       else nav.pop();
     } catch (e) {
       if (!isShown()) return;
@@ -122,7 +120,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
 
   const _kaydet = () =>
     write.submit(async () => {
-      const g: CariKartGirdisi = { ...m, tipNo, onayla };
+      const g: CariKartGirdisi = { ...form.current(), tipNo, onayla };
       const hata = cariKartHatasi(g);
       if (hata !== null || g.tipNo === null) return _bildir(hata ?? '');
       (document.activeElement as HTMLElement | null)?.blur();
@@ -170,16 +168,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       {adresDestekli && (
         <>
           <SectionHeader title="Adres (isteğe bağlı)" />
-          <IonTextarea
-            className="kolvat-field"
-            fill="solid"
-            label="Adres"
-            labelPlacement="floating"
-            rows={2}
-            autocapitalize="sentences"
-            maxlength={80}
-            {...alan('adres')}
-          />
+          <FormTextarea label="Adres" rows={2} autocapitalize="sentences" maxlength={80} {...alan('adres')} />
           <div className="ck-yan-yana">
             <FormInput label="İlçe" autocapitalize="characters" maxlength={30} {...alan('ilce')} />
             <FormInput label="Şehir" autocapitalize="characters" maxlength={30} {...alan('sehir')} />

@@ -68,17 +68,22 @@ describe('balance report filters', () => {
     expect(aramaMetni(alan)).toBe(arama);
   });
 
-  it.each<[string, number | null | 'gecersiz']>([
+  const RAKAM = { hata: 'Tutarı rakamla yazın, örneğin 12500,75.' };
+  const EKSI = { hata: 'En düşük bakiye eksi olamaz: bakiyenin mutlak değeri karşılaştırılır.' };
+  it.each<[string, number | null | { hata: string }]>([
     ['12500,75', 12500.75],
     [' 10000 ', 10000],
     ['0,5', 0.5],
+    ['0', 0],
     ['', null],
     ['  ', null],
-    ['1.250,50', 'gecersiz'],
-    ['on bin', 'gecersiz'],
-    ['12e3', 'gecersiz'],
+    ['1.250,50', RAKAM],
+    ['on bin', RAKAM],
+    ['12e3', RAKAM],
+    ['-5000', EKSI],
+    ['-0,5', EKSI],
   ])('reads the minimum %j as %j', (alan, deger) => {
-    expect(minTutarCoz(alan)).toBe(deger);
+    expect(minTutarCoz(alan)).toStrictEqual(deger);
   });
 
   it('shows a minimum again without decimals, so 12500,75 comes back as 12501', () => {

@@ -73,12 +73,17 @@ export function aramaMetni(alan: string): string | null {
 
 const ONDALIK = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
-/** The minimum field's text: a decimal comma is taken as a point; "gecersiz" leaves the sheet open. */
-export function minTutarCoz(alan: string): number | null | 'gecersiz' {
+/**
+ * The minimum field's text: a decimal comma is taken as a point. A text that is no amount, or one
+ * below zero (the minimum is of the balance's absolute value), leaves the sheet open with its reason.
+ */
+export function minTutarCoz(alan: string): number | null | { hata: string } {
   const t = alan.trim().replaceAll(',', '.');
   if (t === '') return null;
-  if (!ONDALIK.test(t)) return 'gecersiz';
-  return Number(t);
+  if (!ONDALIK.test(t)) return { hata: 'Tutarı rakamla yazın, örneğin 12500,75.' };
+  const n = Number(t);
+  if (n < 0) return { hata: 'En düşük bakiye eksi olamaz: bakiyenin mutlak değeri karşılaştırılır.' };
+  return n;
 }
 
 /** The minimum as the field shows it when the sheet opens again: whole, without grouping. */

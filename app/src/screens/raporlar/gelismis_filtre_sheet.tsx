@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonModal } from '@ionic/react';
 import { calendarOutline, closeCircle, funnelOutline } from 'ionicons/icons';
 import { dateText } from '@/widgets/format';
+import { field, FormInput } from '@/widgets/form_input';
+import { useFormState } from '@/widgets/use_form_state';
 import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
 import { useDatePicker } from '@/widgets/date_picker';
 import {
@@ -35,22 +37,23 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
   const { picker, pickDate } = useDatePicker();
   const [doviz, setDoviz] = useState(ilk.doviz);
   const [siralama, setSiralama] = useState(ilk.siralama);
-  const [minMetni, setMinMetni] = useState(() => minTutarAlanMetni(ilk.minTutar));
+  const form = useFormState(() => ({ min: minTutarAlanMetni(ilk.minTutar) }));
   const [tarih, setTarih] = useState(ilk.tarih);
-  const [minHatali, setMinHatali] = useState(false);
+  const [minHatasi, setMinHatasi] = useState<string | null>(null);
+  const minHatali = minHatasi !== null;
 
   const _sifirla = () => {
     setDoviz(varsayilanGelismis.doviz);
     setSiralama(varsayilanGelismis.siralama);
-    setMinMetni('');
+    form.reset({ min: '' });
     setTarih(null);
-    setMinHatali(false);
+    setMinHatasi(null);
   };
 
   const _uygula = () => {
-    const min = minTutarCoz(minMetni);
-    if (min === 'gecersiz') {
-      setMinHatali(true);
+    const min = minTutarCoz(form.current().min);
+    if (typeof min === 'object' && min !== null) {
+      setMinHatasi(min.hata);
       return;
     }
     onUygula({ doviz, siralama, minTutar: min, tarih });
@@ -77,32 +80,28 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
         {siralamalar.map((s) => _sortChip(s.etiket, s.deger, siralama, setSiralama))}
       </ChoiceChipRow>
 
-      <label className="kv-title-small gf-alan" htmlFor="gf-min">
-        En düşük bakiye (mutlak)
-      </label>
-      <div className={minHatali ? 'gf-min gf-min-hatali' : 'gf-min'}>
-        <IonIcon icon={funnelOutline} aria-hidden="true" />
-        <input
-          id="gf-min"
-          inputMode="decimal"
-          autoComplete="off"
-          placeholder="ör. 10000 — altındakileri gizle"
-          value={minMetni}
-          aria-invalid={minHatali ? 'true' : 'false'}
-          aria-describedby={minHatali ? 'gf-min-hata' : undefined}
-          onChange={(e) => {
-            setMinMetni(e.target.value);
-            setMinHatali(false);
-          }}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') _uygula();
-          }}
-        />
-        <span className="kv-body-medium kv-muted">{doviz}</span>
-      </div>
+      <FormInput
+        className={minHatali ? 'gf-min gf-min-hatali' : 'gf-min'}
+        label="En düşük bakiye (mutlak)"
+        inputmode="decimal"
+        autocomplete="off"
+        enterkeyhint="done"
+        placeholder="ör. 10000 — altındakileri gizle"
+        aria-invalid={minHatali ? 'true' : 'false'}
+        aria-describedby={minHatali ? 'gf-min-hata' : undefined}
+        form={form}
+        binding={field('min')}
+        onEdited={() => setMinHatasi(null)}
+        onEnter={_uygula}
+      >
+        <IonIcon slot="start" icon={funnelOutline} aria-hidden="true" />
+        <span slot="end" className="kv-body-medium kv-muted">
+          {doviz}
+        </span>
+      </FormInput>
       {minHatali && (
         <p id="gf-min-hata" className="gf-hata kv-body-small" role="alert">
-          Tutarı rakamla yazın, örneğin 12500,75.
+          {minHatasi}
         </p>
       )}
 

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import type { Credentials } from '@/api/credential_store';
-import { submitsItself, withRemembered, type LoginField, type LoginForm } from './login_data';
+import { filled } from '@/widgets/form_fill';
+import { remembered, submitsItself, type LoginField } from './login_data';
 
 const stored: Credentials = { company: 'kavrentol-depo', user: 'demo', password: 'gizli', remember: true };
-const typed: LoginForm = {
+const typed: Credentials = {
   company: 'kavrentol-pilot',
   user: 'ali',
   password: 'yazılan',
   remember: false,
-  busy: false,
 };
+const withRemembered = (form: Credentials, c: Credentials, edited: ReadonlySet<LoginField>) =>
+  filled(form, remembered(c), edited);
 
 describe('remembered credentials arriving after the form is shown', () => {
-  it.each<[LoginField[], Partial<LoginForm>]>([
+  it.each<[LoginField[], Partial<Credentials>]>([
     [[], { company: 'kavrentol-depo', user: 'demo', password: 'gizli', remember: true }],
     [['password'], { company: 'kavrentol-depo', user: 'demo', password: 'yazılan', remember: true }],
     [['remember'], { company: 'kavrentol-depo', user: 'demo', password: 'gizli', remember: false }],
@@ -25,10 +27,6 @@ describe('remembered credentials arriving after the form is shown', () => {
     const nothing: Credentials = { company: '', user: '', password: '', remember: false };
     expect(withRemembered(typed, nothing, new Set())).toEqual(typed);
   });
-
-  it('a login in progress stays in progress', () => {
-    expect(withRemembered({ ...typed, busy: true }, stored, new Set()).busy).toBe(true);
-  });
 });
 
 describe('a remembered login submitting itself', () => {
@@ -39,6 +37,6 @@ describe('a remembered login submitting itself', () => {
     ['the user typed first', stored, ['password'], false],
     ['the user turned the switch first', stored, ['remember'], false],
   ])('%s: %s', (_, credentials, edited, submits) => {
-    expect(submitsItself(credentials, new Set(edited))).toBe(submits);
+    expect(submitsItself(credentials, edited.length > 0)).toBe(submits);
   });
 });

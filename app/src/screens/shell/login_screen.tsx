@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { IonButton, IonContent, IonInput, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import {
   businessOutline,
   eyeOffOutline,
@@ -8,16 +8,18 @@ import {
   personOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { CredentialStore } from '@/api/credential_store';
+import { CredentialStore, type Credentials } from '@/api/credential_store';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { useDocumentTitle } from '@/nav/document_title';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { prepareSnackBar, showSnack } from '@/nav/snack_bar';
 import { loadShellFaces } from '@/theme/font_faces';
 import { errorText } from '@/widgets/error_text';
+import { field, FormInput } from '@/widgets/form_input';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
-import { submitsItself, withRemembered, type LoginField, type LoginForm } from './login_data';
+import { useFormState } from '@/widgets/use_form_state';
+import { remembered, submitsItself } from './login_data';
 
 export interface LoginScreenProps {
   api: KolvatApi;
@@ -53,41 +55,31 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   useDocumentTitle('Giriş yap');
-  const [company, setCompany] = useState('kavrentol-pilot');
-  const [user, setUser] = useState('');
-  const [password, setPassword] = useState('');
+  // The remembered credentials fill it in late; a field the user has touched meanwhile keeps its value.
+  const form = useFormState<Credentials>(() => ({
+    company: 'kavrentol-pilot',
+    user: '',
+    password: '',
+    remember: false,
+  }));
+  const { fill, touched } = form;
   const [busy, setBusy] = useState(false);
+  const loggingIn = useRef(false);
   const [passwordHidden, setPasswordHidden] = useState(true);
-  const [remember, setRemember] = useState(false);
   const autoTried = useRef(false);
   const [credentials] = useState(() => new CredentialStore());
   const userField = useRef<HTMLIonInputElement>(null);
   const passwordField = useRef<HTMLIonInputElement>(null);
 
-  // The latest field values, so an automatic submit started from the load sees what it just filled in.
-  const form = useRef<LoginForm>({ company, user, password, remember, busy });
-  form.current = { company, user, password, remember, busy };
-  // What the user has changed before the remembered credentials came in, which they leave alone.
-  const edited = useRef(new Set<LoginField>());
-  // A tap right after typing can come before React has rendered the typed text, so the field events
-  // write through to the ref that `submit` reads.
-  const edit =
-    <K extends 'company' | 'user' | 'password'>(key: K, set: (v: string) => void) =>
-    (value: string) => {
-      edited.current.add(key);
-      form.current = { ...form.current, [key]: value };
-      set(value);
-    };
-
   /** `otomatik`: the remembered login at start, which may open offline when the relay is unreachable. */
   const submit = async (otomatik = false) => {
-    const { company: c, user: u, password: p, remember: r } = form.current;
-    if (form.current.busy) return;
+    const { company: c, user: u, password: p, remember: r } = form.current();
+    if (loggingIn.current) return;
     if (u.length === 0 || p.length === 0) {
       showSnack('Kullanıcı adı ve şifre gerekli.', 4000);
       return;
     }
-    form.current.busy = true;
+    loggingIn.current = true;
     setBusy(true);
     const shell = loadShell();
     try {
@@ -111,7 +103,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       if (isShown()) showSnack(errorText(e), 4000);
     } finally {
       if (isShown()) {
-        form.current.busy = false;
+        loggingIn.current = false;
         setBusy(false);
       }
     }
@@ -124,25 +116,15 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
     const _loadRemembered = async () => {
       const stored = await credentials.load();
       if (!isShown()) return;
-      const next = withRemembered(form.current, stored, edited.current);
-      form.current = next;
-      setCompany(next.company);
-      setUser(next.user);
-      setPassword(next.password);
-      setRemember(next.remember);
-      if (otomatikGiris && !autoTried.current && submitsItself(stored, edited.current)) {
+      const dokunuldu = (['company', 'user', 'password', 'remember'] as const).some(touched);
+      fill(remembered(stored));
+      if (otomatikGiris && !autoTried.current && submitsItself(stored, dokunuldu)) {
         autoTried.current = true;
         void submitRef.current(true);
       }
     };
     void _loadRemembered();
-  }, [credentials, isShown, otomatikGiris]);
-
-  const onEnter = (action: () => void) => (event: KeyboardEvent) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    action();
-  };
+  }, [credentials, isShown, otomatikGiris, fill, touched]);
 
   return (
     <IonPage className="kolvat-login">
@@ -164,53 +146,44 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
           }}
         >
           <h2 className="kolvat-title-large kolvat-login-heading">Giriş yap</h2>
-          <IonInput
-            className="kolvat-field"
-            fill="solid"
+          <FormInput
             label="Şirket"
-            labelPlacement="floating"
-            value={company}
+            form={form}
+            binding={field('company')}
             autocapitalize="off"
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="next"
-            onIonInput={(e) => edit('company', setCompany)(e.detail.value ?? '')}
-            onKeyDown={onEnter(() => void userField.current?.setFocus())}
+            onEnter={() => void userField.current?.setFocus()}
           >
             <Icon slot="start" icon={businessOutline} />
-          </IonInput>
-          <IonInput
+          </FormInput>
+          <FormInput
             ref={userField}
-            className="kolvat-field"
-            fill="solid"
             label="Kullanıcı adı"
-            labelPlacement="floating"
-            value={user}
+            form={form}
+            binding={field('user')}
             autocomplete="username"
             autocapitalize="off"
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="next"
-            onIonInput={(e) => edit('user', setUser)(e.detail.value ?? '')}
-            onKeyDown={onEnter(() => void passwordField.current?.setFocus())}
+            onEnter={() => void passwordField.current?.setFocus()}
           >
             <Icon slot="start" icon={personOutline} />
-          </IonInput>
-          <IonInput
+          </FormInput>
+          <FormInput
             ref={passwordField}
-            className="kolvat-field"
-            fill="solid"
             label="Mobil şifre"
-            labelPlacement="floating"
             type={passwordHidden ? 'password' : 'text'}
-            value={password}
+            form={form}
+            binding={field('password')}
             autocomplete="current-password"
             autocapitalize="off"
             autocorrect={false}
             spellcheck={false}
             enterkeyhint="done"
-            onIonInput={(e) => edit('password', setPassword)(e.detail.value ?? '')}
-            onKeyDown={onEnter(() => void submit())}
+            onEnter={() => void submit()}
           >
             <Icon slot="start" icon={lockClosedOutline} />
             <IonButton
@@ -225,16 +198,12 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
             >
               <Icon icon={passwordHidden ? eyeOutline : eyeOffOutline} />
             </IonButton>
-          </IonInput>
+          </FormInput>
           <SwitchRow
             title="Beni hatırla"
             subtitle="Bir dahaki sefere otomatik giriş"
-            checked={remember}
-            onChange={(checked) => {
-              edited.current.add('remember');
-              form.current = { ...form.current, remember: checked };
-              setRemember(checked);
-            }}
+            checked={form.value.remember}
+            onChange={(checked) => form.edit('remember', (f) => ({ ...f, remember: checked }))}
           />
           <IonButton
             className={busy ? 'kolvat-filled-button is-busy' : 'kolvat-filled-button'}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fiyatSecenekleri, mevcutFiyat, varsayilanListe } from './fiyat_tanimla_data';
+import { fiyatOku, fiyatSecenekleri, mevcutFiyat, varsayilanListe } from './fiyat_tanimla_data';
 
 const liste = (no: number, ad: string) => ({ no, kod: `L${no}`, ad });
 
@@ -57,5 +57,19 @@ describe('current price', () => {
     ],
   ])('%s', (_durum, cevap, beklenen) => {
     expect(mevcutFiyat(cevap as never)).toEqual(beklenen);
+  });
+});
+
+describe('the price typed', () => {
+  it.each<[string, number | null]>([
+    ['12,345678', 12.35],
+    ['12,344', 12.34],
+    ['1,005', 1.01],
+    ['78,5', 78.5],
+    ['0', 0],
+    ['abc', null],
+    ['', null],
+  ])('%j is sent as %j, the kuruş the message shows', (metin, fiyat) => {
+    expect(fiyatOku(metin)).toBe(fiyat);
   });
 });

@@ -1,3 +1,4 @@
+import { ondalikOku } from './sayi_girdisi';
 import { asBool, asObjectList, asText, type JsonObject, type JsonValue } from '@/api/json';
 import { trUpper } from '@/api/tr_upper';
 import { asNumber, money } from '@/widgets/format';
@@ -58,4 +59,13 @@ export function stokBasligi(kayit: JsonObject): string {
 export function fiyatKaydiParametreleri(fiyatNo: number, kayit: JsonObject, fiyat: number): JsonObject {
   const birim: JsonValue = asText(kayit.birim);
   return { fiyat_no: fiyatNo, stok_no: kayit.stok_no ?? null, fiyat, birim };
+}
+
+/**
+ * The typed price, rounded to the kuruş the confirmation and the message show: the ERP would keep
+ * more decimals than the user was told about. Null when the text is no price.
+ */
+export function fiyatOku(metin: string): number | null {
+  const n = ondalikOku(metin);
+  return n === null ? null : Math.round((n + Number.EPSILON) * 100) / 100;
 }

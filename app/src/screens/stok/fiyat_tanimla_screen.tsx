@@ -5,15 +5,18 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
-import { FormInput, FormSelect, SaveButton } from '@/widgets/form_fields';
+import { FormSelect, SaveButton } from '@/widgets/form_fields';
+import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { InfoRow } from '@/widgets/ui';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { useFormState } from '@/widgets/use_form_state';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
   fiyatDovizi,
   fiyatKaydiParametreleri,
+  fiyatOku,
   fiyatSecenekleri,
   listeEtiketi,
   mevcutFiyat,
@@ -21,7 +24,7 @@ import {
   varsayilanListe,
   type FiyatListesi,
 } from './fiyat_tanimla_data';
-import { ondalikOku, sayiKarakterleri } from './sayi_girdisi';
+import { sayiKarakterleri } from './sayi_girdisi';
 import './stok_formlari.css';
 
 const KAPALI =
@@ -45,7 +48,8 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
   const [listeler, setListeler] = useState<FiyatListesi[]>([]);
   const [seciliNo, setSeciliNo] = useState<number | null>(null);
   const [mevcut, setMevcut] = useState('');
-  const [fiyat, setFiyat] = useState('');
+  const form = useFormState(() => ({ fiyat: '' }));
+  const { fill } = form;
   const [doviz, setDoviz] = useState('TL');
   // Only the answer for the list chosen last may fill the form.
   const sonIstek = useRef(0);
@@ -62,12 +66,13 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
         const m = mevcutFiyat(cevap);
         setDoviz(fiyatDovizi(cevap));
         setMevcut(m.metin);
-        setFiyat(m.alan);
+        // A price the user typed while the answer was on its way stays.
+        fill({ fiyat: m.alan });
       } catch (e) {
         if (isShown()) bildir(errorText(e), true);
       }
     },
-    [api, stokKaydi, isShown],
+    [api, stokKaydi, isShown, fill],
   );
 
   useEffect(() => {
@@ -98,10 +103,10 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
     void _mevcutFiyatiGetir(no);
   };
 
-  const _kaydet = () =>
+  const _kaydet = ({ fiyat }: { fiyat: string }) =>
     write.submit(async () => {
       if (seciliNo === null) return bildir('Lütfen bir fiyat listesi seçin.', true);
-      const tutar = ondalikOku(fiyat);
+      const tutar = fiyatOku(fiyat);
       if (tutar === null) return bildir('Lütfen geçerli bir satış fiyatı girin.', true);
       try {
         await write.send('FiyatKaydet', fiyatKaydiParametreleri(seciliNo, stokKaydi, tutar));
@@ -139,15 +144,9 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
         label="Yeni satış fiyatı (KDV dahil)"
         inputmode="decimal"
         enterkeyhint="done"
-        value={fiyat}
-        onIonInput={(e) => {
-          const v = sayiKarakterleri(e.detail.value ?? '');
-          e.target.value = v;
-          setFiyat(v);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') void _kaydet();
-        }}
+        form={form}
+        binding={field('fiyat', sayiKarakterleri)}
+        onEnter={(girdi) => void _kaydet(girdi)}
       >
         <span slot="end" className="sf-sonek">
           {doviz}
@@ -161,7 +160,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
           className="sf-kaydet"
           busy={write.busy}
           disabled={listeler.length === 0 || kapali}
-          onClick={() => void _kaydet()}
+          onClick={() => void _kaydet(form.current())}
         >
           KAYDET
         </SaveButton>

@@ -10,6 +10,7 @@ import {
   kayitMesaji,
   miktarGirdisi,
   miktarKontrolu,
+  sayimFisi,
   sayimParametreleri,
   tanimAcik,
   tanimKapaliNedeni,
@@ -203,5 +204,18 @@ describe('saving a count', () => {
   it('counts one more item on the sheet, from 0 when it had no figure', () => {
     expect(birKalemDaha({ stok_islema_no: 502, sayilan_kalem: 4 }).sayilan_kalem).toBe(5);
     expect(birKalemDaha({ stok_islema_no: 502 }).sayilan_kalem).toBe(1);
+  });
+});
+
+describe('the sheet a count goes into', () => {
+  const fis502 = { bulundu: true, stok_islema_no: 502, durum: 'AÇIK' };
+  it.each([
+    ['the sheet shown, as its field holds it', fis502, '502', 502],
+    ['another number typed without the next action', fis502, '501', 'yukle'],
+    ['a number whose sheet was not found', { bulundu: false, stok_islema_no: 777 }, '777', 'yukle'],
+    ['a number while no sheet is shown', null, '501', 'yukle'],
+    ['an empty field', fis502, '', null],
+  ] as const)('%s', (_, fis, yazilan, beklenen) => {
+    expect(sayimFisi(fis, yazilan)).toBe(beklenen);
   });
 });

@@ -93,6 +93,26 @@ export function fisNoOku(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * The sheet a count goes into: the one the card shows, and only while "Fiş no" still holds its number.
+ * `yukle` when the field holds another number (typed without the keyboard's next action): that sheet
+ * is to be loaded first, so that nothing is counted into a sheet the screen does not show.
+ */
+export function sayimFisi(fis: Kayit, yazilan: string): number | 'yukle' | null {
+  const no = fisNoOku(yazilan);
+  if (no === null) return null;
+  return fisGecerli(fis) && fis !== null && asNumber(fis.stok_islema_no) === no ? no : 'yukle';
+}
+
+export const fisDegisti = (no: string): string => `Fiş ${no.trim()} yüklendi; ürünü bu fişe yeniden okutun.`;
+
+/** What the count's three fields hold. */
+export interface SayimGirdisi {
+  fisNo: string;
+  barkod: string;
+  miktar: MiktarAlani;
+}
+
 export const MIKTAR_EN_FAZLA = 5;
 
 export interface MiktarAlani {

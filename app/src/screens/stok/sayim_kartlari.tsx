@@ -1,10 +1,12 @@
-import type { KeyboardEvent, ReactNode, RefObject } from 'react';
-import { IonButton, IonIcon, IonInput, IonToggle } from '@ionic/react';
+import type { ReactNode, RefObject } from 'react';
+import { IonButton, IonIcon, IonToggle } from '@ionic/react';
 import { alertCircleOutline, cameraOutline, lockClosedOutline, refreshOutline } from 'ionicons/icons';
 import { asText } from '@/api/json';
 import { SaveButton } from '@/widgets/form_fields';
+import { field, FormInput, type FieldBinding } from '@/widgets/form_input';
+import type { FormState } from '@/widgets/use_form_state';
 import { StatusPill, type StatusKind } from '@/widgets/ui';
-import { fisBilgisi, fisHapi, urunHapi, type Kayit } from './sayim_data';
+import { fisBilgisi, fisHapi, miktarGirdisi, urunHapi, type Kayit, type SayimGirdisi } from './sayim_data';
 
 export function Uyari({
   tur,
@@ -49,41 +51,36 @@ function Kart({
   );
 }
 
-const enter = (run: () => void) => (e: KeyboardEvent) => {
-  if (e.key === 'Enter') {
-    e.preventDefault();
-    run();
-  }
+const rakamlar = (t: string) => t.replace(/\D/g, '');
+
+/** Keeps at most five characters, and notes when more came (a scanner typing into the field). */
+const miktarAlani: FieldBinding<SayimGirdisi> = {
+  name: 'miktar',
+  get: (g) => g.miktar.metin,
+  set: (g, metin) => ({ ...g, miktar: miktarGirdisi(metin) }),
 };
 
 export interface FisKartiProps {
   fis: Kayit;
-  fisNo: string;
+  form: FormState<SayimGirdisi>;
   alanRef: RefObject<HTMLIonInputElement | null>;
-  onFisNo: (metin: string) => void;
   onSonraki: () => void;
   onAcikFisler: () => void;
 }
 
-export function FisKarti({ fis, fisNo, alanRef, onFisNo, onSonraki, onAcikFisler }: FisKartiProps) {
+export function FisKarti({ fis, form, alanRef, onSonraki, onAcikFisler }: FisKartiProps) {
   return (
     <Kart baslik="Sayım fişi" hap={fisHapi(fis)}>
       <div className="sy-satir">
-        <IonInput
+        <FormInput
           ref={alanRef}
-          className="kolvat-field sy-fis-no"
-          fill="solid"
+          className="sy-fis-no"
           label="Fiş no"
-          labelPlacement="floating"
           inputmode="numeric"
           enterkeyhint="next"
-          value={fisNo}
-          onIonInput={(e) => {
-            const v = (e.detail.value ?? '').replace(/\D/g, '');
-            e.target.value = v;
-            onFisNo(v);
-          }}
-          onKeyDown={enter(onSonraki)}
+          form={form}
+          binding={field('fisNo', rakamlar)}
+          onEnter={onSonraki}
         />
         <IonButton className="kv-tonal sy-acik-fisler" onClick={onAcikFisler}>
           Açık fişler
@@ -98,12 +95,11 @@ export function FisKarti({ fis, fisNo, alanRef, onFisNo, onSonraki, onAcikFisler
 
 export interface UrunKartiProps {
   urun: Kayit;
-  barkod: string;
+  form: FormState<SayimGirdisi>;
   mesgul: boolean;
   tanimAcik: boolean;
   tanimKapaliNedeni: string;
   alanRef: RefObject<HTMLIonInputElement | null>;
-  onBarkod: (metin: string) => void;
   onAra: () => void;
   onKamera: () => void;
   onTanimla: () => void;
@@ -113,18 +109,15 @@ export function UrunKarti(p: UrunKartiProps) {
   const { urun } = p;
   return (
     <Kart baslik="Ürün" hap={urunHapi(urun)}>
-      <IonInput
+      <FormInput
         ref={p.alanRef}
-        className="kolvat-field"
-        fill="solid"
         label="Barkod veya stok kodu"
-        labelPlacement="floating"
         enterkeyhint="search"
         autocomplete="off"
         spellcheck={false}
-        value={p.barkod}
-        onIonInput={(e) => p.onBarkod(e.detail.value ?? '')}
-        onKeyDown={enter(p.onAra)}
+        form={p.form}
+        binding={field('barkod')}
+        onEnter={p.onAra}
         // The next scan or typing replaces the whole code.
         onClick={() => void p.alanRef.current?.getInputElement().then((el) => el.select())}
       >
@@ -138,7 +131,7 @@ export function UrunKarti(p: UrunKartiProps) {
         >
           <IonIcon slot="icon-only" icon={cameraOutline} aria-hidden="true" />
         </IonButton>
-      </IonInput>
+      </FormInput>
       <IonButton className="sy-kamera" expand="block" fill="outline" disabled={p.mesgul} onClick={p.onKamera}>
         <IonIcon slot="start" icon={cameraOutline} aria-hidden="true" />
         Kamerayla barkod okut
@@ -170,14 +163,13 @@ export function UrunKarti(p: UrunKartiProps) {
 }
 
 export interface MiktarKartiProps {
-  miktar: string;
+  form: FormState<SayimGirdisi>;
   birim: string | null;
   acik: boolean;
   mesgul: boolean;
   kaydedilebilir: boolean;
   seri: boolean;
   alanRef: RefObject<HTMLIonInputElement | null>;
-  onMiktar: (ham: string, alan: HTMLIonInputElement) => void;
   onKaydet: () => void;
   onVazgec: () => void;
   onSeri: (acik: boolean) => void;
@@ -186,25 +178,23 @@ export interface MiktarKartiProps {
 export function MiktarKarti(p: MiktarKartiProps) {
   return (
     <section className="kv-card sy-kart" aria-label="Miktar">
-      <IonInput
+      <FormInput
         ref={p.alanRef}
-        className="kolvat-field sy-miktar"
-        fill="solid"
+        className="sy-miktar"
         label="Sayılan miktar"
-        labelPlacement="floating"
         inputmode="decimal"
         enterkeyhint="done"
         disabled={!p.acik}
-        value={p.miktar}
-        onIonInput={(e) => p.onMiktar(e.detail.value ?? '', e.target)}
-        onKeyDown={enter(p.onKaydet)}
+        form={p.form}
+        binding={miktarAlani}
+        onEnter={p.onKaydet}
       >
         {p.birim !== null && (
           <span slot="end" className="sy-birim">
             {p.birim}
           </span>
         )}
-      </IonInput>
+      </FormInput>
       <div className="sy-dugmeler">
         <IonButton fill="outline" disabled={p.mesgul} onClick={p.onVazgec}>
           VAZGEÇ

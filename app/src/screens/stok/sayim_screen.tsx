@@ -10,6 +10,7 @@ import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
+import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useBekleyenler } from '@/widgets/use_bekleyenler';
@@ -19,10 +20,12 @@ import { AcikFisler } from './sayim_fis_sec';
 import {
   birKalemDaha,
   fisGecerli,
+  fisDegisti,
   fisNoOku,
   kayitMesaji,
   miktarGirdisi,
   miktarKontrolu,
+  sayimFisi,
   sayimParametreleri,
   tanimAcik,
   tanimKapaliNedeni,
@@ -30,7 +33,7 @@ import {
   yazmaEngeli,
   zatenSayildi,
   type Kayit,
-  type MiktarAlani,
+  type SayimGirdisi,
   type SayimModu,
   type ZatenSayildi,
 } from './sayim_data';
@@ -45,7 +48,7 @@ import './sayim.css';
 
 type KayitSonucu = { tur: 'bitti' } | { tur: 'kaydedildi' } | { tur: 'zaten'; z: ZatenSayildi };
 
-const bosMiktar: MiktarAlani = { metin: '', tasti: false };
+const bosMiktar = { metin: '', tasti: false };
 const bitti: KayitSonucu = { tur: 'bitti' };
 
 /** A check that refuses the save: its text as an error. */
@@ -67,9 +70,12 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   const isShown = useIsShown();
   const write = useWrite(api);
   const tanimla = useTanimsizBarkodAkisi(api);
-  const [fisNo, fisNoAl, setFisNo] = useGuncel('');
-  const [barkod, barkodAl, setBarkod] = useGuncel('');
-  const [miktar, miktarAl, setMiktar] = useGuncel(bosMiktar);
+  const form = useFormState<SayimGirdisi>(() => ({ fisNo: '', barkod: '', miktar: bosMiktar }));
+  const { current: girdi, update } = form;
+  const yaz = useCallback(
+    (degisen: Partial<SayimGirdisi>) => update((g) => ({ ...g, ...degisen })),
+    [update],
+  );
   const [fis, fisAl, setFis] = useGuncel<Kayit>(null);
   const [urun, urunAl, setUrun] = useGuncel<Kayit>(null);
   const [seri, seriAl, setSeri] = useGuncel(false);
@@ -87,7 +93,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
-    const no = fisNoOku(fisNoAl());
+    const no = fisNoOku(girdi().fisNo);
     setUrun(null);
     if (no === null) return setFis(null);
     try {
@@ -100,7 +106,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       setFis(null);
       setYuklemeHatasi(errorText(e));
     }
-  }, [api, isShown, fisNoAl, setFis, setUrun]);
+  }, [api, isShown, girdi, setFis, setUrun]);
 
   const _sonAcikFisiYukle = useCallback(async () => {
     setYukleniyor(true);
@@ -110,7 +116,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       if (!isShown()) return;
       if (items.length === 0) return odakla('fis');
       // The Agent lists the most recent open sheet first.
-      setFisNo(asText(items[0].stok_islema_no));
+      yaz({ fisNo: asText(items[0].stok_islema_no) });
       await _fisKontrol();
       if (isShown()) odakla('barkod');
     } catch (e) {
@@ -118,7 +124,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     } finally {
       if (isShown()) setYukleniyor(false);
     }
-  }, [api, isShown, odakla, setFisNo, _fisKontrol]);
+  }, [api, isShown, odakla, yaz, _fisKontrol]);
 
   // Mended and saved (or kept) again: the refused one is done with.
   const _reddedileniBirak = () => {
@@ -129,15 +135,19 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
 
   const _barkodKontrol = async (): Promise<void> => {
     if (kontrolSuruyor.current) return;
-    const kod = barkodAl().trim();
+    const kod = girdi().barkod.trim();
     if (kod === '') return setUrun(null);
+    kontrolSuruyor.current = true;
+    // A number typed into "Fiş no" without its next action: that sheet first, so the card shows it.
+    if (sayimFisi(fisAl(), girdi().fisNo) === 'yukle') await _fisKontrol();
     const f = fisAl();
-    const no = fisNoOku(fisNoAl());
-    if (no === null || !fisGecerli(f)) {
+    const no = sayimFisi(f, girdi().fisNo);
+    if (!isShown() || typeof no !== 'number') {
+      kontrolSuruyor.current = false;
+      if (!isShown()) return;
       bildir(FIS_SECIN, true);
       return odakla('fis');
     }
-    kontrolSuruyor.current = true;
     setKontrolEdiliyor(true);
     let tekrar = false;
     try {
@@ -145,7 +155,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       if (!isShown()) return;
       setUrun(u);
       if (urunGecerli(u)) {
-        setMiktar(bosMiktar);
+        yaz({ miktar: bosMiktar });
         odakla('miktar');
       } else {
         haptic('heavy');
@@ -176,13 +186,13 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     }
     const g = sayimGirdileri(yeniden);
     void (async () => {
-      setFisNo(g.fisNo);
+      yaz({ fisNo: g.fisNo });
       await _fisKontrol();
       if (!isShown()) return;
       setYukleniyor(false);
-      setBarkod(g.barkod);
+      yaz({ barkod: g.barkod });
       if (g.barkod !== '') await _barkodKontrol();
-      if (isShown()) setMiktar(miktarGirdisi(g.miktar));
+      if (isShown()) yaz({ miktar: miktarGirdisi(g.miktar) });
     })();
   });
 
@@ -190,18 +200,25 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     const kod = await barkodOku(nav);
     if (!isShown()) return;
     if (kod === undefined) return odakla('barkod');
-    setBarkod(kod);
+    yaz({ barkod: kod });
     await _barkodKontrol();
   };
 
   const _tanimla = async () => {
-    if ((await tanimla(barkodAl().trim())) && isShown()) await _barkodKontrol();
+    if ((await tanimla(girdi().barkod.trim())) && isShown()) await _barkodKontrol();
   };
 
   const _kaydetIs = async (mod?: SayimModu): Promise<KayitSonucu> => {
     const f = fisAl();
     const u = urunAl();
-    const no = fisNoOku(fisNoAl());
+    const no = sayimFisi(f, girdi().fisNo);
+    if (no === 'yukle') {
+      // The product was checked against the sheet shown; the one typed is loaded and shown instead.
+      await _fisKontrol();
+      if (!isShown()) return bitti;
+      odakla(fisGecerli(fisAl()) ? 'barkod' : 'fis');
+      return reddet(fisGecerli(fisAl()) ? fisDegisti(girdi().fisNo) : FIS_SECIN);
+    }
     const engel = yazmaEngeli(api.canWrite, f);
     if (engel !== null) return reddet(engel);
     if (no === null || !fisGecerli(f)) return reddet(FIS_SECIN);
@@ -209,12 +226,13 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       odakla('barkod');
       return reddet('Önce geçerli bir barkod okutun.');
     }
-    const kontrol = miktarKontrolu(miktarAl());
+    const kontrol = miktarKontrolu(girdi().miktar);
     if ('hata' in kontrol) {
-      if (kontrol.temizle) setMiktar(bosMiktar);
+      if (kontrol.temizle) yaz({ miktar: bosMiktar });
       return reddet(kontrol.hata);
     }
-    const girdiler = { fisNo: fisNoAl(), barkod: barkodAl().trim(), miktar: miktarAl().metin };
+    const g = girdi();
+    const girdiler = { fisNo: g.fisNo, barkod: g.barkod.trim(), miktar: g.miktar.metin };
     try {
       const cevap = await write.send(
         'SayimKaydet',
@@ -230,8 +248,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       const guncelFis = fisAl();
       if (cevap.sonuc === 'EKLENDI' && guncelFis !== null) setFis(birKalemDaha(guncelFis));
       setUrun(null);
-      setBarkod('');
-      setMiktar(bosMiktar);
+      yaz({ barkod: '', miktar: bosMiktar });
       return { tur: 'kaydedildi' };
     } catch (e) {
       if (!isShown()) return bitti;
@@ -240,8 +257,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
         _reddedileniBirak();
         bildir(e.message);
         setUrun(null);
-        setBarkod('');
-        setMiktar(bosMiktar);
+        yaz({ barkod: '', miktar: bosMiktar });
         return { tur: 'kaydedildi' };
       }
       // Approved or deleted on the desktop meanwhile: read the sheet again so its state shows.
@@ -277,7 +293,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
 
   const _fisSecildi = async (no: number) => {
     setFisler(null);
-    setFisNo(String(no));
+    yaz({ fisNo: String(no) });
     await _fisKontrol();
     if (isShown()) odakla('barkod');
   };
@@ -288,8 +304,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   };
 
   const _vazgec = () => {
-    setBarkod('');
-    setMiktar(bosMiktar);
+    yaz({ barkod: '', miktar: bosMiktar });
     setUrun(null);
     odakla('barkod');
   };
@@ -322,42 +337,35 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
             )}
             <FisKarti
               fis={fis}
-              fisNo={fisNo}
+              form={form}
               alanRef={alanlar.fis}
-              onFisNo={setFisNo}
               onSonraki={() => void _fisSonraki()}
               onAcikFisler={() => void _fisSec()}
             />
             <UrunKarti
               urun={urun}
-              barkod={barkod}
+              form={form}
               mesgul={mesgul}
               tanimAcik={tanimAcik(api.canWrite, fis)}
               tanimKapaliNedeni={tanimKapaliNedeni(api.canWrite, fis)}
               alanRef={alanlar.barkod}
-              onBarkod={setBarkod}
               onAra={() => void _barkodKontrol()}
               onKamera={() => void _kamerayiAc()}
               onTanimla={() => void _tanimla()}
             />
             <MiktarKarti
-              miktar={miktar.metin}
+              form={form}
               birim={gecerliUrun && urun !== null ? asText(urun.birim) : null}
               acik={gecerliUrun && engel === null}
               mesgul={mesgul}
               kaydedilebilir={gecerliUrun && engel === null}
               seri={seri}
               alanRef={alanlar.miktar}
-              onMiktar={(ham, el) => {
-                const m = miktarGirdisi(ham);
-                el.value = m.metin;
-                setMiktar(m);
-              }}
               onKaydet={() => void _kaydet()}
               onVazgec={_vazgec}
               onSeri={setSeri}
             />
-            <BekleyenSayimlar kayitlar={fisinBekleyenleri(bekleyenler, fisNoOku(fisNo))} />
+            <BekleyenSayimlar kayitlar={fisinBekleyenleri(bekleyenler, fisNoOku(form.value.fisNo))} />
           </div>
         )}
       </IonContent>

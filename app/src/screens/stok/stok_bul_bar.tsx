@@ -1,11 +1,13 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { barcodeOutline, listOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
 import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
+import { field, FormInput } from '@/widgets/form_input';
+import { useFormState } from '@/widgets/use_form_state';
 import { bulunamadiMesaji, sorguHatasi } from './stok_bul_data';
 import { StokSecScreen } from './stok_sec_screen';
 
@@ -19,8 +21,7 @@ export interface StokBulBarProps {
 export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
-  const alan = useRef<HTMLIonInputElement>(null);
-  const [metin, setMetin] = useState('');
+  const form = useFormState(() => ({ kod: '' }));
   const [mesgul, setMesgul] = useState(false);
   // Taken at once: Enter from a hardware scanner can come before the busy state has rendered.
   const sorguSuruyor = useRef(false);
@@ -35,7 +36,7 @@ export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
       if (!isShown()) return;
       if (cevap.bulundu === true) {
         haptic('light');
-        setMetin('');
+        form.reset({ kod: '' });
         onBulundu(cevap);
       } else onHata(bulunamadiMesaji(barkod));
     } catch (e) {
@@ -46,8 +47,8 @@ export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
     }
   };
 
-  const _elleAra = () => {
-    const kod = metin.trim();
+  const _elleAra = ({ kod: yazilan }: { kod: string }) => {
+    const kod = yazilan.trim();
     if (kod !== '') void _sorgula({ barkod: kod }, kod);
   };
 
@@ -63,31 +64,31 @@ export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
 
   return (
     <div className="sq-bar">
-      <IonInput
-        ref={alan}
-        className="kolvat-field"
-        fill="solid"
+      <FormInput
+        form={form}
+        binding={field('kod')}
         label="Barkod ya da stok kodu"
-        labelPlacement="floating"
         enterkeyhint="search"
         autocomplete="off"
         autocapitalize="off"
         spellcheck={false}
-        value={metin}
-        onIonInput={(e) => setMetin(e.detail.value ?? '')}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') _elleAra();
-        }}
+        onEnter={_elleAra}
       >
         <IonIcon slot="start" icon={barcodeOutline} aria-hidden="true" />
         {mesgul ? (
           <IonSpinner slot="end" className="sq-halka" aria-label="Sorgulanıyor" />
         ) : (
-          <IonButton slot="end" fill="clear" aria-label="Ara" title="Ara" onClick={_elleAra}>
+          <IonButton
+            slot="end"
+            fill="clear"
+            aria-label="Ara"
+            title="Ara"
+            onClick={() => _elleAra(form.current())}
+          >
             <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
           </IonButton>
         )}
-      </IonInput>
+      </FormInput>
       <div className="sq-dugmeler">
         <IonButton disabled={mesgul} onClick={() => void _tara()}>
           <IonIcon slot="start" icon={scanOutline} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -7,9 +7,11 @@ import { haptic } from '@/platform/haptics';
 import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
-import { FormInput, FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
+import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { useFormState } from '@/widgets/use_form_state';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import {
@@ -31,9 +33,11 @@ export interface YeniStokKartScreenProps {
   barkod?: string;
 }
 
-const onEnter = (run: () => void) => (e: KeyboardEvent) => {
-  if (e.key === 'Enter') run();
-};
+interface Metinler {
+  barkod: string;
+  ad: string;
+  kod: string;
+}
 
 /** Opens a stock card in the ERP; closes with the new card's record, or nothing when the user leaves. */
 export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartScreenProps) {
@@ -47,16 +51,14 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
   const [tipler, setTipler] = useState<StokTipi[]>([]);
   const [birim, setBirim] = useState('Adet');
   const [tipNo, setTipNo] = useState<number | null>(null);
-  const [barkod, setBarkod] = useState(verilenBarkod ?? '');
-  const [kod, setKod] = useState(verilenBarkod ?? '');
-  const [ad, setAd] = useState('');
+  const form = useFormState<Metinler>(() => ({
+    barkod: verilenBarkod ?? '',
+    kod: verilenBarkod ?? '',
+    ad: '',
+  }));
+  const { current, fill } = form;
   const [adAraniyor, setAdAraniyor] = useState(false);
-  // The look-up answers late: it reads the name as it is then, and only the latest look-up may fill it.
-  const adRef = useRef('');
-  const _adDegisti = (v: string) => {
-    adRef.current = v;
-    setAd(v);
-  };
+  // The look-up answers late: only the latest may fill the name, and only while the user has given none.
   const sonArama = useRef(0);
 
   const _internettenAdBul = useCallback(
@@ -68,9 +70,9 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
       const bulunan = await urunAdiBul(aranan);
       if (!isShown() || arama !== sonArama.current) return;
       setAdAraniyor(false);
-      if (bulunan === null || adRef.current.trim() !== '') return;
-      adRef.current = bulunan;
-      setAd(bulunan);
+      if (bulunan === null || current().ad.trim() !== '') return;
+      fill({ ad: bulunan });
+      if (current().ad !== bulunan) return;
       // Selected, so that typing replaces a name the user does not want.
       const input = await adAlani.current?.getInputElement();
       if (input && isShown()) {
@@ -78,7 +80,7 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         input.select();
       }
     },
-    [isShown],
+    [isShown, current, fill],
   );
 
   useEffect(() => {
@@ -114,13 +116,13 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
   const _barkodTara = async () => {
     const okunan = await barkodOku(nav);
     if (okunan === undefined || !isShown()) return;
-    setBarkod(okunan);
+    form.edit('barkod', (m) => ({ ...m, barkod: okunan }));
     void _internettenAdBul(okunan);
   };
 
   const _kaydet = () =>
     write.submit(async () => {
-      const girdi = { ad, kod, barkod, birim, tipNo };
+      const girdi = { ...form.current(), birim, tipNo };
       const hata = stokKartiHatasi(girdi);
       if (hata !== null || girdi.tipNo === null) return bildir(hata ?? '', true);
       try {
@@ -154,12 +156,12 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         autocomplete="off"
         spellcheck={false}
         enterkeyhint="next"
-        value={barkod}
-        onIonInput={(e) => setBarkod(e.detail.value ?? '')}
-        onKeyDown={onEnter(() => {
+        form={form}
+        binding={field('barkod')}
+        onEnter={({ barkod }) => {
           void _internettenAdBul(barkod);
           void adAlani.current?.setFocus();
-        })}
+        }}
       >
         {verilenBarkod === undefined && (
           <IonButton
@@ -178,8 +180,8 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         label="Stok / ürün adı"
         autocapitalize="characters"
         maxlength={250}
-        value={ad}
-        onIonInput={(e) => _adDegisti(e.detail.value ?? '')}
+        form={form}
+        binding={field('ad')}
       />
       <div className="sf-not" aria-live="polite">
         {adAraniyor ? (
@@ -195,8 +197,8 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         label="Stok kodu"
         autocapitalize="characters"
         maxlength={90}
-        value={kod}
-        onIonInput={(e) => setKod(e.detail.value ?? '')}
+        form={form}
+        binding={field('kod')}
       />
       <div className="sf-not">Boş bırakılırsa barkod kullanılır (barkod da yoksa zorunlu).</div>
       <FormSelect
