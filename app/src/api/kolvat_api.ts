@@ -20,6 +20,7 @@ import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
 import { yanitKaybolmusOlabilir } from './kayip_yanit';
 import { RelayTransport, type RawAnswer } from './relay_transport';
+import { StokRehberi } from './stok_rehberi';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
 import { serverClock, type ServerClock } from './server_clock';
@@ -46,6 +47,12 @@ export interface KolvatApiOptions {
 export interface CommandOptions {
   /** Sent as the `Idempotency-Key` header; ignored for reads. A write with a key is logged. */
   idempotencyKey?: string;
+  /**
+   * A read a form needs to be filled with no connection (`FORM_OKUMALARI`): its answer is kept and,
+   * when the Agent cannot be reached, handed back marked as cached, to this caller only. Screens that
+   * show these figures as such never ask for it.
+   */
+  formOkumasi?: boolean;
 }
 
 export interface LogoutOptions {
@@ -67,6 +74,17 @@ const NOT_CACHEABLE = new Set([
   'GetAlisSatisDetay',
   'UpdateAlisSatis',
   'GetBaglantiSecenekleri',
+]);
+
+/**
+ * Reads left out of the cache whose copy a form may still use to be filled while the Agent is away: the
+ * count sheets and the trade form's choices and line defaults. The write goes out later, checked then.
+ */
+const FORM_OKUMALARI = new Set([
+  'GetSayimFisleri',
+  'GetSayimFis',
+  'GetAlisSatisSecenekleri',
+  'GetStokIslemBilgi',
 ]);
 
 /** Where a request was made: a 401 is repeated, and a failure answered from the cache, only for it. */
@@ -94,6 +112,7 @@ export class KolvatApi {
   private readonly _onlineListeners = new Set<() => void>();
   private _bekleyenler: Promise<Bekleyenler> | null = null;
   private readonly _bekleyenAyari: NonNullable<KolvatApiOptions['bekleyenler']>;
+  private readonly _stokRehberi: StokRehberi;
 
   onSessionExpired: (() => void) | null = null;
 
@@ -107,6 +126,7 @@ export class KolvatApi {
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
     this._bekleyenAyari = options.bekleyenler ?? {};
+    this._stokRehberi = new StokRehberi(cache);
   }
 
   get baseUrl(): string {
@@ -324,6 +344,15 @@ export class KolvatApi {
     return answer;
   }
 
+  /**
+   * The stock card a code names, from the cards this device saw in live answers of the session's user
+   * and company, marked cached; null when none. For a count made with no connection.
+   */
+  async stokKartiCevrimdisi(kod: string): Promise<JsonObject | null> {
+    const scope = this._s.scope();
+    return scope === null ? null : this._stokRehberi.bul(scope, kod);
+  }
+
   /** The writes kept on this device for the session's user; loaded on first use. */
   bekleyenler(): Promise<Bekleyenler> {
     this._bekleyenler ??= import('./bekleyenler').then(
@@ -387,7 +416,7 @@ export class KolvatApi {
   ): Promise<JsonObject> {
     // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
     this._requireSession(origin);
-    const cacheable = this._cacheable(name);
+    const cacheable = this._cacheable(name) || (options.formOkumasi === true && FORM_OKUMALARI.has(name));
     // The last answer that came, read or not: tells a write that reached nothing from one whose answer was lost.
     let received: RawAnswer | undefined;
     try {
@@ -417,6 +446,7 @@ export class KolvatApi {
         // Filed under the company the request was made for, even if the session moved on meanwhile; the
         // answer does not wait for the store (which never fails a command).
         if (cacheable && origin.scope !== null) void this.cache.put(origin.scope, name, params, copy);
+        if (origin.scope !== null) void this._stokRehberi.ekle(origin.scope, name, copy);
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));

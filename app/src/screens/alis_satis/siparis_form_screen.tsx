@@ -8,6 +8,7 @@ import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
 import { field, FormInput } from '@/widgets/form_input';
 import { PageHeader } from '@/widgets/page_header';
+import { StaleBanner } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
@@ -137,6 +138,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
                 {b.engel}
               </div>
             )}
+            {b.onbellekten !== null && <StaleBanner cachedAt={b.onbellekten} />}
             <SiparisBasligi tur={tur} b={b} />
             <div className="sf-ekle">
               <IonButton

@@ -9,7 +9,7 @@ import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { PageHeader } from '@/widgets/page_header';
-import { StatusPill } from '@/widgets/ui';
+import { StaleBanner, StatusPill } from '@/widgets/ui';
 import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
@@ -38,6 +38,7 @@ import {
   type ZatenSayildi,
 } from './sayim_data';
 import { fisinBekleyenleri, sayimBekletmeBilgisi, sayimGirdileri } from './sayim_bekleyen';
+import { cevrimdisiUrun, FORM_OKUMASI, ONBELLEK_NOTU, onbellekZamani, SAYILAMAZ } from './sayim_cevrimdisi';
 import { BekleyenSayimlar } from './sayim_bekleyen_karti';
 import { FisKarti, MiktarKarti, UrunKarti, Uyari } from './sayim_kartlari';
 import { zatenSayildiSor } from './sayim_zaten_sayildi';
@@ -97,7 +98,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     setUrun(null);
     if (no === null) return setFis(null);
     try {
-      const cevap = await api.command('GetSayimFis', { stok_islema_no: no });
+      const cevap = await api.command('GetSayimFis', { stok_islema_no: no }, FORM_OKUMASI);
       if (!isShown() || kontrol !== sonFisKontrolu.current) return;
       setFis(cevap);
       setYuklemeHatasi(null);
@@ -112,7 +113,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     setYukleniyor(true);
     setYuklemeHatasi(null);
     try {
-      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      const items = asObjectList((await api.command('GetSayimFisleri', {}, FORM_OKUMASI)).items);
       if (!isShown()) return;
       if (items.length === 0) return odakla('fis');
       // The Agent lists the most recent open sheet first.
@@ -133,6 +134,18 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
   };
 
+  // With no connection the item is named from the cards this device has seen; its sheet figures are unknown.
+  const _urunOku = async (no: number, kod: string): Promise<JsonObject> => {
+    try {
+      return await api.command('SayimBarkodSorgula', { stok_islema_no: no, barkod: kod });
+    } catch (e) {
+      if (!(e instanceof ApiException) || !e.unreachable) throw e;
+      const kart = await api.stokKartiCevrimdisi(kod);
+      if (kart === null) throw new ApiException(`${e.message} ${SAYILAMAZ}`, e.code, true);
+      return cevrimdisiUrun(kod, kart);
+    }
+  };
+
   const _barkodKontrol = async (): Promise<void> => {
     if (kontrolSuruyor.current) return;
     const kod = girdi().barkod.trim();
@@ -151,7 +164,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
     setKontrolEdiliyor(true);
     let tekrar = false;
     try {
-      const u = await api.command('SayimBarkodSorgula', { stok_islema_no: no, barkod: kod });
+      const u = await _urunOku(no, kod);
       if (!isShown()) return;
       setUrun(u);
       if (urunGecerli(u)) {
@@ -284,7 +297,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
 
   const _fisSec = async () => {
     try {
-      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      const items = asObjectList((await api.command('GetSayimFisleri', {}, FORM_OKUMASI)).items);
       if (isShown()) setFisler(items);
     } catch (e) {
       if (isShown()) bildir(errorText(e), true);
@@ -312,6 +325,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   const mesgul = kontrolEdiliyor || write.busy;
   const engel = yazmaEngeli(api.canWrite, fis);
   const gecerliUrun = urunGecerli(urun);
+  const onbellekAn = onbellekZamani(fis, urun);
   return (
     <IonPage>
       <PageHeader
@@ -332,6 +346,8 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
               <Uyari tur="kritik" metin={yuklemeHatasi} onTekrar={() => void _sonAcikFisiYukle()} />
             )}
             {engel !== null && <Uyari tur="uyari" metin={engel} />}
+            {onbellekAn !== null && <StaleBanner cachedAt={onbellekAn} />}
+            {onbellekAn !== null && <Uyari tur="uyari" metin={ONBELLEK_NOTU} />}
             {yeniden?.hata !== undefined && reddedilen.current !== undefined && (
               <Uyari tur="kritik" metin={`ERP kaydı reddetti: ${yeniden.hata}`} />
             )}
