@@ -21,6 +21,7 @@ import {
 import { expect, test as base } from './support/fixtures';
 import { seriousViolations } from './support/belgeler';
 import { dialog, pilotBarkodu, snack } from './support/komutlar';
+import { lineCards } from './support/trade';
 import { startRelay, type RunningRelay } from './support/relay';
 
 // These tests stop and kill the Agent and book into the ERP: a relay of their own per worker, whose
@@ -281,6 +282,44 @@ test.describe('writes kept for the connection', () => {
     await tahsilatKaydet(page);
     await expect(page.getByText(/^Nakit tahsilat kaydedildi \(işlem no: \d+\)$/)).toBeVisible();
     expect(tahsilatSayisi(relay, cari)).toBe(once + 1);
+    await expect(page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })).toHaveCount(0);
+  });
+
+  test('an order refused because mobile entry was closed meanwhile opens in its form with its lines', async ({
+    page,
+    ownRelay: relay,
+  }) => {
+    test.setTimeout(120_000);
+    const cari = cariNo(relay, 'M0001');
+    const once = siparisSayisi(relay, cari);
+    await girisYap(page);
+    await siparisHazirla(page, 'M0001');
+    await agent(relay, 'stop');
+    await siparisKaydet(page);
+    await baglantiGelinceGonder(page);
+    erpYaz(relay, 'UPDATE mobil_izinler SET islem_girisi_acik = 0 WHERE company_id = ?', PILOT);
+    try {
+      await agent(relay, 'start');
+      await page.reload();
+      await girisYap(page);
+      await gonderildi(page, /^Sipariş ERP tarafından reddedildi: .+/);
+      await page.getByRole('button', { name: '1 kayıt reddedildi' }).click();
+      const kayit = page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' }).getByRole('listitem');
+      await kayit.getByRole('button', { name: 'Formda aç' }).click();
+      await expect(lineCards(page)).toHaveCount(1);
+      await expect(lineCards(page)).toContainText('SAKSI 12 CM');
+      await expect(
+        page.getByRole('button', { name: /^Sipariş kaydet — ~[\d.,]+ TL \(1 satır\)$/ }),
+      ).toBeVisible();
+      await expect(page.getByText(/^ERP kaydı reddetti: /)).toBeVisible();
+    } finally {
+      erpYaz(relay, 'UPDATE mobil_izinler SET islem_girisi_acik = 1 WHERE company_id = ?', PILOT);
+    }
+    expect(siparisSayisi(relay, cari)).toBe(once);
+
+    await siparisKaydet(page);
+    await expect(snack(page, /^Sipariş kaydedildi — belge #\d+/)).toBeVisible();
+    expect(siparisSayisi(relay, cari)).toBe(once + 1);
     await expect(page.getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })).toHaveCount(0);
   });
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
 import type { Navigator } from '@/nav/navigator';
+import { siparisYeniden } from '@/screens/alis_satis/siparis_bekleyen';
 import { tahsilatYeniden } from '@/screens/alis_satis/tahsilat_bekleyen';
 import { lazyScreen } from '@/widgets/lazy_screen';
 
@@ -9,14 +10,27 @@ const TahsilatFormScreen = lazyScreen(
   () => 'Tahsilat / Ödeme',
   () => import('@/screens/alis_satis/tahsilat_form_screen').then((m) => m.TahsilatFormScreen),
 );
+const SiparisFormScreen = lazyScreen(
+  () => 'Sipariş',
+  () => import('@/screens/alis_satis/siparis_form_screen').then((m) => m.SiparisFormScreen),
+);
 const SayimScreen = lazyScreen(
   () => 'Sayım Modülü',
   () => import('@/screens/stok/sayim_screen').then((m) => m.SayimScreen),
 );
 
+function _siparisFormu(api: KolvatApi, kayit: BekleyenKayit): ReactElement | null {
+  const g = siparisYeniden(kayit);
+  return g === null ? null : (
+    <SiparisFormScreen api={api} cariNo={g.cariNo} cariAdi={g.cariAdi} tur={g.tur} yeniden={kayit} />
+  );
+}
+
 /** The forms a refused write opens in again, with its entries, to be mended and sent. */
 const _formlar: Record<string, (api: KolvatApi, kayit: BekleyenKayit) => ReactElement | null> = {
   SayimKaydet: (api, kayit) => <SayimScreen api={api} yeniden={kayit} />,
+  CreateSiparis: _siparisFormu,
+  CreateAlisSatis: _siparisFormu,
   CreateCariIslem: (api, kayit) => {
     const t = tahsilatYeniden(kayit);
     return t === null ? null : (
@@ -27,6 +41,8 @@ const _formlar: Record<string, (api: KolvatApi, kayit: BekleyenKayit) => ReactEl
 
 export function formdaAcilir(kayit: BekleyenKayit): boolean {
   if (kayit.komut === 'CreateCariIslem') return tahsilatYeniden(kayit) !== null;
+  if (kayit.komut === 'CreateSiparis' || kayit.komut === 'CreateAlisSatis')
+    return siparisYeniden(kayit) !== null;
   return Object.hasOwn(_formlar, kayit.komut);
 }
 
