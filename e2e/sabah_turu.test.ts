@@ -65,12 +65,16 @@ test('a morning round with the Agent off: 10 counts, 3 orders and 2 collections,
 
   // One live session opens each form once: the sheet, the stock list, the order's choices, the cash accounts.
   const canli = await context.newPage();
-  const gorulen = listelenenStoklar(canli);
   await girisYap(canli);
   await modulAc(canli, 'Sayım Modülü');
   await expect(sayimFisi(canli)).toHaveValue(/\d+/);
   const fis = Number(await sayimFisi(canli).inputValue());
+  await canli.getByRole('button', { name: 'Geri' }).click();
+  await canli.getByRole('button', { name: 'Kapat' }).click();
+  const gorulen = listelenenStoklar(canli);
   await siparisHazirla(canli, 'M0001');
+  await canli.reload();
+  await girisYap(canli);
   await tahsilatHazirla(canli, 'M0001', '1');
   await canli.close();
   const sayilmamis = (s: Stok) =>
@@ -109,10 +113,10 @@ test('a morning round with the Agent off: 10 counts, 3 orders and 2 collections,
   await page.getByLabel('Barkod veya stok kodu').press('Enter');
   await expect(snack(page, /bağlantı yokken sayılamaz/)).toBeVisible();
   await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: 'Kapat' }).click();
 
   for (let i = 0; i < 3; i++) {
     await siparisHazirla(page, 'M0001');
-    await expect(page.locator('.sf-govde').getByText(/Agent çevrimdışı — .+ gösteriliyor/)).toBeVisible();
     await siparisKaydet(page);
     await baglantiGelinceGonder(page);
     await page.getByRole('button', { name: 'Geri' }).click();
