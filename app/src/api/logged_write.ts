@@ -29,6 +29,7 @@ async function loggedWrite<T>(
   ayrinti: GonderimAyrintisi,
   run: () => Promise<T>,
   ozet: (result: T) => CevapOzeti,
+  kayipMi: (e: ApiException) => boolean,
 ): Promise<T> {
   const scope = origin.scope;
   if (scope === null) return run();
@@ -43,7 +44,7 @@ async function loggedWrite<T>(
     void log.finish(scope.userName, id, { sonuc: 'kaydedildi', ...ozet(result) });
     return result;
   } catch (e) {
-    const lost = !(e instanceof ApiException) || e.unreachable;
+    const lost = !(e instanceof ApiException) || kayipMi(e);
     void log.finish(scope.userName, id, lost ? { sonuc: 'yanit_yok' } : { sonuc: 'hata', hata: e.message });
     throw e;
   }
@@ -59,7 +60,17 @@ export class LoggedWrite {
     params: JsonObject,
     run: () => Promise<JsonObject>,
   ): Promise<JsonObject> {
-    return loggedWrite(this.log, origin, name, gonderimAyrintisi(params), run, cevapOzeti);
+    // A command sure to have reached nothing (no Agent connected, no network) failed; its answer was not
+    // lost: taken for lost, it would make the next write for the same account ask whether it came on top.
+    return loggedWrite(
+      this.log,
+      origin,
+      name,
+      gonderimAyrintisi(params),
+      run,
+      cevapOzeti,
+      (e) => e.mayHaveBooked,
+    );
   }
 
   /** A kept write's outcome, recorded once it is known (its tries that reached nobody are not). */
@@ -82,6 +93,14 @@ export class LoggedWrite {
   }
 
   terminalParams(origin: WriteOrigin, params: JsonObject, run: () => Promise<void>): Promise<void> {
-    return loggedWrite(this.log, origin, TERMINAL_PARAMS, terminalAyrintisi(params), run, () => ({}));
+    return loggedWrite(
+      this.log,
+      origin,
+      TERMINAL_PARAMS,
+      terminalAyrintisi(params),
+      run,
+      () => ({}),
+      (e) => e.unreachable,
+    );
   }
 }
