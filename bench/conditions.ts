@@ -13,7 +13,7 @@ export const slowPhone: Condition = { name: '4× + slow 4G', cpuRate: 4, slowNet
 export const conditions: readonly Condition[] = [fast, slowCpu, slowPhone];
 
 // A cheap phone on a weak mobile connection: 150 ms round trip, about 1.4 Mbit/s down.
-const slow4g = {
+export const slow4g = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.4 * 1024 * 1024) / 8,

@@ -1,6 +1,6 @@
 import type { BenchContext, BenchFamily } from './bench_context';
 import { dashboardLastCard, fillLogin } from './app_steps';
-import { conditions, openPage, slowCpu, type Condition } from './conditions';
+import { conditions, openPage, slowCpu, slowPhone, type Condition } from './conditions';
 import { figure, ms, ratio, table, type Figure } from './report';
 import { repeated, spread } from './stats';
 
@@ -26,6 +26,8 @@ interface LoginRun {
   answers: number;
   /** The slowest of the dashboard's commands sent on its own, in the same session. */
   slowestAlone: number;
+  /** The protocol the dashboard's commands went over ("h2", "http/1.1"). */
+  protocol: string;
 }
 
 interface LoginWatch {
@@ -63,10 +65,12 @@ function watchLogin(lastCard: string): void {
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
 }
 
-async function oneLogin(context: BenchContext, condition: Condition): Promise<LoginRun> {
-  const { context: browserContext, page } = await openPage(context.browser, condition);
+async function oneLogin(context: BenchContext, relayUrl: string, condition: Condition): Promise<LoginRun> {
+  const { context: browserContext, page } = await openPage(context.browser, condition, {
+    ignoreHTTPSErrors: true,
+  });
   try {
-    await fillLogin(page, context.relayUrl);
+    await fillLogin(page, relayUrl);
     const session = page.waitForResponse((r) => r.url().endsWith('/api/auth/login'));
     await page.evaluate(watchLogin, dashboardLastCard);
     await page.getByRole('button', { name: 'Giriş yap' }).click();
@@ -103,6 +107,7 @@ async function oneLogin(context: BenchContext, condition: Condition): Promise<Lo
           dashboard: shown - Math.min(...sent),
           answers: Math.max(...answered) - Math.min(...sent),
           slowestAlone: Math.max(...alone),
+          protocol: [...new Set(dashboardRequests.map((e) => e.nextHopProtocol))].join('/'),
         };
       },
       { token: accessToken, commands: dashboardCommands },
@@ -117,38 +122,59 @@ export const loginBench: BenchFamily = {
   name: 'login',
   async run(context) {
     const figures: Figure[] = [];
-    for (const condition of conditions) {
-      const results = await repeated(runs, () => oneLogin(context, condition));
-      figures.push(
-        figure(
-          'tap "Giriş yap" → every dashboard card',
-          condition,
-          spread(results.map((r) => r.toDashboard)),
-          ms,
-          {
-            text: '≤ 400 ms',
-            at: slowCpu,
-            met: (v) => v <= 400,
-          },
-        ),
-        figure('dashboard (7 commands) to painted', condition, spread(results.map((r) => r.dashboard)), ms),
-        figure('its 7 answers, first sent → last in', condition, spread(results.map((r) => r.answers)), ms),
-        figure('its slowest command alone', condition, spread(results.map((r) => r.slowestAlone)), ms),
-        figure(
-          "dashboard's 7 answers against its slowest command",
-          condition,
-          spread(results.map((r) => r.answers / r.slowestAlone)),
-          ratio,
-          { text: '≤ 1.5×', met: (v) => v <= 1.5 },
-        ),
-        figure(
-          'dashboard painted against its slowest command',
-          condition,
-          spread(results.map((r) => r.dashboard / r.slowestAlone)),
-          ratio,
-        ),
-      );
-    }
+    // The plain relay as `npm start` serves it, then over HTTPS as a real relay is reached.
+    const transports: [string, string, readonly Condition[]][] = [
+      ['HTTP', context.relayUrl, conditions],
+      ['HTTPS', await context.tlsRelayUrl(), [slowCpu, slowPhone]],
+    ];
+    for (const [transport, relayUrl, chosen] of transports)
+      for (const condition of chosen) {
+        const results = await repeated(runs, () => oneLogin(context, relayUrl, condition));
+        const protocol = [...new Set(results.map((r) => r.protocol))].join(' / ');
+        const over = `${transport}, ${protocol}`;
+        figures.push(
+          figure(
+            `${over}: tap "Giriş yap" → every dashboard card`,
+            condition,
+            spread(results.map((r) => r.toDashboard)),
+            ms,
+            { text: '≤ 400 ms', at: slowCpu, met: (v) => v <= 400 },
+          ),
+          figure(
+            `${over}: dashboard (7 commands) to painted`,
+            condition,
+            spread(results.map((r) => r.dashboard)),
+            ms,
+          ),
+          figure(
+            `${over}: its 7 answers, first sent → last in`,
+            condition,
+            spread(results.map((r) => r.answers)),
+            ms,
+          ),
+          figure(
+            `${over}: its slowest command alone`,
+            condition,
+            spread(results.map((r) => r.slowestAlone)),
+            ms,
+          ),
+          figure(
+            `${over}: dashboard's 7 answers against its slowest command`,
+            condition,
+            spread(results.map((r) => r.answers / r.slowestAlone)),
+            ratio,
+            transport === 'HTTPS'
+              ? { text: '≤ 1.2× over HTTP/2', at: slowPhone, met: (v) => v <= 1.2 }
+              : { text: '≤ 1.5×', met: (v) => v <= 1.5 },
+          ),
+          figure(
+            `${over}: dashboard painted against its slowest command`,
+            condition,
+            spread(results.map((r) => r.dashboard / r.slowestAlone)),
+            ratio,
+          ),
+        );
+      }
     return table(figures);
   },
 };

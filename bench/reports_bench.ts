@@ -8,40 +8,6 @@ const password = process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234';
 
 type Json = Record<string, unknown>;
 
-function statementAnswer(): Json {
-  const items = Array.from({ length: 1000 }, (_, i) => ({
-    tarih: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')}`,
-    islem_kodu: 'SATFAT',
-    islem_adi: 'Satış faturası',
-    belge_no: `STF${String(i + 1).padStart(7, '0')}`,
-    aciklama: 'Şantiye teslimi — İstanbul / Ümraniye',
-    borc: 1250 + i,
-    alacak: 0,
-    doviz_birimi: 'TL',
-    alissatis_no: i + 1,
-    bakiye: 1250 * (i + 1),
-    bakiye_tipi: 'B',
-  }));
-  return {
-    items,
-    donem_ozeti: { adet: 1000, toplam_borc: 1_750_000, toplam_alacak: 250_000, net: 1_500_000 },
-  };
-}
-
-const invoiceLines: Json = {
-  satirlar: ['ÇELİK ÇEKİÇ 500 GR', 'GALVANİZ BORU 1/2"', 'SİLİKONLU İÇ CEPHE BOYASI 15 LT BEYAZ'].map(
-    (stok_adi, i) => ({
-      stok_adi,
-      miktar: i + 1.5,
-      birim: 'ADET',
-      birim_fiyat: 189.9,
-      kdv_orani: 20,
-      satir_toplami: 189.9 * (i + 1.5),
-      doviz_birimi: 'TL',
-    }),
-  ),
-};
-
 function balanceReportAnswer(): Json {
   const items = Array.from({ length: 2000 }, (_, i) => ({
     cari_no: 10_000 + i,
@@ -119,31 +85,6 @@ interface Figure {
   longest: number;
 }
 
-async function statementPdf(browser: Browser, url: string): Promise<Figure & { fromTap: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  const page = await context.newPage();
-  await watchLongTasks(page);
-  let lastLines = 0;
-  await answer(page, { GetCariEkstre: statementAnswer(), GetFaturaDetay: invoiceLines }, (command) => {
-    if (command === 'GetFaturaDetay') lastLines = performance.now();
-  });
-  await login(page, url);
-  await shellTab(page, 'Cari').click();
-  await page.getByLabel('Cari ara (ad / kod)').fill('karadeniz');
-  await page.getByRole('button', { name: /KARADENİZ YAPI MARKET/ }).click();
-  await page.getByRole('button', { name: 'Ekstre (hareket dökümü)' }).click();
-  await page.getByRole('region', { name: 'Dönem özeti' }).waitFor();
-  const download = page.waitForEvent('download', { timeout: 120_000 });
-  const pageStart = await now(page);
-  const tapped = performance.now();
-  await page.getByRole('button', { name: 'PDF olarak paylaş' }).click();
-  await download;
-  const done = performance.now();
-  const longest = await longestTaskSince(page, pageStart);
-  await context.close();
-  return { ms: done - lastLines, fromTap: done - tapped, longest };
-}
-
 async function reportPdf(browser: Browser, url: string): Promise<Figure> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
   const page = await context.newPage();
@@ -200,13 +141,11 @@ async function medians<T extends Figure>(run: () => Promise<T>): Promise<Record<
 
 const task = (ms: number) => (ms === 0 ? 'none over 50 ms' : `${ms.toFixed(0)} ms`);
 
-/** How long the two PDFs take to build and the balance report to show, with the page's longest task. */
+/** How long the balance report's PDF takes to build and its screen to show, with the page's longest task. */
 export async function benchReports(browser: Browser, url: string): Promise<string[]> {
-  const statement = await medians(() => statementPdf(browser, url));
   const report = await medians(() => reportPdf(browser, url));
   const screen = await medians(() => reportScreen(browser, url));
   return [
-    `reports: statement PDF of 1000 movements × 3 invoice lines built in ${statement.ms.toFixed(0)} ms after the last lines arrived (${statement.fromTap.toFixed(0)} ms from the tap), longest main-thread task ${task(statement.longest)} (median of ${runs}, first use)`,
     `reports: balance report PDF of 2000 rows built in ${report.ms.toFixed(0)} ms from the tap, longest main-thread task ${task(report.longest)} (median of ${runs}, first use)`,
     `reports: balance report screen showing 2000 rows at 4× CPU slow-down in ${screen.ms.toFixed(0)} ms, longest main-thread task ${task(screen.longest)} (median of ${runs})`,
   ];

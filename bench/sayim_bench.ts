@@ -1,6 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { median } from './median';
-import { shellTab } from './app_steps';
+import { loginToDashboard, shellTab } from './app_steps';
+import { fast, openPage, slowCpu } from './conditions';
+import { figure, ms, table } from './report';
+import { spread } from './stats';
 
 const KOD_SAYISI = 20;
 
@@ -59,46 +61,97 @@ async function sayimAc(page: Page, fis: number) {
   await page.getByText('Depo: Merkez Depo').waitFor();
 }
 
+interface SayimWatch {
+  /** The snack text the current code's save ends with; null between codes. */
+  expect: string | null;
+  start: number | null;
+  times: number[];
+}
+
+declare global {
+  interface Window {
+    __kolvatSayim?: SayimWatch;
+  }
+}
+
 /**
- * Counting throughput against the demo relay: from a code arriving in the barcode field (typed with
- * Enter, as a built-in scanner does) over the typed quantity to the saved line's snack bar, 20 codes in
- * a row.
+ * Runs in the page: a code's time runs from the Enter that hands it to the barcode field to the painted
+ * frame that first shows its saved line's snack bar.
+ */
+function watchSayim(): void {
+  const watch: SayimWatch = { expect: null, start: null, times: [] };
+  window.__kolvatSayim = watch;
+  document.addEventListener(
+    'keydown',
+    (e) => {
+      if (e.key === 'Enter' && watch.expect !== null && watch.start === null) watch.start = e.timeStamp;
+    },
+    true,
+  );
+  const frame = () => {
+    const wanted = watch.expect;
+    if (wanted !== null && watch.start !== null) {
+      const toasts = Array.from(document.querySelectorAll('ion-toast')) as (Element & {
+        message?: unknown;
+      })[];
+      if (toasts.some((t) => String(t.message ?? '').includes(wanted))) {
+        const start = watch.start;
+        watch.expect = null;
+        watch.start = null;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => watch.times.push(performance.now() - start);
+          channel.port2.postMessage(null);
+        });
+      }
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Counting throughput against the demo relay on a slow phone (4×): from a code arriving in the barcode
+ * field (typed with Enter, as a built-in scanner does) over the typed quantity to the saved line's snack
+ * bar on screen, 20 codes in a row, timed in the page.
  */
 export async function benchSayim(browser: Browser, url: string): Promise<string[]> {
   const kumeler = await kodKumeleri(url);
   const toplamlar: number[] = [];
   const kodBasina: number[] = [];
   for (const calisma of calismalar) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'tr-TR',
-      baseURL: url,
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await page.locator('ion-input.hydrated').first().waitFor();
-    await page.getByLabel('Kullanıcı adı').fill('demo');
-    await page.getByLabel('Mobil şifre').fill(process.env.KOLVAT_DEMO_PASSWORD ?? 'demo1234');
-    await page.getByRole('button', { name: 'Giriş yap' }).click();
-    await sayimAc(page, calisma.fis);
-    const barkodAlani = page.getByLabel('Barkod veya stok kodu');
-    const miktarAlani = page.getByLabel('Sayılan miktar');
-    const basla = performance.now();
-    for (const kod of kumeler[calisma.kume]) {
-      const t0 = performance.now();
-      await barkodAlani.fill(kod.barkod);
-      await barkodAlani.press('Enter');
-      await miktarAlani.and(page.locator(':focus')).waitFor();
-      await page.keyboard.type('1');
-      await page.keyboard.press('Enter');
-      await page.locator('ion-toast').getByText(`${kod.ad}: 1 `).waitFor();
-      kodBasina.push(performance.now() - t0);
+    const { context, page, cdp } = await openPage(browser, fast);
+    try {
+      await page.addInitScript(watchSayim);
+      await loginToDashboard(page, url);
+      await sayimAc(page, calisma.fis);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowCpu.cpuRate });
+      const barkodAlani = page.getByLabel('Barkod veya stok kodu');
+      const miktarAlani = page.getByLabel('Sayılan miktar');
+      for (const kod of kumeler[calisma.kume]) {
+        const done = await page.evaluate(() => window.__kolvatSayim!.times.length);
+        await page.evaluate((text) => (window.__kolvatSayim!.expect = text), `${kod.ad}: 1 `);
+        await barkodAlani.fill(kod.barkod);
+        await barkodAlani.press('Enter');
+        await miktarAlani.and(page.locator(':focus')).waitFor();
+        await page.keyboard.type('1');
+        await page.keyboard.press('Enter');
+        await page.waitForFunction((n) => window.__kolvatSayim!.times.length > n, done);
+      }
+      const times = await page.evaluate(() => window.__kolvatSayim!.times);
+      kodBasina.push(...times);
+      toplamlar.push(times.reduce((a, b) => a + b, 0));
+    } finally {
+      await context.close();
     }
-    toplamlar.push(performance.now() - basla);
-    await context.close();
   }
-  return [
-    `count: ${KOD_SAYISI} codes with a typed quantity, code to saved snack bar ${(median(toplamlar) / 1000).toFixed(2)} s (median of ${calismalar.length} runs)`,
-    `count: one code to its saved snack bar ${median(kodBasina).toFixed(0)} ms (median of ${kodBasina.length})`,
-  ];
+  return table([
+    figure(
+      `${KOD_SAYISI} codes with a typed quantity, code → saved snack bar`,
+      slowCpu,
+      spread(toplamlar),
+      ms,
+    ),
+    figure('one code → its saved snack bar', slowCpu, spread(kodBasina), ms),
+  ]);
 }

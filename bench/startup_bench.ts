@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext, BenchFamily } from './bench_context';
-import { conditions, openPage, slowPhone } from './conditions';
-import { performanceScore, totalBlockingTime } from './lighthouse_score';
+import { conditions, openPage } from './conditions';
+import { totalBlockingTime } from './blocking_time';
 import { installProbe, type ProbeData } from './page_probe';
 import { figure, kb, ms, plain, table, type Figure, type Format, type Goal } from './report';
 import { repeated, spread } from './stats';
@@ -72,7 +72,8 @@ async function oneStartup(
 
 /**
  * The login page on a fresh install: bytes as the relay sends them (with the browser's own
- * Accept-Encoding), the time until the form takes input, and the figures a Lighthouse mobile run scores.
+ * Accept-Encoding), the time until the form takes input, and its paint figures as this browser sees them
+ * (the Lighthouse family scores the page).
  */
 export const startupBench: BenchFamily = {
   name: 'startup',
@@ -93,20 +94,9 @@ export const startupBench: BenchFamily = {
         ['first load: everything as sent', (r) => r.total, kb],
         ['login form taking input', (r) => r.ready, ms],
         ['login page: first contentful paint', (r) => r.fcp, ms],
-        [
-          'login page: largest contentful paint',
-          (r) => r.lcp,
-          ms,
-          { text: '≤ 2000 ms', at: slowPhone, met: (v) => v <= 2000 },
-        ],
+        ['login page: largest contentful paint (Lighthouse gives the figure that counts)', (r) => r.lcp, ms],
         ['login page: total blocking time', (r) => r.tbt, ms],
         ['login page: cumulative layout shift', (r) => r.cls, plain],
-        [
-          'login page: Lighthouse-like score (no Speed Index)',
-          performanceScore,
-          plain,
-          { text: '≥ 95', at: slowPhone, met: (v) => v >= 95 },
-        ],
       ];
       for (const [name, pick, format, goal] of rows) {
         figures.push(figure(name, condition, spread(results.map(pick)), format, goal));

@@ -1,33 +1,21 @@
-import type { Locator } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import type { Page } from '@playwright/test';
+import { seriousViolations, settled } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { inspectPage } from './support/page_checks';
 import { screens } from './support/screens';
+import { setTextSize } from './support/text_size';
 
-const screen = (name: string) => screens.find((s) => s.name === name)!;
-
-/**
- * A box as layout places it (Chromium lays out in 1/64 px): a page that has just slid in can report
- * a 44 px button as 43.999998 through its transform, which no finger can tell from 44.
- */
-const layoutPx = (value: number) => Math.round(value * 64) / 64;
-
-/** An Ionic button is found as the native button in its shadow root; its name is on the host. */
-const buttonName = (button: Locator) =>
-  button.evaluate((element) => {
-    const root = element.getRootNode();
-    const named = root instanceof ShadowRoot ? root.host : element;
-    return named.getAttribute('aria-label') ?? named.textContent?.trim() ?? '';
-  });
-
-/** Both themes on the two phone sizes; each screen is opened once and checked in every one. */
+/** Both themes on the two phone sizes, then both themes with the text doubled; each screen is opened once. */
 const views = [
-  { colorScheme: 'light', width: 390, height: 844 },
-  { colorScheme: 'dark', width: 390, height: 844 },
-  { colorScheme: 'dark', width: 360, height: 640 },
-  { colorScheme: 'light', width: 360, height: 640 },
+  { colorScheme: 'light', width: 390, height: 844, text: 100 },
+  { colorScheme: 'dark', width: 390, height: 844, text: 100 },
+  { colorScheme: 'dark', width: 360, height: 640, text: 100 },
+  { colorScheme: 'light', width: 360, height: 640, text: 100 },
+  { colorScheme: 'light', width: 390, height: 844, text: 200 },
+  { colorScheme: 'dark', width: 390, height: 844, text: 200 },
 ] as const;
 
-test.describe('no serious or critical accessibility violation', () => {
+test.describe('every screen at normal and at 200 % text, light and dark', () => {
   // Each screen is opened afresh and changes no data, so the screens may spread over the workers.
   test.describe.configure({ mode: 'parallel' });
   for (const screen of screens) {
@@ -35,29 +23,59 @@ test.describe('no serious or critical accessibility violation', () => {
       await screen.open(page);
       const findings: string[] = [];
       for (const view of views) {
+        await setTextSize(page, view.text);
         // The theme blends its colours frame by frame on a change of scheme, which no settled page waits for;
         // with reduced motion it takes the new colours at once.
         await page.emulateMedia({ colorScheme: view.colorScheme, reducedMotion: 'reduce' });
         await page.setViewportSize({ width: view.width, height: view.height });
-        const label = `${view.colorScheme} ${view.width}×${view.height}`;
-        findings.push(...(await seriousViolations(page)).map((f) => `${label}: ${f}`));
+        await settled(page);
+        const label = `${view.colorScheme} ${view.width}×${view.height} ${view.text} %`;
+        const found = await inspectPage(page, view.text === 200);
+        findings.push(
+          ...(await seriousViolations(page)).map((f) => `${label} axe ${f}`),
+          ...found.contrast.map((f) => `${label} contrast ${f}`),
+          ...found.cut.map((f) => `${label} cut ${f}`),
+          ...found.sideways.map((f) => `${label} sideways ${f}`),
+          ...found.targets.map((f) => `${label} target ${f}`),
+        );
       }
       expect(findings).toEqual([]);
     });
   }
 });
 
-test.describe('every button is at least 44 × 44 px', () => {
-  for (const name of ['Genel bakış', 'Terminal Parametreleri', 'Terminal Parametreleri, ilk kurulum']) {
-    test(name, async ({ page }) => {
-      await screen(name).open(page);
-      const small: string[] = [];
-      for (const button of await page.getByRole('button').all()) {
-        const box = await button.boundingBox();
-        if (box === null || (layoutPx(box.width) >= 44 && layoutPx(box.height) >= 44)) continue;
-        small.push(`${await buttonName(button)}: ${box.width}×${box.height}`);
-      }
-      expect(small).toEqual([]);
+test.describe('what Ionic draws is named in Turkish and has its role', () => {
+  /** The names Ionic's components give in their shadow roots, where the app's markup does not reach. */
+  const componentNames = (page: Page) =>
+    page.evaluate(() => {
+      const names: string[] = [];
+      const walk = (root: Document | ShadowRoot) => {
+        for (const el of root.querySelectorAll('*')) {
+          if (el.shadowRoot) walk(el.shadowRoot);
+          const name = el.getAttribute('aria-label');
+          if (name && root instanceof ShadowRoot) names.push(name);
+        }
+      };
+      walk(document);
+      return names;
     });
-  }
+  const english = /\b(Today|month|year|picker|Select|Activate|dialog)\b/;
+
+  test('the calendar: month buttons, year view and today', async ({ page }) => {
+    await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
+    await expect(page.getByRole('button', { name: /^Bugün, \d+ Ocak/ })).toBeVisible();
+    await page.getByRole('button', { name: 'Önceki ay' }).click();
+    await page.getByRole('button', { name: 'Sonraki ay' }).click();
+    await page.getByRole('button', { name: /^Yıl seçimini aç/ }).click();
+    await expect(page.getByRole('button', { name: /^Yıl seçimini kapat/ })).toBeVisible();
+    expect((await componentNames(page)).filter((name) => english.test(name))).toEqual([]);
+  });
+
+  test('the company menu is a modal dialog holding the menu', async ({ page }) => {
+    await screens.find((s) => s.name === 'Genel bakış')!.open(page);
+    await page.getByRole('button', { name: /^Şirket değiştir/ }).click();
+    const menu = page.getByRole('dialog', { name: 'Şirket seçimi' });
+    await expect(menu.getByRole('menu', { name: 'Şirketler' })).toBeVisible();
+    await expect(menu).toHaveAttribute('aria-modal', 'true');
+  });
 });

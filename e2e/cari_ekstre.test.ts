@@ -179,7 +179,7 @@ test.describe('account statement', () => {
     await chip(page, 'Özel aralık').click();
     const calendar = page.locator('ion-datetime');
     // The month button names the month shown; the arrow has no name of its own.
-    const month = calendar.getByRole('button', { name: 'Show year picker' });
+    const month = calendar.getByRole('button', { name: 'Yıl seçimini aç' });
     for (let i = 0; i < 5; i++) {
       const before = (await month.textContent()) ?? '';
       await calendar.locator('[part~="previous-button"]').click();

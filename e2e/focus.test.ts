@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, login, shellTab, test } from './support/fixtures';
-import { pageHeading, screens } from './support/screens';
+import { collectionForm, pageHeading, screens } from './support/screens';
 
 async function shell(page: Page) {
   await login(page, 'demo');
@@ -97,4 +97,29 @@ test.describe('focus follows the page stack', () => {
     await expect(select).toHaveAccessibleName(new RegExp(choice.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await expect(select).toBeFocused();
   });
+
+  for (const [how, cancel] of [
+    [
+      'tapping "Vazgeç"',
+      (page: Page) => page.getByRole('alertdialog').getByRole('button', { name: 'Vazgeç' }).click(),
+    ],
+    [
+      'Enter on "Vazgeç"',
+      (page: Page) => openWithKeyboard(page.getByRole('alertdialog').getByRole('button', { name: 'Vazgeç' })),
+    ],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ] as const) {
+    test(`cancelling a confirmation by ${how} returns focus to the button that asked for it`, async ({
+      page,
+    }) => {
+      await collectionForm(page);
+      await page.getByLabel('Tutar (TL)').fill('75');
+      const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
+      await openWithKeyboard(save);
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await cancel(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(save).toBeFocused();
+    });
+  }
 });

@@ -2,11 +2,11 @@ import type { Page } from '@playwright/test';
 import { settled } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
+import { setTextSize } from './support/text_size';
 
-/** Doubles the root font size, as the phone's text-size setting does, and lets the page lay out again. */
+/** Doubles the text as the phone's text-size setting does, and lets the page lay out again. */
 async function doubleText(page: Page) {
-  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
-  await page.evaluate(() => document.fonts.ready);
+  await setTextSize(page, 200);
   await settled(page);
 }
 
@@ -78,6 +78,24 @@ test.describe('at 200 % text on a 360 px phone', () => {
       expect(squeezed).toEqual([]);
     });
   }
+
+  test('scrolled to the end, the last sale comes to rest above the floating "Yeni satış" button', async ({
+    page,
+  }) => {
+    await screen('Satış İşlemleri').open(page);
+    await doubleText(page);
+    const top = page.locator('.kolvat-page-host.is-top');
+    const toEnd = () =>
+      top
+        .locator('.kv-paged-body > ion-content')
+        .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await toEnd();
+    await expect(top.locator('.kv-list-progress')).toHaveCount(0);
+    await toEnd();
+    const last = await top.locator('button.kv-row').last().boundingBox();
+    const button = await top.getByRole('button', { name: 'Yeni satış' }).boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(button!.y);
+  });
 
   test('with the keyboard open (360×330) the focused password field is on screen', async ({ page }) => {
     await screen('Giriş').open(page);

@@ -9,11 +9,13 @@ import '@/theme/theme.css';
 import { resolveRelayUrl } from './config';
 import { KolvatApp } from './kolvat_app';
 import { startServiceWorker } from './platform/service_worker';
+import { sayfaTutamaklariniAdlandir } from './widgets/ionic_adlari';
 
 setupIonicReact({ mode: 'md' });
 
 document.documentElement.lang = 'tr';
 document.title = 'Parvok Mobil';
+sayfaTutamaklariniAdlandir();
 
 const relay = resolveRelayUrl(import.meta.env.VITE_RELAY_URL ?? '', location.origin);
 const root = createRoot(document.getElementById('root')!);

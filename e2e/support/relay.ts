@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -29,6 +29,10 @@ export interface RelayOptions {
   appDir?: string;
   /** How long the relay waits for an Agent's answer, in milliseconds. */
   agentTimeoutMs?: number;
+  /** Certificate and key files: the relay then serves HTTPS with HTTP/2. */
+  tls?: { certPath: string; keyPath: string };
+  /** A database to start from instead of a freshly seeded one (copied, so the original stays as it is). */
+  dbFrom?: string;
 }
 
 export interface RunningRelay {
@@ -41,12 +45,13 @@ export interface RunningRelay {
 }
 
 const repoRoot = resolve(import.meta.dirname, '../..');
-const listening = /Kolvat demo relay listening on (http:\/\/\S+)/;
+const listening = /Kolvat demo relay listening on (https?:\/\/\S+)/;
 
 /** Starts the demo relay and its Agents as a user would, on a fresh database of its own. */
 export async function startRelay(options: RelayOptions = {}): Promise<RunningRelay> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kolvat-e2e-'));
   const dbFile = join(dataDir, 'demo.sqlite');
+  if (options.dbFrom) copyFileSync(options.dbFrom, dbFile);
   const child = spawn(join(repoRoot, 'node_modules/.bin/tsx'), ['relay/src/main.ts'], {
     cwd: repoRoot,
     env: {
@@ -61,6 +66,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<RunningRel
       ...(options.accessTtl ? { KOLVAT_ACCESS_TTL: String(options.accessTtl) } : {}),
       ...(options.appDir ? { KOLVAT_APP_DIR: options.appDir } : {}),
       ...(options.agentTimeoutMs ? { KOLVAT_AGENT_TIMEOUT_MS: String(options.agentTimeoutMs) } : {}),
+      ...(options.tls ? { KOLVAT_TLS_CERT: options.tls.certPath, KOLVAT_TLS_KEY: options.tls.keyPath } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -62,6 +62,14 @@ async function statement(page: Page) {
   await expect(page.getByRole('region', { name: 'Dönem özeti' })).toBeVisible();
 }
 
+/** The collection form of an account, ready for an amount. */
+export async function collectionForm(page: Page) {
+  await card(page, 'Cari', 'anadolu', 'ANADOLU ŞANTİYE YAPI A.Ş.');
+  await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
+  await expect(pageHeading(page, /^Tahsilat \/ Ödeme — /)).toBeVisible();
+  await expect(page.getByLabel('Tutar (TL)')).toBeVisible();
+}
+
 async function saleForm(page: Page) {
   await card(page, 'Cari', 'karadeniz', 'KARADENİZ YAPI MARKET LTD. ŞTİ.');
   await page.getByRole('button', { name: 'Satış gir' }).click();
@@ -130,13 +138,16 @@ export const screens: ScreenEntry[] = [
     },
   },
   { name: 'Cari kartı', open: (page) => card(page, 'Cari', 'karadeniz', 'KARADENİZ YAPI MARKET LTD. ŞTİ.') },
+  { name: 'Tahsilat / Ödeme', open: collectionForm },
   {
-    name: 'Tahsilat / Ödeme',
+    name: 'Onay penceresi',
     open: async (page) => {
-      await card(page, 'Cari', 'anadolu', 'ANADOLU ŞANTİYE YAPI A.Ş.');
-      await page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }).click();
-      await expect(pageHeading(page, /^Tahsilat \/ Ödeme — /)).toBeVisible();
-      await expect(page.getByLabel('Tutar (TL)')).toBeVisible();
+      await collectionForm(page);
+      await page.getByLabel('Tutar (TL)').fill('75');
+      await page.getByRole('button', { name: 'Nakit tahsilat kaydet' }).click();
+      await expect(
+        page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }),
+      ).toBeVisible();
     },
   },
   { name: 'Satış formu', open: saleForm },
@@ -211,6 +222,13 @@ export const screens: ScreenEntry[] = [
     open: async (page) => {
       await stockCode(page, 'Stok Sorgula', 'hrd-0006');
       await expect(page.getByRole('heading', { name: 'ŞERİT METRE 5 M' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Yeni stok kartı',
+    open: async (page) => {
+      await menu(page, 'Stok Kart Oluşturma', 'Yeni stok kartı');
+      await expect(page.getByRole('button', { name: 'KAYDET' })).toBeEnabled();
     },
   },
   {

@@ -70,7 +70,8 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     const { port } = app.server.address() as AddressInfo;
     const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
     agents = new AgentProcesses(hub, {
-      relayWsUrl: `ws://${host}:${port}`,
+      relayWsUrl: `${settings.tls ? 'wss' : 'ws'}://${host}:${port}`,
+      trustedCertPath: settings.tls?.certPath ?? null,
       dbPath: settings.dbPath,
       readers: settings.agentReaders,
       testControls: settings.testControls,
@@ -80,7 +81,14 @@ export async function startDemo(options: Partial<Settings> = {}): Promise<Runnin
     }[];
     await Promise.all(companies.map((c) => agents!.start(c.company_id)));
     const inject = (request: InjectOptions) => app.inject(request);
-    return { url: `http://${host}:${port}`, settings, created, movedAside, inject, close };
+    return {
+      url: `${settings.tls ? 'https' : 'http'}://${host}:${port}`,
+      settings,
+      created,
+      movedAside,
+      inject,
+      close,
+    };
   } catch (e) {
     await close();
     throw e;

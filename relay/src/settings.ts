@@ -18,6 +18,8 @@ export interface Settings {
   agentReaders: number;
   /** Seed of the demo data generator; the same seed gives the same demo database. */
   seed: number;
+  /** Certificate and key files (PEM) for HTTPS with HTTP/2; null for plain HTTP. */
+  tls: { certPath: string; keyPath: string } | null;
 }
 
 const repoRoot = resolve(import.meta.dirname, '../..');
@@ -30,6 +32,15 @@ function intSetting(env: NodeJS.ProcessEnv, name: string, fallback: number, min:
     throw new Error(`${name} must be an integer of at least ${min}, got "${raw}"`);
   }
   return value;
+}
+
+/** Both files or neither: a certificate without its key (or the other way round) is a typo, not plain HTTP. */
+function tlsSetting(env: NodeJS.ProcessEnv): Settings['tls'] {
+  const cert = env.KOLVAT_TLS_CERT?.trim() || '';
+  const key = env.KOLVAT_TLS_KEY?.trim() || '';
+  if (cert === '' && key === '') return null;
+  if (cert === '' || key === '') throw new Error('KOLVAT_TLS_CERT and KOLVAT_TLS_KEY must be set together');
+  return { certPath: resolve(cert), keyPath: resolve(key) };
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -49,5 +60,6 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     agentTimeoutMs: intSetting(env, 'KOLVAT_AGENT_TIMEOUT_MS', 15_000, 1),
     agentReaders: intSetting(env, 'KOLVAT_AGENT_READERS', 4, 1),
     seed: intSetting(env, 'KOLVAT_SEED', 20240601, 0),
+    tls: tlsSetting(env),
   };
 }

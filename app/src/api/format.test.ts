@@ -9,6 +9,7 @@ import {
   dateTimeText,
   money,
   moneyShort,
+  moneySpeech,
   qty,
   qtyFine,
   unitPrice,
@@ -105,6 +106,25 @@ describe('moneyShort', () => {
     ['abc', '0,00'],
   ])('moneyShort(%j) = %s', (v, expected) => {
     expect(moneyShort(v)).toBe(expected);
+  });
+});
+
+describe('moneySpeech: the words a screen reader says for an amount', () => {
+  it.each([
+    [164_000, { currency: 'TL', side: 'B', short: true }, '164 bin TL borç'],
+    [129_852.01, { currency: 'TL', side: 'A' }, '129.852,01 TL alacak'],
+    [1_500, { currency: 'TL', side: 'A', short: true }, '1,5 bin TL alacak'],
+    [2_500_000, { currency: 'USD', short: true }, '2,5 milyon USD'],
+    [3_200_000_000, { currency: 'EUR', side: 'B', short: true }, '3,2 milyar EUR borç'],
+    [-250_000, { currency: 'TL', short: true }, '250 bin TL'],
+    [999.99, { currency: 'TL', short: true }, '999,99 TL'],
+    [-1_234.5, { currency: 'TL' }, 'eksi 1.234,50 TL'],
+    [-0.004, { currency: 'TL' }, '0,00 TL'],
+    [11_340, { currency: 'USD', side: 'B' }, '11.340,00 USD borç'],
+    [0, {}, '0,00'],
+    ['abc', { currency: 'TL' }, '0,00 TL'],
+  ] as const)('%j %j is said "%s"', (v, options, expected) => {
+    expect(moneySpeech(v, options)).toBe(expected);
   });
 });
 

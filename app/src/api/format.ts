@@ -52,13 +52,44 @@ function compact(x: number): string {
   return (x < 100 ? compactSmallFormat : compactLargeFormat).format(x);
 }
 
+// The short units as drawn and as said.
+const shortUnits = [
+  { from: 1_000_000_000, drawn: 'Mr', said: 'milyar' },
+  { from: 1_000_000, drawn: 'Mn', said: 'milyon' },
+  { from: 1_000, drawn: 'B', said: 'bin' },
+] as const;
+
+function shortParts(v: unknown): { figure: string; unit: (typeof shortUnits)[number] | null } {
+  const a = Math.abs(asNumber(v));
+  const unit = shortUnits.find((u) => a >= u.from) ?? null;
+  return { figure: unit ? compact(a / unit.from) : tlFormat.format(a), unit };
+}
+
 /** Unsigned short money text ("1,2 Mn"); callers show the debit/credit side separately. */
 export function moneyShort(v: unknown): string {
-  const a = Math.abs(asNumber(v));
-  if (a >= 1_000_000_000) return `${compact(a / 1_000_000_000)} Mr`;
-  if (a >= 1_000_000) return `${compact(a / 1_000_000)} Mn`;
-  if (a >= 1_000) return `${compact(a / 1_000)} B`;
-  return tlFormat.format(a);
+  const { figure, unit } = shortParts(v);
+  return unit ? `${figure} ${unit.drawn}` : figure;
+}
+
+const sideWords: Record<string, string> = { B: 'borç', A: 'alacak' };
+
+/**
+ * An amount as a screen reader should say it: the short units and the debit/credit letters in words
+ * ("164 bin TL borç", "129.852,01 TL alacak"), where the drawn "164 B TL [B]" is read letter by letter.
+ */
+export function moneySpeech(
+  v: unknown,
+  { currency = '', side = '', short = false }: { currency?: string; side?: string; short?: boolean } = {},
+): string {
+  let amount: string;
+  if (short) {
+    const { figure, unit } = shortParts(v);
+    amount = unit ? `${figure} ${unit.said}` : figure;
+  } else {
+    amount = money(Math.abs(asNumber(v)));
+    if (asNumber(v) < 0 && amount !== money(0)) amount = `eksi ${amount}`;
+  }
+  return [amount, currency, sideWords[side] ?? side].filter((part) => part !== '').join(' ');
 }
 
 // "2026-03-05T14:07:31.123456" (the cache writes local time without a zone, with microseconds), also

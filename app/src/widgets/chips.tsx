@@ -32,7 +32,7 @@ export function Chip({ label, selected, onTap, icon }: ChipProps) {
   );
 }
 
-/** One horizontally scrolling line of chips. */
+/** A line of chips, wrapping onto more lines when they do not fit. */
 export function ChipRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div className="kv-chip-row" role="group" aria-label={label}>
@@ -71,14 +71,12 @@ export interface ChoiceChipRowProps {
   children: ReactNode;
   /** After the choices, outside their group: the chip of a filter in force. */
   extra?: ReactNode;
-  /** Wrap onto more lines instead of scrolling sideways (inside a sheet). */
-  wrap?: boolean;
 }
 
-/** A line of chips of which one is chosen. */
-export function ChoiceChipRow({ label, children, extra, wrap = false }: ChoiceChipRowProps) {
+/** A line of chips of which one is chosen, wrapping onto more lines when they do not fit. */
+export function ChoiceChipRow({ label, children, extra }: ChoiceChipRowProps) {
   return (
-    <div className={wrap ? 'kv-chip-row kv-chip-row-wrap' : 'kv-chip-row'}>
+    <div className="kv-chip-row">
       <div className="kv-chip-group" role="radiogroup" aria-label={label}>
         {children}
       </div>

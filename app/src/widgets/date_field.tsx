@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { IonButton, IonDatetime, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { Dialog } from './dialog';
 import { dateParam, dateText, parseDateTime } from './format';
 import { simdi } from '@/api/server_clock';
+import { Takvim } from './takvim';
 
 export interface DateFieldProps {
   label: string;
@@ -70,7 +71,7 @@ export function DateField({
           </>
         }
       >
-        <IonDatetime
+        <Takvim
           className="kv-date-picker"
           presentation="date"
           locale="tr-TR"

@@ -3,7 +3,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonModal,
   IonToolbar,
@@ -13,6 +12,7 @@ import { dateParam, dateText, parseDateTime } from '@/api/format';
 import { SheetTitle } from './page_header';
 import { isInRange, pickedRange, tapDay, type DateRange, type RangePick } from './date_range';
 import './date_picker.css';
+import { Takvim } from './takvim';
 
 export interface DateBounds {
   earliest: Date;
@@ -143,7 +143,7 @@ function SingleDate({ request, onClose }: ContentProps<Extract<_Request, { kind:
       onCancel={() => onClose(null)}
       onDone={() => onClose(day)}
     >
-      <IonDatetime
+      <Takvim
         presentation="date"
         locale="tr-TR"
         firstDayOfWeek={1}
@@ -173,7 +173,7 @@ function Range({ request, onClose }: ContentProps<Extract<_Request, { kind: 'ran
       onCancel={() => onClose(null)}
       onDone={range ? () => onClose(range) : null}
     >
-      <IonDatetime
+      <Takvim
         presentation="date"
         locale="tr-TR"
         firstDayOfWeek={1}

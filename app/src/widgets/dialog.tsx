@@ -30,7 +30,11 @@ export function Dialog({ open, title, titleLines = 2, onClosed, onOpened, action
         <h2 className="kv-dialog-title" style={{ WebkitLineClamp: titleLines } as CSSProperties}>
           {title}
         </h2>
-        <div className="kv-dialog-content">{children}</div>
+        {/* A Tab stop of its own: at large text it scrolls, and WebKit reaches a scroll area by keyboard
+            only when it is focusable. */}
+        <div className="kv-dialog-content" tabIndex={0} role="region" aria-label={title}>
+          {children}
+        </div>
         <div className="kv-dialog-actions">{actions}</div>
       </div>
     </IonModal>

@@ -22,7 +22,6 @@ export function FormSelect({ label, value, choices, onChange, placeholder, disab
   return (
     <IonSelect
       className="kolvat-field"
-      label={label}
       labelPlacement="floating"
       fill="solid"
       interface="popover"
@@ -31,6 +30,10 @@ export function FormSelect({ label, value, choices, onChange, placeholder, disab
       value={value}
       onIonChange={(e) => onChange(String(e.detail.value))}
     >
+      {/* Slotted rather than the label property, so that a long label can wrap at large text. */}
+      <div slot="label" className="kolvat-field-label">
+        {label}
+      </div>
       {choices.map((c) => (
         <IonSelectOption key={c.value} value={c.value}>
           {c.label}

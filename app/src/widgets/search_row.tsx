@@ -28,7 +28,8 @@ export function SearchRow({
 }: SearchRowProps) {
   return (
     <div className="kv-search-row">
-      <div className="kv-search-field">
+      {/* A label, so that a tap anywhere on the drawn field (its icon, its padding) focuses the input. */}
+      <label className="kv-search-field">
         <IonIcon icon={searchOutline} aria-hidden="true" />
         <input
           type="search"
@@ -52,7 +53,7 @@ export function SearchRow({
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}
-      </div>
+      </label>
       {onScan && (
         <IonButton
           className="kv-scan-button"

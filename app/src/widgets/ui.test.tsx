@@ -13,9 +13,18 @@ describe('MoneyText', () => {
       <MoneyText amount={-1234.5} currency="TL" side="B" style={{ color: 'red', fontSize: 20 }} />,
     );
     expect(out).toMatch(/<span class="kv-money" style="color:red;font-size:20px">/);
-    expect(out).toContain('<span class="kv-money-amount">-1.234,50</span>');
-    expect(out).toContain('<span class="kv-money-currency" style="font-size:14.4px"> TL</span>');
-    expect(out).toContain('<span class="kv-money-side" style="font-size:14.4px"> [B]</span>');
+    expect(out).toContain('<span class="kv-money-amount" aria-hidden="true">-1.234,50</span>');
+    expect(out).toContain(
+      '<span class="kv-money-currency" style="font-size:14.4px" aria-hidden="true"> TL</span>',
+    );
+    expect(out).toContain(
+      '<span class="kv-money-side" style="font-size:14.4px" aria-hidden="true"> [B]</span>',
+    );
+  });
+
+  it('gives a screen reader the amount in words instead of the drawn letters', () => {
+    const out = html(<MoneyText amount={164_000} currency="TL" side="B" short />);
+    expect(out).toContain('<span class="kv-sr-only kv-money-words" data-words="164 bin TL borç"></span>');
   });
 
   it('uses 0.72 of 16 when the style names no size, and the short form on request', () => {

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
 import { errorKind, errorText, type ErrorKind } from './error_text';
 import { YeniSurumButonu } from './yeni_surum_butonu';
-import { money, moneyShort, staleLabel } from './format';
+import { money, moneyShort, moneySpeech, staleLabel } from './format';
 import { Icon } from './icon';
 import './widgets.css';
 
@@ -15,6 +15,7 @@ export {
   dateTimeText,
   money,
   moneyShort,
+  moneySpeech,
   oldestCachedAt,
   parseDateTime,
   qty,
@@ -62,22 +63,34 @@ export function MoneyText({
   className,
 }: MoneyTextProps) {
   const small: CSSProperties = { fontSize: smallRunSize(style?.fontSize) };
+  // What is drawn ("164 B TL [B]") is read letter by letter; a screen reader gets it in words instead.
   return (
     <span className={className ? `kv-money ${className}` : 'kv-money'} style={style}>
-      <span className="kv-money-amount">{short ? moneyShort(amount) : money(amount)}</span>
+      <span className="kv-money-amount" aria-hidden="true">
+        {short ? moneyShort(amount) : money(amount)}
+      </span>
       {currency !== '' && (
-        <span className="kv-money-currency" style={small}>
+        <span className="kv-money-currency" style={small} aria-hidden="true">
           {' '}
           {currency}
         </span>
       )}
       {side !== '' && (
-        <span className="kv-money-side" style={small}>
+        <span className="kv-money-side" style={small} aria-hidden="true">
           {` [${side}]`}
         </span>
       )}
+      <MoneyWords words={moneySpeech(amount, { currency, side, short })} />
     </span>
   );
+}
+
+/**
+ * Words for screen readers only, as generated content: assistive technology reads it in place, while
+ * the element's text stays what is drawn, for copying and for whoever matches a row by its text.
+ */
+export function MoneyWords({ words }: { words: string }) {
+  return <span className="kv-sr-only kv-money-words" data-words={words} />;
 }
 
 export type StatusKind = 'positive' | 'warning' | 'critical' | 'neutral' | 'info';

@@ -3,7 +3,7 @@ import type { AgentSlowness } from '../protocol';
 import { AgentConnection } from './connection';
 import { CommandPool } from './pool/command_pool';
 
-const AGENT_VERSION = '2.1.3';
+const AGENT_VERSION = '2.2.0';
 
 function required(name: string): string {
   const value = process.env[name];

@@ -53,3 +53,16 @@ export function optionalNumber(params: JsonObject, key: string, min = 0): number
     throw new CommandError('GECERSIZ_PARAMETRE', `"${key}" parametresi ${min} veya daha büyük olmalıdır.`);
   return value;
 }
+
+/** A list of 1 to `most` record numbers (whole numbers from 1), each once, in the order first given. */
+export function recordNumbers(params: JsonObject, key: string, most: number): number[] {
+  const value = params[key];
+  const refuse = (message: string) => new CommandError('GECERSIZ_PARAMETRE', message);
+  if (!Array.isArray(value) || value.length === 0)
+    throw refuse(`"${key}" parametresi boş olmayan bir numara listesi olmalıdır.`);
+  if (value.length > most) throw refuse(`"${key}" parametresi en çok ${most} numara içerebilir.`);
+  for (const n of value)
+    if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1)
+      throw refuse(`"${key}" parametresindeki her numara 1 veya daha büyük bir tam sayı olmalıdır.`);
+  return [...new Set(value as number[])];
+}

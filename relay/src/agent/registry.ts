@@ -24,6 +24,7 @@ import { stokTanimHandlers } from './handlers/stok_tanim';
 import { stokHareketHandlers } from './handlers/stok_hareket';
 import { envanterHandlers } from './handlers/envanter';
 import { faturaHandlers } from './handlers/fatura';
+import { faturaKalemleriHandlers } from './handlers/fatura_kalemleri';
 import { ebelgeHandlers } from './handlers/ebelge';
 import { CommandError } from './params';
 
@@ -51,6 +52,7 @@ export const handlers: Record<string, CommandHandler> = {
   ...alisSatisHandlers,
   ...alisSatisYazHandlers,
   ...faturaHandlers,
+  ...faturaKalemleriHandlers,
   ...ebelgeHandlers,
   ...sayimHandlers,
   ...cariEkstreHandlers,

@@ -70,7 +70,7 @@ describe('an older Agent', () => {
   });
 
   it('keeps every command for a current version', () => {
-    expect(Object.keys(surumunKomutlari('2.1.3', handlers))).toEqual(Object.keys(handlers));
+    expect(Object.keys(surumunKomutlari('2.2.0', handlers))).toEqual(Object.keys(handlers));
     expect(run('GetBaglantiSecenekleri', {}, surumunKomutlari('2.1.0', handlers)).status).toBe('ok');
     expect(run('GetBaglantiSecenekleri', {}, surumunKomutlari('2.0.9', handlers)).status).toBe('error');
   });

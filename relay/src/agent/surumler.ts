@@ -33,6 +33,7 @@ const GELDIGI_SURUM: Record<string, string> = {
   GetAlisSatisList: '2.0.0',
   GetBaglantiSecenekleri: '2.1.0',
   CreateBaglanti: '2.1.0',
+  GetFaturaKalemleri: '2.2.0',
 };
 
 /** Before this version the choice lists had no cash accounts and orders kept neither date nor kind. */

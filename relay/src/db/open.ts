@@ -1,9 +1,8 @@
 import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { foldTr, trSortKey } from './text_fold';
-import { round2, satirTutari } from './tutar';
 import { createSchema, schemaFingerprint } from './schema/index';
+import { registerSqlFunctions } from './sql_functions';
 import { seedDatabase, type SeedOptions } from './seed/index';
 
 export type Db = Database.Database;
@@ -12,23 +11,7 @@ function configure(db: Db): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
-  // Search and ordering go through these so every query folds and sorts the Turkish way.
-  db.function('tr_fold', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? foldTr(v) : v));
-  db.function('tr_sort', { deterministic: true }, (v: unknown) => (typeof v === 'string' ? trSortKey(v) : v));
-  // Line amounts are rounded the way the Agent books them, so SQL sums and JavaScript sums agree.
-  const satir = (miktar: number, fiyat: number, iskonto: number, kdv: number) =>
-    satirTutari({ miktar, birim_fiyat: fiyat, iskonto, kdv_orani: kdv });
-  db.function('kurus', { deterministic: true }, (v) => round2(Number(v)));
-  db.function(
-    'satir_net',
-    { deterministic: true },
-    (m, f, i, k) => satir(Number(m), Number(f), Number(i), Number(k)).net,
-  );
-  db.function(
-    'satir_toplam',
-    { deterministic: true },
-    (m, f, i, k) => satir(Number(m), Number(f), Number(i), Number(k)).toplam,
-  );
+  registerSqlFunctions(db);
   return db;
 }
 

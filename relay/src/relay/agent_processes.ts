@@ -11,8 +11,10 @@ const agentMain = resolve(import.meta.dirname, '../agent/main.ts');
 const tsxLoader = pathToFileURL(createRequire(import.meta.url).resolve('tsx')).href;
 
 export interface AgentLaunch {
-  /** ws://host:port of the relay. */
+  /** ws://host:port (wss:// over HTTPS) of the relay. */
   relayWsUrl: string;
+  /** The relay's certificate when it serves HTTPS, which the Agents then trust. */
+  trustedCertPath?: string | null;
   dbPath: string;
   /** Reads each Agent runs at once. */
   readers: number;
@@ -54,6 +56,8 @@ export class AgentProcesses {
       env: {
         ...process.env,
         KOLVAT_RELAY_WS: this.launch.relayWsUrl,
+        // A demo certificate is its own issuer: the Agent trusts it as one.
+        ...(this.launch.trustedCertPath ? { NODE_EXTRA_CA_CERTS: this.launch.trustedCertPath } : {}),
         KOLVAT_COMPANY_ID: companyId,
         KOLVAT_AGENT_KEY: key,
         KOLVAT_DB: this.launch.dbPath,

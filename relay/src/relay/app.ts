@@ -1,23 +1,43 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 import { BodyRefusal, bodyChecks, refuseBody } from './body_checks';
 import type { RelayServices } from './context';
 import { announcementRoutes } from './routes/announcements';
 import { authRoutes } from './routes/auth';
+import { jsonCompression } from './json_compression';
 import { commandRoutes } from './routes/command';
 import { meRoutes } from './routes/me';
 import { staticAppRoutes } from './routes/static_app';
 import { relayTimeHeader } from './relay_time';
 import { securityHeaders } from './security_headers';
 import { testControlRoutes } from './routes/test_controls';
+import type { Settings } from '../settings';
 
 const localOrigin = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
 
-export async function buildRelayApp(services: RelayServices): Promise<FastifyInstance> {
+function createServer(settings: Settings): FastifyInstance {
   // No request logging: bodies and headers carry passwords and tokens.
-  const app = Fastify({ logger: false, bodyLimit: 4 * 1024 * 1024 });
+  const options = { logger: false, bodyLimit: 4 * 1024 * 1024 };
+  if (!settings.tls) return Fastify(options);
+  // HTTP/2 carries the dashboard's parallel reads on one connection; HTTP/1.1 stays open for the
+  // Agents' WebSockets and older clients. The routes use nothing that differs between the two.
+  return Fastify({
+    ...options,
+    http2: true,
+    https: {
+      allowHTTP1: true,
+      cert: readFileSync(settings.tls.certPath),
+      key: readFileSync(settings.tls.keyPath),
+    },
+  }) as unknown as FastifyInstance;
+}
+
+export async function buildRelayApp(services: RelayServices): Promise<FastifyInstance> {
+  const app = createServer(services.settings);
   securityHeaders(app);
   relayTimeHeader(app);
+  jsonCompression(app);
   const allowed = new Set(services.settings.corsOrigins);
   await app.register(cors, {
     origin: (origin, done) =>

@@ -245,13 +245,16 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
       {listeler.baglantilar.length > 0 && (
         <IonSelect
           className="kolvat-field th-baglanti"
-          label="Bağlantıya say (isteğe bağlı)"
           labelPlacement="floating"
           fill="solid"
           interface="popover"
           value={_metin(f.baglantiNo)}
           onIonChange={(e) => set({ baglantiNo: _sayi(e.detail.value) })}
         >
+          {/* Slotted rather than the label property, so that a long label can wrap at large text. */}
+          <div slot="label" className="kolvat-field-label">
+            Bağlantıya say (isteğe bağlı)
+          </div>
           <IonSelectOption value={_hic}>Bağlantıya sayma</IonSelectOption>
           {listeler.baglantilar.map((b) => (
             <IonSelectOption key={asText(b.cari_baglanti_no)} value={asText(b.cari_baglanti_no)}>

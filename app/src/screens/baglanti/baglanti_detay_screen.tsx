@@ -14,6 +14,7 @@ import {
 } from './baglanti_detay_data';
 import { IlerlemeCubugu, KapandiPill, YonPill } from './baglanti_satiri';
 import './baglanti.css';
+import { useFocusableScroll } from '@/widgets/focusable_scroll';
 
 function _BaslikKarti({ b }: { b: JsonObject }) {
   return (
@@ -120,10 +121,11 @@ export function BaglantiDetayScreen({ api, cariBaglantiNo }: BaglantiDetayScreen
     () => api.command('GetBaglantiDetay', { cari_baglanti_no: cariBaglantiNo }),
     [api, cariBaglantiNo],
   );
+  const kaydirma = useFocusableScroll();
   return (
     <IonPage>
       <PageHeader title={`Bağlantı #${cariBaglantiNo}`} />
-      <IonContent>
+      <IonContent ref={kaydirma}>
         <FutureView future={future}>
           {(cevap) => {
             const b = asObject(cevap.baglanti);

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonIcon, IonModal } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
 import { simdi } from '@/api/server_clock';
 import { secilebilirGunler } from './baglanti_olustur_data';
+import { Takvim } from '@/widgets/takvim';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
 function yerelGun(deger: string): Date | null {
@@ -77,7 +78,7 @@ export function TarihAlani({
         className="bg-tarih-modal"
         aria-label={yardim}
       >
-        <IonDatetime
+        <Takvim
           ref={takvim}
           presentation="date"
           locale="tr-TR"
@@ -92,7 +93,7 @@ export function TarihAlani({
             <IonButton onClick={() => setAcik(false)}>Vazgeç</IonButton>
             <IonButton onClick={() => void _tamam()}>Tamam</IonButton>
           </IonButtons>
-        </IonDatetime>
+        </Takvim>
       </IonModal>
     </div>
   );

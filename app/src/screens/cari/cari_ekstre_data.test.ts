@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiException } from '@/api/kolvat_api';
 import type { JsonObject } from '@/api/json';
 import {
   _dateRange,
@@ -163,7 +164,7 @@ describe('statement PDF data', () => {
     };
   }
 
-  it('loads the period afresh with every invoice’s lines at once, and leaves out lines that fail', async () => {
+  it('loads the period afresh with every invoice’s lines, and leaves out lines that fail', async () => {
     let bekleyen = 0;
     let enCok = 0;
     const { api, istekler } = sahteApi({
@@ -176,6 +177,9 @@ describe('statement PDF data', () => {
         ],
         donem_ozeti: { adet: 4, net: 10 },
       }),
+      GetFaturaKalemleri: async () => {
+        throw new ApiException('Bilinmeyen komut', 'UNKNOWN_COMMAND');
+      },
       GetFaturaDetay: async (p) => {
         enCok = Math.max(enCok, ++bekleyen);
         await new Promise((r) => setTimeout(r, 5));
@@ -186,7 +190,8 @@ describe('statement PDF data', () => {
     });
     const veri = await ekstrePdfVerisi(api, 7, 'USD', { baslangic: null, bitis: null });
     expect(istekler[0]).toEqual(['GetCariEkstre', { cari_no: 7, page_size: 1000 }]);
-    expect(istekler.slice(1).map(([, p]) => p.alissatis_no)).toEqual([801, 802]);
+    expect(istekler[1]).toEqual(['GetFaturaKalemleri', { alissatis_nolar: [801, 802] }]);
+    expect(istekler.slice(2).map(([, p]) => p.alissatis_no)).toEqual([801, 802]);
     expect(enCok).toBe(2);
     expect(veri?.hareketler.map((h) => h.kalemler)).toEqual([
       [{ stok_adi: 'ÇEKİÇ', miktar: 2 }],

@@ -5,6 +5,7 @@ import { asNumber, dateParam, dateText, money, parseDateTime, qty } from '@/widg
 import type { DateBounds } from '@/widgets/date_picker';
 import type { DateRange } from '@/widgets/date_range';
 import { iskontoParcasi } from '@/screens/belgeler/fatura_data';
+import { kalemleriniYukle } from './ekstre_kalemleri';
 
 export type _Preset = 'buAy' | 'buYil' | 'son12Ay' | 'tumu' | 'ozel';
 
@@ -75,11 +76,6 @@ export function ekstreParametreleri(cariNo: number, d: Donem): JsonObject {
 
 export function _load(api: KomutCalistiran, cariNo: number, d: Donem): Promise<JsonObject> {
   return api.command('GetCariEkstre', ekstreParametreleri(cariNo, d));
-}
-
-export async function _loadKalemler(api: KomutCalistiran, alissatisNo: number): Promise<JsonObject[]> {
-  const cevap = await api.command('GetFaturaDetay', { alissatis_no: alissatisNo });
-  return asObjectList(cevap.satirlar).map((k) => ({ ...k }));
 }
 
 /** Only a movement whose invoice number is a real number has lines to show; a numeric text does not. */
@@ -155,14 +151,9 @@ export interface EkstrePdfVerisi {
   dovizler: StatementCurrency[];
 }
 
-/** Requests started in one go before the page gets a turn again. */
-const BASLATMA_DILIMI = 20;
-const sonrakiTur = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /**
- * A fresh copy of the statement with every invoice's lines, all asked for without waiting for one
- * another. An invoice whose lines fail to load goes into the PDF without them rather than stopping
- * it. Null for an empty period.
+ * A fresh copy of the statement with every invoice's lines (`kalemleriniYukle`). An invoice whose
+ * lines fail to load goes into the PDF without them rather than stopping it. Null for an empty period.
  */
 export async function ekstrePdfVerisi(
   api: KomutCalistiran,
@@ -177,22 +168,14 @@ export async function ekstrePdfVerisi(
     const no = faturaNo(h);
     return no === null ? [] : [{ h, no }];
   });
-  const yuklemeler: Promise<void>[] = [];
-  for (const [i, { h, no }] of faturalar.entries()) {
-    // Starting a thousand requests in one task held the page for over half a second.
-    if (i > 0 && i % BASLATMA_DILIMI === 0) await sonrakiTur();
-    yuklemeler.push(
-      _loadKalemler(api, no).then(
-        (kalemler) => {
-          h.kalemler = kalemler;
-        },
-        () => {
-          // Shown without lines.
-        },
-      ),
-    );
+  const satirlari = await kalemleriniYukle(
+    api,
+    faturalar.map((f) => f.no),
+  );
+  for (const { h, no } of faturalar) {
+    const kalemler = satirlari.get(no);
+    if (kalemler) h.kalemler = kalemler;
   }
-  await Promise.all(yuklemeler);
   return {
     hareketler: kopya,
     dovizler: dovizBolumleri(cevap, doviz).map((b) => ({

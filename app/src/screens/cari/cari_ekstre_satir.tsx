@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { asText, type JsonObject } from '@/api/json';
-import { asNumber, money } from '@/widgets/format';
+import { asNumber, money, moneySpeech } from '@/widgets/format';
 import { errorText } from '@/widgets/error_text';
+import { MoneyWords } from '@/widgets/ui';
 import { faturaNo, hareketAltSatiri, hareketBasligi, kalemDetayi, sonrakiBakiye } from './cari_ekstre_data';
 
 /** The load of one invoice's lines, kept per invoice number while the period stays. */
@@ -94,14 +95,29 @@ export const EkstreSatiri = memo(function EkstreSatiri({ hareket, acik, yuk, onT
         {alt !== '' && <span className="ce-alt kv-body-small kv-muted">{alt}</span>}
         {bakiye && (
           <span className="kv-body-small kv-muted">
-            {`Bakiye ${money(bakiye.tutar)} ${doviz}${bakiye.taraf ? ` [${bakiye.taraf}]` : ''}`}
+            <span aria-hidden="true">
+              {`Bakiye ${money(bakiye.tutar)} ${doviz}${bakiye.taraf ? ` [${bakiye.taraf}]` : ''}`}
+            </span>
+            <MoneyWords
+              words={`Bakiye ${moneySpeech(bakiye.tutar, { currency: doviz, side: bakiye.taraf })}`}
+            />
           </span>
         )}
       </span>
       <span className="ce-tutarlar">
-        {borc > 0 && <span className="ce-tutar ce-borc">{`B ${money(borc)}`}</span>}
-        {alacak > 0 && <span className="ce-tutar ce-alacak">{`A ${money(alacak)}`}</span>}
-        <span className="kv-body-small kv-muted">{doviz}</span>
+        {borc > 0 && <span className="ce-tutar ce-borc" aria-hidden="true">{`B ${money(borc)}`}</span>}
+        {alacak > 0 && <span className="ce-tutar ce-alacak" aria-hidden="true">{`A ${money(alacak)}`}</span>}
+        <span className="kv-body-small kv-muted" aria-hidden="true">
+          {doviz}
+        </span>
+        <MoneyWords
+          words={[
+            borc > 0 ? moneySpeech(borc, { currency: doviz, side: 'B' }) : '',
+            alacak > 0 ? moneySpeech(alacak, { currency: doviz, side: 'A' }) : '',
+          ]
+            .filter((t) => t !== '')
+            .join(', ')}
+        />
       </span>
     </>
   );

@@ -18,7 +18,6 @@ import {
   _dateRange,
   _donemEtiketi,
   _load,
-  _loadKalemler,
   dovizBolumleri,
   ekstrePdfVerisi,
   faturaNo,
@@ -30,6 +29,7 @@ import {
   type DovizBolumu,
 } from './cari_ekstre_data';
 import { DonemOzetiKarti, DovizBasligi } from './cari_ekstre_ozet';
+import { faturaKalemleri } from './ekstre_kalemleri';
 import { EkstreSatiri, type KalemYuku } from './cari_ekstre_satir';
 import './cari_ekstre.css';
 import { simdi } from '@/api/server_clock';
@@ -81,7 +81,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
       if (!acilacak || kalemlerRef.current.has(no)) return;
       const nesil = donemNesli.current;
       kalemKoy(no, { durum: 'yukleniyor' });
-      void _loadKalemler(api, no).then(
+      void faturaKalemleri(api, no).then(
         (satirlar) => {
           if (isShown() && nesil === donemNesli.current) kalemKoy(no, { durum: 'tamam', satirlar });
         },

@@ -69,14 +69,14 @@ function FiltreIcerigi({ ilk, onUygula }: { ilk: GelismisFiltre; onUygula: (f: G
       <h2 className="kv-title-large gf-baslik">Gelişmiş filtreler</h2>
 
       <h3 className="kv-title-small gf-alan">Döviz</h3>
-      <ChoiceChipRow label="Döviz" wrap>
+      <ChoiceChipRow label="Döviz">
         {dovizler.map((d) => (
           <ChoiceChip key={d} label={d} selected={doviz === d} onTap={() => setDoviz(d)} />
         ))}
       </ChoiceChipRow>
 
       <h3 className="kv-title-small gf-alan">Sıralama</h3>
-      <ChoiceChipRow label="Sıralama" wrap>
+      <ChoiceChipRow label="Sıralama">
         {siralamalar.map((s) => _sortChip(s.etiket, s.deger, siralama, setSiralama))}
       </ChoiceChipRow>
 

@@ -10,6 +10,7 @@ import {
 import { checkmarkCircle, megaphoneOutline, person, timeOutline, warning } from 'ionicons/icons';
 import { asObject, asObjectList, asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { useFocusableScroll } from '@/widgets/focusable_scroll';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, asNumber, cachedAtOf, dateText, money, parseDateTime } from '@/widgets/ui';
 import { PageHeader } from '@/widgets/page_header';
@@ -32,6 +33,7 @@ export interface NotificationsScreenProps {
 
 export function NotificationsScreen({ api }: NotificationsScreenProps) {
   const future = useFuture(() => bildirimleriYukle(api), [api]);
+  const kaydirma = useFocusableScroll();
 
   const yenile = async (event: CustomEvent<RefresherEventDetail>) => {
     await future.reload();
@@ -41,7 +43,7 @@ export function NotificationsScreen({ api }: NotificationsScreenProps) {
   return (
     <IonPage>
       <PageHeader title="Bildirimler" />
-      <IonContent>
+      <IonContent ref={kaydirma}>
         <IonRefresher slot="fixed" onIonRefresh={(e) => void yenile(e)}>
           <IonRefresherContent />
         </IonRefresher>

@@ -41,7 +41,15 @@ export function ShellCompanyTitle({ api, onSec }: ShellCompanyTitleProps) {
         <Icon icon={chevronDown} />
       </button>
       {menuBuilt && (
-        <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
+        // Ionic marks the popover aria-modal but gives it no role, so the page behind stayed in the
+        // accessibility tree; as a named dialog it is a modal one.
+        <IonPopover
+          isOpen={menu !== null}
+          event={menu ?? undefined}
+          onDidDismiss={() => setMenu(null)}
+          role="dialog"
+          aria-label="Şirket seçimi"
+        >
           <div role="menu" aria-label="Şirketler" className="kv-company-menu">
             {sirketler.map((s) => {
               const simdiki = s.companyId === api.companyId;

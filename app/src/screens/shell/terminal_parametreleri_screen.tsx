@@ -29,6 +29,7 @@ import {
   type TerminalSecimleri,
 } from './terminal_parametreleri_secim';
 import './shell_screens.css';
+import { useFocusableScroll } from '@/widgets/focusable_scroll';
 
 const _bilgiIlkKurulum =
   'Devam etmeden önce bu cihazda çalışacağınız işlem noktası, personel ve stok yerini seçin. İşlemleriniz bu ' +
@@ -121,6 +122,7 @@ export function TerminalParametreleriScreen({
 
   const bilgi = ilkKurulum ? _bilgiIlkKurulum : degistirebilir ? _bilgiDegistirilebilir : _bilgiSabit;
   const alan = { disabled: !degistirebilir };
+  const kaydirma = useFocusableScroll();
 
   return (
     <IonPage>
@@ -136,7 +138,7 @@ export function TerminalParametreleriScreen({
           ) : undefined
         }
       />
-      <IonContent>
+      <IonContent ref={kaydirma}>
         {yukleniyor ? (
           <CenteredProgress />
         ) : (

@@ -12,6 +12,24 @@ interface Baslik extends BelgeBasi {
   saat: string | null;
 }
 
+/** The columns of an invoice line as every command that answers one gives it (`l` lines, `s` stocks). */
+export const SATIR_SUTUNLARI =
+  'l.satir_no, l.stok_no, s.stok_kodu, s.stok_adi, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani';
+
+export type FaturaSatiri = JsonObject & SatirGirdisi;
+
+/** A line with its totals; every screen reads a line's total with VAT, as the stock's history shows it. */
+export function faturaSatiri(l: FaturaSatiri, doviz: string): JsonObject {
+  const tutar = satirTutari(l);
+  return {
+    ...l,
+    net_tutar: tutar.net,
+    kdv_tutari: tutar.kdv,
+    satir_toplami: tutar.toplam,
+    doviz_birimi: doviz,
+  };
+}
+
 /** One purchase or sale with its lines; a number that names no record answers an empty `belge`. */
 const getFaturaDetay: CommandHandler = ({ db, companyId, params }) => {
   const no = requiredInt(params, 'alissatis_no', 1);
@@ -29,23 +47,13 @@ const getFaturaDetay: CommandHandler = ({ db, companyId, params }) => {
   if (!b) return { belge: {}, satirlar: [] };
   const lines = db
     .prepare(
-      `SELECT l.satir_no, l.stok_no, s.stok_kodu, s.stok_adi, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani
+      `SELECT ${SATIR_SUTUNLARI}
          FROM alis_satis_satirlari l JOIN stoklar s ON s.company_id = l.company_id AND s.stok_no = l.stok_no
         WHERE l.company_id = ? AND l.alissatis_no = ? ORDER BY l.satir_no`,
     )
-    .all(companyId, no) as (JsonObject & SatirGirdisi)[];
+    .all(companyId, no) as FaturaSatiri[];
   const t = belgeTutari(lines);
-  const satirlar: JsonObject[] = lines.map((l) => {
-    const tutar = satirTutari(l);
-    // Every screen reads a line's total with VAT, the same figure the lines of the stock's history show.
-    return {
-      ...l,
-      net_tutar: tutar.net,
-      kdv_tutari: tutar.kdv,
-      satir_toplami: tutar.toplam,
-      doviz_birimi: b.doviz_birimi,
-    };
-  });
+  const satirlar = lines.map((l) => faturaSatiri(l, b.doviz_birimi));
   return {
     belge: {
       alissatis_no: b.alissatis_no,

@@ -46,6 +46,8 @@ CREATE TABLE cariler (
   UNIQUE (company_id, cari_kodu),
   FOREIGN KEY (company_id, sehir_no) REFERENCES sehirler(company_id, sehir_no)
 );
+-- Lists are ordered the Turkish way: the first page is read off this instead of sorting every account.
+CREATE INDEX cariler_sira ON cariler(company_id, tr_sort(cari_adi), cari_no);
 CREATE TABLE cari_hareketleri (
   company_id   TEXT NOT NULL,
   hareket_no   INTEGER NOT NULL,
@@ -69,6 +71,10 @@ CREATE TABLE cari_hareketleri (
   FOREIGN KEY (company_id, cari_no) REFERENCES cariler(company_id, cari_no)
 );
 CREATE INDEX cari_hareketleri_cari ON cari_hareketleri(company_id, cari_no, tarih);
+-- Movements booked against a commitment, which its open amount is worked out from.
+CREATE INDEX cari_hareketleri_baglanti ON cari_hareketleri(company_id, cari_baglanti_no)
+  WHERE cari_baglanti_no IS NOT NULL;
+CREATE INDEX cari_hareketleri_belge ON cari_hareketleri(company_id, alissatis_no) WHERE alissatis_no IS NOT NULL;
 CREATE TABLE cek_senetler (
   company_id   TEXT NOT NULL,
   cek_senet_no INTEGER NOT NULL,

@@ -8,6 +8,7 @@ import { tradeSchema } from './trade';
 import { countsSchema } from './counts';
 import { ebelgeSchema } from './ebelge';
 import { baglantiSchema } from './baglanti';
+import { registerSqlFunctions } from '../sql_functions';
 import { islemAnahtarlariSchema } from './islem_anahtarlari';
 
 /** Every domain's tables; a new domain adds its file here. */
@@ -24,6 +25,7 @@ const schemas = [
 ];
 
 export function createSchema(db: Database.Database): void {
+  registerSqlFunctions(db);
   db.exec(schemas.join('\n'));
 }
 

@@ -86,6 +86,7 @@ CREATE TABLE banka_hareketleri (
   alacak          REAL NOT NULL DEFAULT 0,
   PRIMARY KEY (company_id, hareket_no)
 );
-CREATE INDEX banka_hareketleri_hesap ON banka_hareketleri(company_id, banka_hesapd_no, tarih);
-CREATE INDEX kasa_hareketleri_hesap ON kasa_hareketleri(company_id, kasa_hesap_no, tarih);
+-- Balances are summed from movements: the sums read the index alone.
+CREATE INDEX banka_hareketleri_hesap ON banka_hareketleri(company_id, banka_hesapd_no, tarih, borc, alacak);
+CREATE INDEX kasa_hareketleri_hesap ON kasa_hareketleri(company_id, kasa_hesap_no, tarih, borc, alacak);
 `;

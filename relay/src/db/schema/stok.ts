@@ -74,7 +74,8 @@ CREATE TABLE stok_hareketleri (
   PRIMARY KEY (company_id, hareket_no),
   FOREIGN KEY (company_id, stok_no) REFERENCES stoklar(company_id, stok_no)
 );
-CREATE INDEX stok_hareketleri_stok ON stok_hareketleri(company_id, stok_no, stok_yeri_no);
+-- Quantities are summed from movements: the sum reads the index alone, not every movement's row.
+CREATE INDEX stok_hareketleri_stok ON stok_hareketleri(company_id, stok_no, stok_yeri_no, giris_miktari, cikis_miktari);
 CREATE TABLE fiyat_listeleri (
   company_id      TEXT NOT NULL,
   fiyat_liste_no  INTEGER NOT NULL,

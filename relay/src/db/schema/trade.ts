@@ -24,6 +24,7 @@ CREATE TABLE alis_satislar (
   PRIMARY KEY (company_id, alissatis_no)
 );
 CREATE INDEX alis_satislar_cari ON alis_satislar(company_id, cari_no);
+CREATE INDEX alis_satislar_tarih ON alis_satislar(company_id, tur, tarih);
 CREATE TABLE alis_satis_satirlari (
   company_id       TEXT NOT NULL,
   alissatis_no     INTEGER NOT NULL,
@@ -39,6 +40,10 @@ CREATE TABLE alis_satis_satirlari (
   FOREIGN KEY (company_id, alissatis_no) REFERENCES alis_satislar(company_id, alissatis_no)
 );
 -- siparis_turu: "alinan" (received from a customer) or "verilen" (placed with a supplier).
+CREATE INDEX alis_satis_satirlari_stok ON alis_satis_satirlari(company_id, stok_no);
+-- Invoice lines that closed part of a commitment.
+CREATE INDEX alis_satis_satirlari_baglanti ON alis_satis_satirlari(company_id, cari_baglanti_no)
+  WHERE cari_baglanti_no IS NOT NULL;
 CREATE TABLE siparisler (
   company_id       TEXT NOT NULL,
   siparis_no       INTEGER NOT NULL,

@@ -12,13 +12,13 @@ export const demoCompanies: DemoCompany[] = [
   {
     companyId: 'kavrentol-pilot',
     displayName: 'Kavrentol Yapı Market A.Ş.',
-    agentVersion: '2.1.3',
+    agentVersion: '2.2.0',
     size: 'full',
   },
   {
     companyId: 'kavrentol-depo',
     displayName: 'Kavrentol Depo ve Lojistik Ltd. Şti.',
-    agentVersion: '2.1.3',
+    agentVersion: '2.2.0',
     size: 'small',
   },
   {

@@ -51,6 +51,7 @@ export const commandRights: Record<string, CommandRight> = {
   GetStokDetay: read('stok'),
   GetCariEkstre: read('cari'),
   GetFaturaDetay: read('alis_satis', 'cari'),
+  GetFaturaKalemleri: read('alis_satis', 'cari'),
   GetBankaHesapDetayList: read('kasa_banka'),
   GetBankaHesapDEkstre: read('kasa_banka'),
   GetCariTanimSecenekleri: formChoices(write('cari_kart')),
