@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
-import { cevabi, dialog, gonderilenler, snack } from './support/komutlar';
+import { cevabi, dialog, gonderilemediVazgec, gonderilenler, snack } from './support/komutlar';
 
 const LOST =
   'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
@@ -37,7 +37,13 @@ test.describe('after a save whose answer was lost', () => {
     const sent = gonderilenler(page, 'CreateCariIslem');
     await relay.control('/__test/agent/faults', { companyId: COMPANY, dropAnswers: 1 });
     await saveAndConfirm(page);
-    await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+    // The question after the failure says first that the record may be booked, and offers to keep it.
+    await expect(page.getByRole('dialog', { name: 'Kayıt gönderilemedi' })).toBeVisible({ timeout: 30_000 });
+    const failure = await dialog(page, 'Kayıt gönderilemedi');
+    await expect(failure).toContainText(LOST);
+    await expect(failure.getByRole('button', { name: 'Bağlantı gelince gönder' })).toBeVisible();
+    await gonderilemediVazgec(page);
+    await expect(snack(page, LOST)).toBeVisible();
 
     // Changed entries: a second, different write, which the user is asked about and declines.
     await page.getByLabel('Tutar (TL)').fill('130');
@@ -67,7 +73,8 @@ test.describe('after a save whose answer was lost', () => {
     const sent = gonderilenler(page, 'CreateCariIslem');
     await relay.control('/__test/agent/faults', { companyId: COMPANY, dropAnswers: 1 });
     await saveAndConfirm(page);
-    await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+    await gonderilemediVazgec(page, 30_000);
+    await expect(snack(page, LOST)).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
     // The left form is gone before the new one opens.
