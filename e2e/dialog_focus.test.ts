@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { gonderilemediVazgec } from './support/komutlar';
 import type { RunningRelay } from './support/relay';
 import { screens } from './support/screens';
 import { fillLine, pickStock } from './support/trade';
@@ -22,7 +23,18 @@ interface DialogCase {
   escape: boolean;
 }
 
-const LOST_ANSWER = 'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir.';
+const saveCollection = (page: Page) => page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
+
+/** Saves by keyboard from the focused save button and confirms. */
+async function saveAndConfirm(page: Page) {
+  await page.keyboard.press('Enter');
+  const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' });
+  await confirm.focus();
+  await confirm.press('Enter');
+}
+
+const loseTheAnswer = (relay: RunningRelay) =>
+  relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
 
 const dialogs: DialogCase[] = [
   {
@@ -51,24 +63,19 @@ const dialogs: DialogCase[] = [
     escape: true,
   },
   {
-    // The save button is disabled while the write runs, and the question comes after the confirmation.
-    name: 'the question after a lost answer, asked while saving',
+    // The save button is disabled while the write is held; the question comes after the confirmation.
+    name: 'the question before a write that differs from a lost one',
     screen: 'Tahsilat / Ödeme',
     before: async (page, relay) => {
-      await relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
+      await loseTheAnswer(relay);
       await page.getByLabel('Tutar (TL)').fill('125');
-      await page.getByRole('button', { name: 'Nakit tahsilat kaydet' }).click();
+      await saveCollection(page).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
-      await expect(page.getByText(LOST_ANSWER)).toBeVisible({ timeout: 30_000 });
+      await gonderilemediVazgec(page, 30_000);
       await page.getByLabel('Tutar (TL)').fill('130');
     },
-    opener: (page) => page.getByRole('button', { name: 'Nakit tahsilat kaydet' }),
-    show: async (page) => {
-      await page.keyboard.press('Enter');
-      const confirm = page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' });
-      await confirm.focus();
-      await confirm.press('Enter');
-    },
+    opener: saveCollection,
+    show: saveAndConfirm,
     dialog: (page) => page.getByRole('dialog', { name: 'Önceki kayıt işlenmiş olabilir' }),
     cancel: 'VAZGEÇ',
     escape: false,
