@@ -4,6 +4,7 @@ import { ExtraRelays } from './extra_relays';
 import { chromiumPath, quietChromiumArgs } from '../e2e/support/chromium';
 import { agentReadsBench } from './agent_reads_bench';
 import type { BenchFamily } from './bench_context';
+import { bekleyenBench } from './bekleyen_bench';
 import { lighthouseBench } from './lighthouse_bench';
 import { listBench } from './list_bench';
 import { loginBench } from './login_bench';
@@ -28,6 +29,7 @@ const families: BenchFamily[] = [
   // Last: these book count lines and trade records into the demo data.
   { name: 'count', run: ({ browser, relayUrl }) => benchSayim(browser, relayUrl) },
   { name: 'trade', run: ({ browser, relayUrl }) => benchTrade(browser, relayUrl) },
+  bekleyenBench,
 ];
 
 /**
@@ -50,6 +52,7 @@ async function main() {
     const context = {
       browser,
       relayUrl: relay.url,
+      relay,
       largeRelayUrl: () => extra.large(),
       tlsRelayUrl: () => extra.tls(),
       launch,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { answerCommand } from './support/answers';
+import { gonderilemediVazgec } from './support/komutlar';
 import { expect, login, test } from './support/fixtures';
 import type { RunningRelay } from './support/relay';
 import {
@@ -171,7 +172,8 @@ test.describe('writes a bad connection cannot double', () => {
       await saveButton(page).click();
       await loseNextAnswer(page, relay);
       await page.locator('ion-alert').getByRole('button', { name: 'Onayla ve kaydet' }).click();
-      await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+      await gonderilemediVazgec(page, 30_000);
+      await expect(page.getByText(LOST)).toBeVisible();
       await expect(lineCards(page)).toHaveCount(2);
 
       // The user taps save again with nothing changed: the same key, answered with the first booking.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, expect, login, test } from './support/fixtures';
+import { gonderilemediVazgec } from './support/komutlar';
 import { ownRelayTest } from './support/own_relay';
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
@@ -108,6 +109,7 @@ ownRelayTest.describe('log of sent writes, with a form that books', () => {
       const save = page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
       await save.click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Onayla ve kaydet' }).click();
+      await gonderilemediVazgec(page);
       await expect(page.getByText(/^Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir\./)).toBeVisible();
       expect(booked.cari_islem_no).toEqual(expect.any(Number));
 

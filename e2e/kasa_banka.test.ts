@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login, shellTab, test } from './support/fixtures';
+import { settled } from './support/axe';
 import { pullToRefresh } from './support/gestures';
 
 const company = 'kavrentol-pilot';
@@ -314,7 +315,9 @@ test.describe('cash and bank page', () => {
     const text = (await iban.innerText()).trim();
     expect(text).toMatch(/^TR\d{2}/);
 
-    // A drag across the IBAN selects it and stays on the page.
+    // A drag across the IBAN selects it and stays on the page; measured once the page has slid in, as a
+    // finger would find it.
+    await settled(page);
     const box = (await iban.boundingBox())!;
     await page.mouse.move(box.x + 2, box.y + box.height / 2);
     await page.mouse.down();

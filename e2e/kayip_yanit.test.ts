@@ -1,6 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
-import { dialog, snack } from './support/komutlar';
+import { cevabi, dialog, gonderilemediVazgec, gonderilenler, snack } from './support/komutlar';
 
 const LOST =
   'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
@@ -11,18 +11,6 @@ const COMPANY = 'kavrentol-pilot';
 const tab = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', { name, exact: true });
 const saveButton = (page: Page) => page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
-
-function collections(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    if (
-      r.url().endsWith('/api/command') &&
-      (r.postDataJSON() as { command: string }).command === 'CreateCariIslem'
-    )
-      sent.push(r);
-  });
-  return sent;
-}
 
 async function openCollection(page: Page, amount: string) {
   await tab(page, 'Cari').click();
@@ -46,10 +34,16 @@ test.describe('after a save whose answer was lost', () => {
   }) => {
     await login(page, 'demo');
     await openCollection(page, '125');
-    const sent = collections(page);
+    const sent = gonderilenler(page, 'CreateCariIslem');
     await relay.control('/__test/agent/faults', { companyId: COMPANY, dropAnswers: 1 });
     await saveAndConfirm(page);
-    await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+    // The question after the failure says first that the record may be booked, and offers to keep it.
+    await expect(page.getByRole('dialog', { name: 'Kayıt gönderilemedi' })).toBeVisible({ timeout: 30_000 });
+    const failure = await dialog(page, 'Kayıt gönderilemedi');
+    await expect(failure).toContainText(LOST);
+    await expect(failure.getByRole('button', { name: 'Bağlantı gelince gönder' })).toBeVisible();
+    await gonderilemediVazgec(page);
+    await expect(snack(page, LOST)).toBeVisible();
 
     // Changed entries: a second, different write, which the user is asked about and declines.
     await page.getByLabel('Tutar (TL)').fill('130');
@@ -62,24 +56,25 @@ test.describe('after a save whose answer was lost', () => {
 
     // Back to what was sent: no question, the same key, answered with the first booking.
     await page.getByLabel('Tutar (TL)').fill('125');
-    const answer = page.waitForResponse(
-      (r) => r.url().endsWith('/api/command') && r.request().postDataJSON()?.command === 'CreateCariIslem',
-    );
+    const answer = cevabi(page, 'CreateCariIslem');
     await saveAndConfirm(page);
-    const { data } = (await (await answer).json()) as { data: { cari_islem_no: number } };
-    await expect(page.getByText(`Nakit tahsilat kaydedildi (işlem no: ${data.cari_islem_no})`)).toBeVisible();
+    const data = await answer;
+    await expect(
+      page.getByText(`Nakit tahsilat kaydedildi (işlem no: ${String(data.cari_islem_no)})`),
+    ).toBeVisible();
     expect(sent).toHaveLength(2);
-    expect(sent[1].headers()['idempotency-key']).toBe(sent[0].headers()['idempotency-key']);
+    expect(sent[1].key).toBe(sent[0].key);
     await expect(page.getByRole('dialog', { name: WARNING })).toHaveCount(0);
   });
 
   test('a new form for the same account asks before it sends', async ({ page, relay }) => {
     await login(page, 'demo');
     await openCollection(page, '75');
-    const sent = collections(page);
+    const sent = gonderilenler(page, 'CreateCariIslem');
     await relay.control('/__test/agent/faults', { companyId: COMPANY, dropAnswers: 1 });
     await saveAndConfirm(page);
-    await expect(page.getByText(LOST)).toBeVisible({ timeout: 30_000 });
+    await gonderilemediVazgec(page, 30_000);
+    await expect(snack(page, LOST)).toBeVisible();
 
     await page.getByRole('button', { name: 'Geri' }).click();
     // The left form is gone before the new one opens.

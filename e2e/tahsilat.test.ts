@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, login } from './support/fixtures';
 import { askRelay, relayData } from './support/relay_api';
 import { answerCommand } from './support/answers';
+import { gonderilemediVazgec } from './support/komutlar';
 import { ownRelayTest as test } from './support/own_relay';
 
 type Json = Record<string, unknown>;
@@ -291,6 +292,7 @@ test.describe('collection and payment form', () => {
     await save.click();
     await dialog(page).getByRole('button', { name: 'Onayla ve kaydet' }).click();
     expect((await lost).status()).toBe(504);
+    await gonderilemediVazgec(page);
     expect(await movementCount(ownRelay.url, 3)).toBe(before + 1);
     await ownRelay.control('/__test/agent/kill', { companyId: 'kavrentol-pilot' });
     await expect

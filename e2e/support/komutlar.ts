@@ -77,3 +77,18 @@ export async function dialog(page: Page, baslik: string) {
   await expect(page.getByRole('dialog', { name: baslik })).toBeVisible();
   return page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: baslik }) });
 }
+
+/**
+ * The question after a write that reached nobody: "Vazgeç" leaves the form as after any failure, with
+ * the failure's message and every entry, for the user to save again.
+ */
+export async function gonderilemediVazgec(page: Page, timeout = 10_000) {
+  const soru = page.getByRole('dialog', { name: 'Kayıt gönderilemedi' });
+  await expect(soru).toBeVisible({ timeout });
+  await page
+    .locator('ion-modal')
+    .filter({ has: page.getByRole('heading', { name: 'Kayıt gönderilemedi' }) })
+    .getByRole('button', { name: 'Vazgeç' })
+    .click();
+  await expect(soru).toBeHidden();
+}

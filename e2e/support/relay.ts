@@ -27,6 +27,8 @@ export interface RelayOptions {
   accessTtl?: number;
   /** The built app to serve; by default what KOLVAT_APP_DIR names, else app/dist. */
   appDir?: string;
+  /** How long the relay waits for an Agent's answer, in milliseconds. */
+  agentTimeoutMs?: number;
   /** Certificate and key files: the relay then serves HTTPS with HTTP/2. */
   tls?: { certPath: string; keyPath: string };
   /** A database to start from instead of a freshly seeded one (copied, so the original stays as it is). */
@@ -35,6 +37,8 @@ export interface RelayOptions {
 
 export interface RunningRelay {
   url: string;
+  /** The demo ERP database, for tests that check what was booked or change it as the desktop would. */
+  dbFile: string;
   /** Calls a test-only control endpoint of the demo relay. */
   control(path: string, body?: Record<string, unknown>): Promise<void>;
   stop(): Promise<void>;
@@ -46,20 +50,22 @@ const listening = /Kolvat demo relay listening on (https?:\/\/\S+)/;
 /** Starts the demo relay and its Agents as a user would, on a fresh database of its own. */
 export async function startRelay(options: RelayOptions = {}): Promise<RunningRelay> {
   const dataDir = mkdtempSync(join(tmpdir(), 'kolvat-e2e-'));
-  if (options.dbFrom) copyFileSync(options.dbFrom, join(dataDir, 'demo.sqlite'));
+  const dbFile = join(dataDir, 'demo.sqlite');
+  if (options.dbFrom) copyFileSync(options.dbFrom, dbFile);
   const child = spawn(join(repoRoot, 'node_modules/.bin/tsx'), ['relay/src/main.ts'], {
     cwd: repoRoot,
     env: {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      KOLVAT_DB: join(dataDir, 'demo.sqlite'),
+      KOLVAT_DB: dbFile,
       KOLVAT_TEST_CONTROLS: '1',
       // The Agents sit at the company, in Turkey, as the page does: both see the same day turn at midnight.
       TZ: 'Europe/Istanbul',
       ...clockEnvironment(options.clock === undefined ? runClock : options.clock),
       ...(options.accessTtl ? { KOLVAT_ACCESS_TTL: String(options.accessTtl) } : {}),
       ...(options.appDir ? { KOLVAT_APP_DIR: options.appDir } : {}),
+      ...(options.agentTimeoutMs ? { KOLVAT_AGENT_TIMEOUT_MS: String(options.agentTimeoutMs) } : {}),
       ...(options.tls ? { KOLVAT_TLS_CERT: options.tls.certPath, KOLVAT_TLS_KEY: options.tls.keyPath } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -67,6 +73,7 @@ export async function startRelay(options: RelayOptions = {}): Promise<RunningRel
   const url = await waitForUrl(child);
   return {
     url,
+    dbFile,
     async control(path, body = {}) {
       const res = await fetch(url + path, {
         method: 'POST',

@@ -377,6 +377,32 @@ describe('command', () => {
     expect((await rejection(api.command('CreateSiparis', { x: 1 }))).message).toBe(AGENT_OFFLINE);
   });
 
+  it('keeps a form’s reads of sheets and trade choices for that form alone, never for a screen that shows them', async () => {
+    relay.on('POST /api/command', (_r, call) => (call <= 2 ? ok({ durum: 'AÇIK' }) : html502));
+    await login();
+    await api.command('GetSayimFis', { stok_islema_no: 5 }, { formOkumasi: true });
+    // Only the reads a form may be filled from offline; a price screen's read stays live.
+    await api.command('GetStokFiyat', { stok_no: 1 }, { formOkumasi: true });
+    expect(answerKeys()).toEqual(['kolvat_cache_v1:F01:demo:GetSayimFis:{"stok_islema_no":5}']);
+    const copy = await api.command('GetSayimFis', { stok_islema_no: 5 }, { formOkumasi: true });
+    expect(copy.durum).toBe('AÇIK');
+    expect(copy._cached_at).toEqual(expect.any(String));
+    expect((await rejection(api.command('GetSayimFis', { stok_islema_no: 5 }))).message).toBe(AGENT_OFFLINE);
+  });
+
+  it('names a stock card from the live lists this user saw in this company, for a count made offline', async () => {
+    relay.on('POST /api/command', () =>
+      ok({ items: [{ stok_no: 7, stok_kodu: 'SK-7', stok_adi: 'SAKSI', birim: 'ADET', barkod: '869001' }] }),
+    );
+    relay.on('POST /api/auth/switch-company', () => ({ json: session({ companyId: 'F02' }) }));
+    await login();
+    await api.command('GetStokList', { page: 1 });
+    await expect.poll(() => api.stokKartiCevrimdisi('869001')).toMatchObject({ stok_no: 7, birim: 'ADET' });
+    expect((await api.stokKartiCevrimdisi('sk-7'))?._cached_at).toEqual(expect.any(String));
+    await api.switchCompany('F02');
+    expect(await api.stokKartiCevrimdisi('869001')).toBeNull();
+  });
+
   it('keeps companies apart in the cache', async () => {
     relay.on('POST /api/command', (_r, call) => (call === 1 ? ok({ firma: 'A' }) : html502));
     relay.on('POST /api/auth/switch-company', () => ({ json: session({ companyId: 'F02' }) }));

@@ -10,12 +10,17 @@ import {
   SESSION_CHANGED,
   unreachable,
 } from './api_exception';
+import type { GonderimDenemesi, Zamanlayici } from './bekleyen_gonderim';
+import { kayitsizCevap, type BekleyenKayit } from './bekleyen_kayit';
+import type { Bekleyenler } from './bekleyenler';
+import type { BekleyenYazmalar } from './bekleyen_yazmalar';
 import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
 import { yanitKaybolmusOlabilir } from './kayip_yanit';
 import { RelayTransport, type RawAnswer } from './relay_transport';
+import { StokRehberi } from './stok_rehberi';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
 import type { GonderimSatiri, SendLog } from './send_log';
 import { serverClock, type ServerClock } from './server_clock';
@@ -33,6 +38,8 @@ export interface KolvatApiOptions {
   timeoutScale?: number;
   /** The log of sent writes; by default kept in the preference store. */
   sendLog?: SendLog;
+  /** Where kept writes live and how often they are tried; by default the preference store, every 30 s. */
+  bekleyenler?: { store?: BekleyenYazmalar; zamanlayici?: Zamanlayici; aralikMs?: number };
   /** Set to the relay's time by its answers; by default the app's one `serverClock`. */
   clock?: ServerClock;
 }
@@ -40,6 +47,12 @@ export interface KolvatApiOptions {
 export interface CommandOptions {
   /** Sent as the `Idempotency-Key` header; ignored for reads. A write with a key is logged. */
   idempotencyKey?: string;
+  /**
+   * A read a form needs to be filled with no connection (`FORM_OKUMALARI`): its answer is kept and,
+   * when the Agent cannot be reached, handed back marked as cached, to this caller only. Screens that
+   * show these figures as such never ask for it.
+   */
+  formOkumasi?: boolean;
 }
 
 export interface LogoutOptions {
@@ -61,6 +74,17 @@ const NOT_CACHEABLE = new Set([
   'GetAlisSatisDetay',
   'UpdateAlisSatis',
   'GetBaglantiSecenekleri',
+]);
+
+/**
+ * Reads left out of the cache whose copy a form may still use to be filled while the Agent is away: the
+ * count sheets and the trade form's choices and line defaults. The write goes out later, checked then.
+ */
+const FORM_OKUMALARI = new Set([
+  'GetSayimFisleri',
+  'GetSayimFis',
+  'GetAlisSatisSecenekleri',
+  'GetStokIslemBilgi',
 ]);
 
 /** Where a request was made: a 401 is repeated, and a failure answered from the cache, only for it. */
@@ -86,6 +110,9 @@ export class KolvatApi {
   private _offlineWrites: Promise<void> = Promise.resolve();
   private _meRead: { generation: number; done: Promise<void> } | null = null;
   private readonly _onlineListeners = new Set<() => void>();
+  private _bekleyenler: Promise<Bekleyenler> | null = null;
+  private readonly _bekleyenAyari: NonNullable<KolvatApiOptions['bekleyenler']>;
+  private readonly _stokRehberi: StokRehberi;
 
   onSessionExpired: (() => void) | null = null;
 
@@ -98,6 +125,8 @@ export class KolvatApi {
     this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1, this._clock);
     this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
     this._tokens = new TokenRenewal(this._s, this._relay);
+    this._bekleyenAyari = options.bekleyenler ?? {};
+    this._stokRehberi = new StokRehberi(cache);
   }
 
   get baseUrl(): string {
@@ -264,6 +293,7 @@ export class KolvatApi {
     this._s.generation++;
     this._s.permissions = null;
     this._s.terminal = null;
+    this._bekleyenleriGonder();
   }
 
   /**
@@ -305,8 +335,77 @@ export class KolvatApi {
     }
     const origin = this._origin();
     const run = () => this._runCommand(name, params, options, origin);
-    if (options.idempotencyKey === undefined) return run();
-    return (await this._loggedWrite()).command(origin, name, params, run);
+    const answer =
+      options.idempotencyKey === undefined
+        ? await run()
+        : await (await this._loggedWrite()).command(origin, name, params, run);
+    // The ERP answers: writes kept for the connection can go now. A copy from the cache says nothing.
+    if (answer._cached_at === undefined) this._bekleyenleriGonder();
+    return answer;
+  }
+
+  /**
+   * The stock card a code names, from the cards this device saw in live answers of the session's user
+   * and company, marked cached; null when none. For a count made with no connection.
+   */
+  async stokKartiCevrimdisi(kod: string): Promise<JsonObject | null> {
+    const scope = this._s.scope();
+    return scope === null ? null : this._stokRehberi.bul(scope, kod);
+  }
+
+  /** The writes kept on this device for the session's user; loaded on first use. */
+  bekleyenler(): Promise<Bekleyenler> {
+    this._bekleyenler ??= import('./bekleyenler').then(
+      (m) =>
+        new m.Bekleyenler(
+          {
+            kapsam: () => this._s.scope(),
+            sirketAdi: () => this._s.companyName,
+            oturum: () => (this._s.accessToken !== null && !this.offline ? this._s.scope() : null),
+            gonder: (kayit) => this._bekleyeniGonder(kayit),
+          },
+          this._bekleyenAyari.store,
+          this._bekleyenAyari.zamanlayici,
+          this._bekleyenAyari.aralikMs,
+        ),
+    );
+    return this._bekleyenler;
+  }
+
+  private _bekleyenleriGonder(): void {
+    void this.bekleyenler()
+      .then((b) => b.tetikle())
+      .catch(() => undefined);
+  }
+
+  /**
+   * One kept write, with its own key, only in a session of the user and company it was made in. Its
+   * outcome goes into the log of sent writes once it is known: a try that reaches nobody is no entry.
+   */
+  private async _bekleyeniGonder(kayit: BekleyenKayit): Promise<GonderimDenemesi> {
+    const origin = this._origin();
+    const scope = origin.scope;
+    const bekliyor: GonderimDenemesi = { tur: 'bekliyor' };
+    if (this.offline || this._s.accessToken === null || scope === null) return bekliyor;
+    if (scope.companyId !== kayit.sirket_id || scope.userName !== kayit.kullanici) return bekliyor;
+    const options = { idempotencyKey: kayit.anahtar };
+    let deneme: GonderimDenemesi;
+    try {
+      const cevap = await this._runCommand(kayit.komut, kayit.params, options, origin);
+      const red = kayitsizCevap(kayit.komut, cevap);
+      deneme = red === null ? { tur: 'kaydedildi', cevap } : { tur: 'reddedildi', hata: red };
+    } catch (e) {
+      // An expired or changed session is no refusal of the write: it waits for its own session.
+      if (!(e instanceof ApiException) || e.unreachable || this._s.generation !== origin.generation) {
+        return bekliyor;
+      }
+      deneme = { tur: 'reddedildi', hata: e.message };
+    }
+    // The next kept write need not wait for the log, which never fails a write and keeps its order.
+    void this._loggedWrite()
+      .then((w) => w.kept(origin, kayit.komut, kayit.params, deneme))
+      .catch(() => undefined);
+    return deneme;
   }
 
   private async _runCommand(
@@ -317,7 +416,7 @@ export class KolvatApi {
   ): Promise<JsonObject> {
     // A write waits for its log entry first; a switch meanwhile must not carry it into the new company.
     this._requireSession(origin);
-    const cacheable = this._cacheable(name);
+    const cacheable = this._cacheable(name) || (options.formOkumasi === true && FORM_OKUMALARI.has(name));
     // The last answer that came, read or not: tells a write that reached nothing from one whose answer was lost.
     let received: RawAnswer | undefined;
     try {
@@ -347,6 +446,7 @@ export class KolvatApi {
         // Filed under the company the request was made for, even if the session moved on meanwhile; the
         // answer does not wait for the store (which never fails a command).
         if (cacheable && origin.scope !== null) void this.cache.put(origin.scope, name, params, copy);
+        if (origin.scope !== null) void this._stokRehberi.ekle(origin.scope, name, copy);
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));
@@ -494,6 +594,7 @@ export class KolvatApi {
     this._offline?.end();
     // Kept beside, not before, the shell: the login is done once the session is applied.
     void this._keepForOffline((m) => m.saveSession(this.cache, login, this._s));
+    this._bekleyenleriGonder();
   }
 
   /** An answer of a session the user has since left is not applied to the current one. */

@@ -38,6 +38,11 @@ describe('every write sent with a key goes into the log', () => {
     ],
     ['lost on a 502 page', html502, { sonuc: 'yanit_yok' }],
     ['lost when no answer comes in time', 'stall', { sonuc: 'yanit_yok' }],
+    [
+      'failed when no Agent is connected: it reached nothing',
+      { status: 504, raw: 'Agent bağlı değil.', contentType: 'text/plain' },
+      { sonuc: 'hata', hata: 'Agent çevrimdışı veya bağlantı zaman aşımına uğradı.' },
+    ],
   ])('%s', async (_case, reply, outcome) => {
     relay.on('POST /api/command', () => reply);
     const params = { cari_no: 2, islem: 'satis', satirlar: [{ stok_no: 1, miktar: 2 }] };

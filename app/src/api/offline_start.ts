@@ -78,7 +78,8 @@ export class OfflineStart {
 
   /** What is refused while offline: a write, or a company switch (which needs the relay). */
   refusal(kind: 'yazma' | 'sirket'): ApiException {
-    return new ApiException(kind === 'yazma' ? OFFLINE_WRITE : OFFLINE_SWITCH);
+    // A write refused here reached nobody, so it may be kept to send once the relay answers.
+    return kind === 'yazma' ? new ApiException(OFFLINE_WRITE, null, true) : new ApiException(OFFLINE_SWITCH);
   }
 
   end(): void {

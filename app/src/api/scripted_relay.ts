@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect } from 'vitest';
 import { ApiException } from './api_exception';
+import { BekleyenYazmalar } from './bekleyen_yazmalar';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { MemoryStore } from '@/platform/memory_store';
 import type { JsonObject } from './json';
@@ -122,4 +123,10 @@ export const scriptedApi = (
   url: string,
   cacheStore: KeyValueStore,
   logStore: KeyValueStore = new MemoryStore(),
-) => new KolvatApi(url, new OfflineCache(cacheStore), { timeoutScale: 0.15, sendLog: new SendLog(logStore) });
+  keptStore: KeyValueStore = new MemoryStore(),
+) =>
+  new KolvatApi(url, new OfflineCache(cacheStore), {
+    timeoutScale: 0.15,
+    sendLog: new SendLog(logStore),
+    bekleyenler: { store: new BekleyenYazmalar(keptStore) },
+  });

@@ -46,6 +46,12 @@ export class SendLog {
     return id;
   }
 
+  /** Records a write whose outcome is already known, in one change (a kept write once it was sent). */
+  async record(userName: string, gonderim: YeniGonderim, sonu: GonderimSonu): Promise<void> {
+    const kayit: GonderimKaydi = { ...gonderim, id: this.newId(), zaman: localIsoNow(this.now()), ...sonu };
+    await this._change(userName, (entries) => [...entries, kayit]);
+  }
+
   async finish(userName: string, id: string, sonu: GonderimSonu): Promise<void> {
     this._inFlight.delete(id);
     await this._change(userName, (entries) => entries.map((e) => (e.id === id ? { ...e, ...sonu } : e)));

@@ -30,6 +30,8 @@ export interface GonderimKaydi {
   /** The Agent's result word (for example "EKLENDI") when it gave no document number. */
   sonuc_metni?: string;
   hata?: string;
+  /** Kept on the device while the connection was down, sent when it came back. */
+  bekletildi?: boolean;
 }
 
 /** The save of the terminal parameters, which goes to the relay rather than as a command. */

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { onayGosterildi } from './baglanti_gelince';
 import { coveredPage, deepActiveElement } from '@/nav/page_focus';
 import { prepareSnackBar } from '@/nav/snack_bar';
 
@@ -41,7 +42,15 @@ export async function onayIste(sirket: string, istek: OnayIstegi, kapaninca?: ()
     buttons: [
       { text: istek.vazgec ?? 'Vazgeç', role: 'cancel', handler: () => answer(false) },
       // Answered at the tap, not when the dialog has slid away: the write leaves while it closes.
-      { text: istek.onay, role: 'confirm', handler: () => answer(true) },
+      {
+        text: istek.onay,
+        role: 'confirm',
+        handler: () => {
+          // A write of this submit that has to wait for the connection keeps what the user confirmed.
+          onayGosterildi(istek.metin);
+          answer(true);
+        },
+      },
     ],
   });
   // At large text the message scrolls; WebKit reaches a scroll area by keyboard only when it is

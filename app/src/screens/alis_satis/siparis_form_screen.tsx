@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { addOutline, qrCodeOutline } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
@@ -8,8 +9,10 @@ import { errorText } from '@/widgets/error_text';
 import { money } from '@/widgets/format';
 import { field, FormInput } from '@/widgets/form_input';
 import { PageHeader } from '@/widgets/page_header';
+import { StaleBanner } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
 import { useSatirDialog } from './satir_dialog';
@@ -26,6 +29,8 @@ import { SiparisSatirListesi } from './siparis_satir_listesi';
 import { ozetMetni, toplamlar } from './siparis_satiri';
 import { useFormBasligi } from './use_form_basligi';
 import { useFormSatirlari } from './use_form_satirlari';
+import { useReddedilenSiparis } from './use_reddedilen_siparis';
+import { siparisGirdileri } from './siparis_bekleyen';
 import './siparis_form.css';
 
 export interface SiparisFormScreenProps {
@@ -36,13 +41,22 @@ export interface SiparisFormScreenProps {
   tur: AlsaTuru;
   /** An existing sale or purchase: the form edits and replaces it. */
   alissatisNo?: number;
+  /** A kept new order, sale or purchase the ERP refused: the form opens with its entries. */
+  yeniden?: BekleyenKayit;
 }
 
 /**
  * The entry form of orders, sales and purchases of one account. Closes with true after a save;
  * the amounts it shows are estimates, the ERP computes the ones it books.
  */
-export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: SiparisFormScreenProps) {
+export function SiparisFormScreen({
+  api,
+  cariNo,
+  cariAdi,
+  tur,
+  alissatisNo,
+  yeniden,
+}: SiparisFormScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -59,6 +73,7 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
     kilitli: () => kayitSuruyor.current,
   });
   const b = useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir: satirlar.yerlestir });
+  const reddedilen = useReddedilenSiparis(api, yeniden, satirlar.yerlestir, b.alanlar);
   const [kaydediliyor, setKaydediliyor] = useState(false);
 
   const liste = satirlar.satirlar;
@@ -99,12 +114,22 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
     if (!onaylandi || !isShown()) return;
     setKaydediliyor(true);
     try {
-      const cevap = await write.send(kayitKomutu(g), kayitParametreleri(g));
+      const cevap = await write.send(kayitKomutu(g), kayitParametreleri(g), {
+        girdiler: siparisGirdileri(g),
+      });
+      reddedilen.birak();
       if (!isShown()) return;
       const mesaj = kayitMesaji(g, cevap);
       showSnack(mesaj.metin, mesaj.sureMs);
       nav.pop(true);
     } catch (e) {
+      // Kept for the connection: nothing is booked yet, so the form closes without a result.
+      if (bekletildiMi(e) && isShown()) {
+        reddedilen.birak();
+        showSnack(e.message);
+        nav.pop();
+        return;
+      }
       // Every line stays: the same save repeated carries the same key and is booked once.
       if (isShown()) showSnack(errorText(e));
     } finally {
@@ -130,6 +155,12 @@ export function SiparisFormScreen({ api, cariNo, cariAdi, tur, alissatisNo }: Si
                 {b.engel}
               </div>
             )}
+            {reddedilen.hata !== null && (
+              <div className="sf-engel" role="alert">
+                {`ERP kaydı reddetti: ${reddedilen.hata}`}
+              </div>
+            )}
+            {b.onbellekten !== null && <StaleBanner cachedAt={b.onbellekten} />}
             <SiparisBasligi tur={tur} b={b} />
             <div className="sf-ekle">
               <IonButton

@@ -1,7 +1,7 @@
 import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { ApiException } from '@/api/kolvat_api';
 import type { KeyValueStore } from '@/platform/key_value_store';
-import { asNumber, parseDateTime, qtyFine, unitPrice } from '@/widgets/format';
+import { asNumber, parseDateTime, qtyFine, staleLabel, unitPrice } from '@/widgets/format';
 import { belgeAdi, islemOf, type AlsaTuru } from './alsa_turu';
 import type { SiparisSatiri } from './siparis_satiri';
 
@@ -136,6 +136,9 @@ export function islemBilgisiOku(cevap: JsonObject, tur: AlsaTuru, onceki: SatirB
     : _var(cevap.son_fiyat)
       ? asNumber(cevap.son_fiyat)
       : 0;
+  // Old figures must not pass for live ones: the line says where they come from.
+  if (cevap._cached_at !== undefined)
+    parcalar.push(`Cihazdaki kopya (${staleLabel(cevap._cached_at)}), güncel olmayabilir`);
   return {
     kdv: _kdvOrani(cevap.kdv_orani) ?? onceki.kdv,
     fiyat,

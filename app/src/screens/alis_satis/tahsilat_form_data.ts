@@ -62,6 +62,15 @@ export function islemTuru(kanal: Kanal, odeme: boolean): IslemTuru {
   return TURLER[kanal][odeme ? 1 : 0];
 }
 
+/** Whether a code this form sends is a collection (true) or a payment (false); null for another code. */
+export function tahsilatKodu(islemKodu: string): boolean | null {
+  for (const [tahsilat, odeme] of Object.values(TURLER)) {
+    if (tahsilat.islemKodu === islemKodu) return true;
+    if (odeme.islemKodu === islemKodu) return false;
+  }
+  return null;
+}
+
 /** Open for the user's point of sale unless the Agent says plainly that it is not. */
 export function uygun(hesap: JsonObject): boolean {
   return hesap.islem_noktasi_uygun !== false;

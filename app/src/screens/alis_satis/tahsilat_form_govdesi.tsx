@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -10,6 +10,7 @@ import {
   IonSpinner,
 } from '@ionic/react';
 import { businessOutline, calculatorOutline, cardOutline, cashOutline, chevronForward } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -18,6 +19,7 @@ import { errorText } from '@/widgets/error_text';
 import { field, FormInput } from '@/widgets/form_input';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import {
   bankaNo,
@@ -42,6 +44,7 @@ import {
   type TahsilatListeleri,
 } from './tahsilat_form_data';
 import { TahsilatHesapSecici } from './tahsilat_hesap_secici';
+import { tahsilatGirdileri, tahsilatYeniden } from './tahsilat_bekleyen';
 
 const _DIPNOT =
   'Kayıt, ERP’nin kendi MOBIL2 prosedürüyle işlenir; yetkiniz ERP yönetici tanımlarından (GUVEMEIK) ayrıca doğrulanır.';
@@ -62,27 +65,39 @@ export interface TahsilatFormGovdesiProps {
   cariNo: number;
   cariAdi: string;
   listeler: TahsilatListeleri;
+  /** A refused kept collection whose entries the form starts with. */
+  yeniden?: BekleyenKayit;
 }
 
 /** The form's entries once the lists are in; the defaults come from the lists. */
-export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler }: TahsilatFormGovdesiProps) {
+export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }: TahsilatFormGovdesiProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
   const onayla = useOnay(api);
   const [seciciAcik, setSeciciAcik] = useState(false);
   const kasalar = tlKasalar(listeler.kasalar);
-  const form = useFormState<TahsilatFormu>(() => ({
-    odeme: false,
-    kanal: 'kasa',
-    tutar: '',
-    kasaHesapNo: varsayilanKasa(listeler.kasalar, api.terminalKasaHesapNo),
-    bankaHesapdNo: bankaSecenekleri(listeler.bankalar, 'kasa', false).map(bankaNo)[0] ?? null,
-    personelNo: null,
-    baglantiNo: null,
-    aciklama: '',
-    belgeNo: '',
-  }));
+  const reddedilen = useRef(yeniden);
+  // Mended and saved (or kept) again: the refused one is done with.
+  const _reddedileniBirak = () => {
+    const r = reddedilen.current;
+    reddedilen.current = undefined;
+    if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
+  };
+  const form = useFormState<TahsilatFormu>(
+    () =>
+      (yeniden !== undefined ? tahsilatYeniden(yeniden)?.form : undefined) ?? {
+        odeme: false,
+        kanal: 'kasa',
+        tutar: '',
+        kasaHesapNo: varsayilanKasa(listeler.kasalar, api.terminalKasaHesapNo),
+        bankaHesapdNo: bankaSecenekleri(listeler.bankalar, 'kasa', false).map(bankaNo)[0] ?? null,
+        personelNo: null,
+        baglantiNo: null,
+        aciklama: '',
+        belgeNo: '',
+      },
+  );
   const f = form.value;
   const set = (degisen: Partial<TahsilatFormu>) => form.update((s) => ({ ...s, ...degisen }));
   const tur = islemTuru(f.kanal, f.odeme);
@@ -128,17 +143,32 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler }: Tahsilat
       });
       if (!onay || !isShown()) return;
       try {
-        const cevap = await write.send('CreateCariIslem', kayitParametreleri(cariNo, s, tutar, hesapNo));
+        const cevap = await write.send('CreateCariIslem', kayitParametreleri(cariNo, s, tutar, hesapNo), {
+          girdiler: tahsilatGirdileri(s, cariAdi),
+        });
+        _reddedileniBirak();
         if (!isShown()) return;
         showSnack(`${t.islemAdi} kaydedildi (işlem no: ${asText(cevap.cari_islem_no) || '—'})`);
         nav.pop(true);
       } catch (e) {
+        // Kept for the connection: nothing is booked yet, so the form closes without a result.
+        if (bekletildiMi(e) && isShown()) {
+          _reddedileniBirak();
+          showSnack(e.message);
+          nav.pop();
+          return;
+        }
         if (isShown()) showSnack(errorText(e));
       }
     });
 
   return (
     <div className="th-form">
+      {yeniden?.hata !== undefined && (
+        <p className="th-not kv-body-medium" role="alert">
+          {`ERP kaydı reddetti: ${yeniden.hata}`}
+        </p>
+      )}
       <IonSegment
         aria-label="Yön"
         value={f.odeme ? 'odeme' : 'tahsilat'}

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { PageHeader } from '@/widgets/page_header';
 import { FutureView, useFuture } from '@/widgets/use_future';
@@ -22,10 +23,12 @@ export interface TahsilatFormScreenProps {
   cariNo: number;
   /** Shown only. */
   cariAdi: string;
+  /** A kept collection the ERP refused: the form opens with its entries, to be mended and sent. */
+  yeniden?: BekleyenKayit;
 }
 
 /** One collection or payment with an account, by cash, transfer or card; closes with true once booked. */
-export function TahsilatFormScreen({ api, cariNo, cariAdi }: TahsilatFormScreenProps) {
+export function TahsilatFormScreen({ api, cariNo, cariAdi, yeniden }: TahsilatFormScreenProps) {
   const future = useFuture(() => _listeleriYukle(api, cariNo), [api, cariNo]);
   return (
     <IonPage>
@@ -33,7 +36,13 @@ export function TahsilatFormScreen({ api, cariNo, cariAdi }: TahsilatFormScreenP
       <IonContent>
         <FutureView future={future}>
           {(listeler) => (
-            <TahsilatFormGovdesi api={api} cariNo={cariNo} cariAdi={cariAdi} listeler={listeler} />
+            <TahsilatFormGovdesi
+              api={api}
+              cariNo={cariNo}
+              cariAdi={cariAdi}
+              listeler={listeler}
+              yeniden={yeniden}
+            />
           )}
         </FutureView>
       </IonContent>

@@ -34,6 +34,8 @@ export interface FormBasligi extends BaslikAlanlari {
   otomatikStok: boolean | null;
   /** While set, nothing can be added or saved. */
   engel: string | null;
+  /** The options came from this device's copy (the Agent could not be reached): when they were read. */
+  onbellekten: string | null;
   yukleniyor: boolean;
 }
 
@@ -63,6 +65,7 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
   const { update, fill, edit } = alanlar;
   const [otomatikStok, setOtomatikStok] = useState<boolean | null>(null);
   const [engel, setEngel] = useState<string | null>(null);
+  const [onbellekten, setOnbellekten] = useState<string | null>(null);
   const [yukleniyor, setYukleniyor] = useState(duzenleme);
 
   useEffect(() => {
@@ -70,13 +73,10 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
     void (async () => {
       const hatirlanan = await hatirlananStokHareketi(preferenceStore);
       try {
-        const s = secenekleriOku(
-          await api.command('GetAlisSatisSecenekleri', {}),
-          tur,
-          duzenleme,
-          hatirlanan,
-        );
+        const cevap = await api.command('GetAlisSatisSecenekleri', {}, { formOkumasi: true });
+        const s = secenekleriOku(cevap, tur, duzenleme, hatirlanan);
         if (!isShown()) return;
+        if (typeof cevap._cached_at === 'string') setOnbellekten(cevap._cached_at);
         setOtomatikStok(s.otomatikStok);
         const { stokHareketi } = s;
         // A switch the user turned while the options were on their way stays as turned.
@@ -125,6 +125,7 @@ export function useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir }: Ay
     stokHareketiDegisti,
     otomatikStok,
     engel,
+    onbellekten,
     yukleniyor,
   };
 }

@@ -70,7 +70,9 @@ export function useFormSatirlari({ api, tur, cariNo, cariAdi, satirDialogu, kili
     let baslangic = varsayilanBaslangic(kayit);
     if (alisSatisMi(tur)) {
       try {
-        const cevap = await api.command('GetStokIslemBilgi', islemBilgisiParametreleri(kayit, cariNo, tur));
+        const cevap = await api.command('GetStokIslemBilgi', islemBilgisiParametreleri(kayit, cariNo, tur), {
+          formOkumasi: true,
+        });
         baslangic = islemBilgisiOku(cevap, tur, baslangic);
       } catch {
         // Without trade info the line starts at the stock's own VAT rate and price 0, as an order's does.

@@ -13,6 +13,7 @@ import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { BaglantiKalemleri } from './baglanti_kalemleri';
 import {
@@ -137,6 +138,12 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
         showSnack(sonucMetni(cevap), 5000);
         nav.pop(true);
       } catch (e) {
+        // Kept for the connection: nothing is booked yet, so the form closes without a result.
+        if (bekletildiMi(e) && isShown()) {
+          showSnack(e.message);
+          nav.pop();
+          return;
+        }
         if (isShown()) showSnack(errorText(e));
       }
     });

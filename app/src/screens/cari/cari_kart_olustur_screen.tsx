@@ -12,6 +12,7 @@ import { FormPage } from '@/widgets/form_page';
 import { SectionHeader } from '@/widgets/ui';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite } from '@/widgets/use_write';
 import { basariGoster } from './cari_kart_basari';
 import {
@@ -105,6 +106,12 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
           onay: 'Yine de kaydet',
         });
         if (yine && isShown()) await _gonder(g, true);
+        return;
+      }
+      // Kept for the connection: no card exists yet, so the form closes without one.
+      if (bekletildiMi(e)) {
+        showSnack(e.message);
+        nav.pop();
         return;
       }
       _bildir(errorText(e));

@@ -10,6 +10,8 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { PageHeader } from '@/widgets/page_header';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, cachedAtOf } from '@/widgets/ui';
+import { useBekleyenler } from '@/widgets/use_bekleyenler';
+import { kartBekleyenMetni } from './kart_bekleyen';
 import { KartAksiyonDugmeleri } from './kart_detay_aksiyonlar';
 import {
   BaslikKarti,
@@ -42,6 +44,7 @@ export interface KartDetayScreenProps {
 export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
   const baslik = kartBasligi(kayit, mod);
   const future = useFuture(() => kartDetayYukle(api, kayit, mod), [api, kayit, mod], { afterPaint: true });
+  const bekleyen = kartBekleyenMetni(useBekleyenler(api), mod, kartNo(kayit, mod));
 
   const _yenile = async (e: RefresherCustomEvent) => {
     await future.reload();
@@ -64,6 +67,11 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
                 {cachedAt !== null && <StaleBanner cachedAt={cachedAt} />}
                 <div className="kd-liste">
                   <BaslikKarti baslik={baslik} kod={kartKodu(kayit, mod)} mod={mod} />
+                  {bekleyen !== null && (
+                    <p className="kv-card kd-bekleyen kv-body-medium" role="status">
+                      {bekleyen}
+                    </p>
+                  )}
                   {mod === 'cari' && <VadesiGecenKarti kartCevabi={asObject(veri._kart)} />}
                   {kart && <KartBilgisi kart={kart} />}
                   {mod === 'cari' ? <CariRakamlari veri={veri} /> : <StokRakamlari veri={veri} />}

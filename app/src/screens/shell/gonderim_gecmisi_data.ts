@@ -63,9 +63,12 @@ function _kayitSonucu(k: GonderimSatiri): string {
 
 /** What one entry of the log shows. A write still waiting after a restart lost its answer. */
 export function gonderimGorunumu(k: GonderimSatiri): GonderimGorunumu {
-  const satirlar = [dateTimeText(k.zaman), _konu(k).join(' · '), _miktar(k).join(' · ')].filter(
-    (s) => s !== '',
-  );
+  const satirlar = [
+    dateTimeText(k.zaman),
+    _konu(k).join(' · '),
+    _miktar(k).join(' · '),
+    k.bekletildi === true ? 'Cihazda bekledi, bağlantı gelince gönderildi' : '',
+  ].filter((s) => s !== '');
   const baslik = komutAdi(k.komut);
   if (k.sonuc === 'kaydedildi') {
     return { baslik, satirlar, durum: { etiket: 'Kaydedildi', tur: 'positive' }, sonuc: _kayitSonucu(k) };

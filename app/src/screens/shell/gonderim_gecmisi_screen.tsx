@@ -5,7 +5,9 @@ import { KEEP_DAYS, KEEP_ENTRIES, type GonderimSatiri } from '@/api/send_log';
 import { FutureRefresher } from '@/widgets/future_refresher';
 import { PageHeader } from '@/widgets/page_header';
 import { StatusPill } from '@/widgets/ui';
+import { useBekleyenler } from '@/widgets/use_bekleyenler';
 import { FutureView, useFuture } from '@/widgets/use_future';
+import { GonderimBekleyenler } from './gonderim_bekleyenler';
 import { gonderimGorunumu } from './gonderim_gecmisi_data';
 import './gonderim_gecmisi.css';
 
@@ -36,7 +38,9 @@ const _Kayit = memo(function _Kayit({ kayit }: { kayit: GonderimSatiri }) {
  * whose answer was lost can see what went out.
  */
 export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
-  const future = useFuture(() => api.sentWrites(), [api]);
+  const bekleyenler = useBekleyenler(api);
+  // A kept write that went out (or was refused) changed the log too.
+  const future = useFuture(() => api.sentWrites(), [api, bekleyenler]);
   return (
     <IonPage>
       <PageHeader title="Gönderim geçmişi" company={api.currentCompanyName} />
@@ -45,6 +49,7 @@ export function GonderimGecmisiScreen({ api }: GonderimGecmisiScreenProps) {
         <p className="gg-not kv-body-small kv-muted">
           {`Bu cihazda şirket başına son ${KEEP_ENTRIES} kayıt, en çok ${KEEP_DAYS} gün saklanır.`}
         </p>
+        <GonderimBekleyenler api={api} kayitlar={bekleyenler} />
         <FutureView future={future}>
           {(kayitlar) =>
             kayitlar.length === 0 ? (

@@ -11,6 +11,9 @@ import { Icon } from '@/widgets/icon';
 import { CenteredProgress, errorText } from '@/widgets/use_future';
 import { lazyScreen, preloadWhenIdle } from '@/widgets/lazy_screen';
 import { LoginScreen } from './login_screen';
+import { BekleyenCipi } from './bekleyen_cipi';
+import { gonderimBildirimi } from './bekleyen_data';
+import { cikisOnayla } from './cikis_sorusu';
 import { ShellCompanyTitle } from './shell_company_title';
 import { AgentDurumCipi, type AgentDurumu } from './shell_status_chip';
 import { ShellTabBar, type SekmeGirisi } from './shell_tab_bar';
@@ -37,7 +40,17 @@ const TerminalParametreleriScreen = lazyScreen(
   () => 'Terminal Parametreleri',
   () => import('./terminal_parametreleri_screen').then((m) => m.TerminalParametreleriScreen),
 );
-const sonraYuklenenler = [AyarlarScreen, DigerMenuScreen, NotificationsScreen, TerminalParametreleriScreen];
+const GonderimGecmisiScreen = lazyScreen(
+  () => 'Gönderim geçmişi',
+  () => import('./gonderim_gecmisi_screen').then((m) => m.GonderimGecmisiScreen),
+);
+const sonraYuklenenler = [
+  AyarlarScreen,
+  DigerMenuScreen,
+  NotificationsScreen,
+  TerminalParametreleriScreen,
+  GonderimGecmisiScreen,
+];
 
 // Every screen that reads a barcode lives inside the shell, so the shell names the scanner screen; the
 // login form's first download stays without it.
@@ -119,6 +132,23 @@ export function ShellScreen({ api, hazir = false }: ShellScreenProps) {
       }),
     [api, isShown],
   );
+  // Whatever page is on top: the user hears when the writes kept for the connection went out.
+  useEffect(() => {
+    let birak: (() => void) | null = null;
+    let gecerli = true;
+    void api.bekleyenler().then((b) => {
+      if (!gecerli) return;
+      birak = b.gonderilince((tur) => {
+        if (isShown()) showSnack(gonderimBildirimi(tur), 6000, { error: tur.gonderilen.length === 0 });
+      });
+      // On start: what waits goes now, if the relay answers.
+      void b.tetikle();
+    });
+    return () => {
+      gecerli = false;
+      birak?.();
+    };
+  }, [api, isShown]);
   // What the login readied belongs to its session; after an offline start goes online, the shell reads.
   return <ShellIcerik key={oturum} api={api} hazir={hazir && oturum === 0} />;
 }
@@ -151,6 +181,7 @@ function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
 
   const _cikis = useCallback(async () => {
     // Without "Beni hatırla" nothing of this user is kept for the next one: the log of sent writes goes too.
+    if (!(await cikisOnayla(api)) || !isShown()) return;
     const hatirla = await new CredentialStore().remembered();
     await api.logout({ forgetLocalData: !hatirla });
     if (isShown()) nav.replaceAll(<LoginScreen api={api} otomatikGiris={false} />);
@@ -238,6 +269,7 @@ function ShellIcerik({ api, hazir = false }: ShellScreenProps) {
           <ShellCompanyTitle api={api} onSec={(id) => void _sirketDegistir(id)} />
           <div className="kv-shell-actions">
             <AgentDurumCipi durum={durum} />
+            <BekleyenCipi api={api} onAc={() => void nav.push(<GonderimGecmisiScreen api={api} />)} />
             <ShellAction
               label="Bildirimler"
               icon={notificationsOutline}

@@ -9,6 +9,7 @@ import { FormSelect, SaveButton } from '@/widgets/form_fields';
 import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { InfoRow } from '@/widgets/ui';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useFormState } from '@/widgets/use_form_state';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
@@ -113,7 +114,8 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
         bildir(`Satış fiyatı kaydedildi: ${money(tutar)} ${doviz}`);
         nav.pop(true);
       } catch (e) {
-        if (isShown()) bildir(errorText(e), true);
+        // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
 

@@ -57,6 +57,8 @@ export function fisHapi(fis: Kayit): Hap {
 export function urunHapi(urun: Kayit): Hap {
   if (urun === null) return { metin: '-- --', tur: 'neutral' };
   if (!asBool(urun.bulundu)) return { metin: 'ÜRÜN BULUNAMADI', tur: 'critical' };
+  // A card named from this device's copy: whether the sheet already holds it is not known.
+  if (urun._cached_at !== undefined) return { metin: 'FİŞTEKİ DURUMU BİLİNMİYOR', tur: 'neutral' };
   if (asBool(urun.sayildi))
     return { metin: `SAYILDI (${qty(urun.sayilan_miktar)} ${asText(urun.birim)})`, tur: 'positive' };
   return { metin: 'SAYILMADI', tur: 'warning' };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asObjectList, asText, type JsonObject } from '@/api/json';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
@@ -8,9 +9,11 @@ import { barkodOku } from '@/nav/barkod_oku';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { PageHeader } from '@/widgets/page_header';
-import { StatusPill } from '@/widgets/ui';
+import { StaleBanner, StatusPill } from '@/widgets/ui';
 import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { useBekleyenler } from '@/widgets/use_bekleyenler';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import { AcikFisler } from './sayim_fis_sec';
@@ -20,6 +23,7 @@ import {
   fisDegisti,
   fisNoOku,
   kayitMesaji,
+  miktarGirdisi,
   miktarKontrolu,
   sayimFisi,
   sayimParametreleri,
@@ -33,6 +37,9 @@ import {
   type SayimModu,
   type ZatenSayildi,
 } from './sayim_data';
+import { fisinBekleyenleri, sayimBekletmeBilgisi, sayimGirdileri } from './sayim_bekleyen';
+import { cevrimdisiUrun, FORM_OKUMASI, ONBELLEK_NOTU, onbellekZamani, SAYILAMAZ } from './sayim_cevrimdisi';
+import { BekleyenSayimlar } from './sayim_bekleyen_karti';
 import { FisKarti, MiktarKarti, UrunKarti, Uyari } from './sayim_kartlari';
 import { zatenSayildiSor } from './sayim_zaten_sayildi';
 import { useTanimsizBarkodAkisi } from './stok_tanim_akislari';
@@ -52,8 +59,14 @@ function reddet(metin: string): KayitSonucu {
 }
 const FIS_SECIN = 'Önce geçerli bir sayım fişi seçin.';
 
+export interface SayimScreenProps {
+  api: KolvatApi;
+  /** A kept count the ERP refused: the form opens with its entries, and drops it once saved again. */
+  yeniden?: BekleyenKayit;
+}
+
 /** Counts stock into the most recent open count sheet: barcode, quantity, save, and the next one. */
-export function SayimScreen({ api }: { api: KolvatApi }) {
+export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -76,6 +89,8 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   // Taken at once: Enter from a hardware scanner can arrive before the busy state has rendered.
   const kontrolSuruyor = useRef(false);
   const sonFisKontrolu = useRef(0);
+  const bekleyenler = useBekleyenler(api);
+  const reddedilen = useRef(yeniden);
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
@@ -83,7 +98,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     setUrun(null);
     if (no === null) return setFis(null);
     try {
-      const cevap = await api.command('GetSayimFis', { stok_islema_no: no });
+      const cevap = await api.command('GetSayimFis', { stok_islema_no: no }, FORM_OKUMASI);
       if (!isShown() || kontrol !== sonFisKontrolu.current) return;
       setFis(cevap);
       setYuklemeHatasi(null);
@@ -98,7 +113,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     setYukleniyor(true);
     setYuklemeHatasi(null);
     try {
-      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      const items = asObjectList((await api.command('GetSayimFisleri', {}, FORM_OKUMASI)).items);
       if (!isShown()) return;
       if (items.length === 0) return odakla('fis');
       // The Agent lists the most recent open sheet first.
@@ -112,9 +127,24 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     }
   }, [api, isShown, odakla, yaz, _fisKontrol]);
 
-  useEffect(() => {
-    void _sonAcikFisiYukle();
-  }, [_sonAcikFisiYukle]);
+  // Mended and saved (or kept) again: the refused one is done with.
+  const _reddedileniBirak = () => {
+    const r = reddedilen.current;
+    reddedilen.current = undefined;
+    if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
+  };
+
+  // With no connection the item is named from the cards this device has seen; its sheet figures are unknown.
+  const _urunOku = async (no: number, kod: string): Promise<JsonObject> => {
+    try {
+      return await api.command('SayimBarkodSorgula', { stok_islema_no: no, barkod: kod });
+    } catch (e) {
+      if (!(e instanceof ApiException) || !e.unreachable) throw e;
+      const kart = await api.stokKartiCevrimdisi(kod);
+      if (kart === null) throw new ApiException(`${e.message} ${SAYILAMAZ}`, e.code, true);
+      return cevrimdisiUrun(kod, kart);
+    }
+  };
 
   const _barkodKontrol = async (): Promise<void> => {
     if (kontrolSuruyor.current) return;
@@ -134,7 +164,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     setKontrolEdiliyor(true);
     let tekrar = false;
     try {
-      const u = await api.command('SayimBarkodSorgula', { stok_islema_no: no, barkod: kod });
+      const u = await _urunOku(no, kod);
       if (!isShown()) return;
       setUrun(u);
       if (urunGecerli(u)) {
@@ -157,6 +187,27 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
     // The barcode now belongs to a card: the same check finds it.
     if (tekrar) await _barkodKontrol();
   };
+
+  // The first load: the most recent open sheet, or the refused count's own sheet and entries.
+  const ilkYukleme = useRef(false);
+  useEffect(() => {
+    if (ilkYukleme.current) return;
+    ilkYukleme.current = true;
+    if (yeniden === undefined) {
+      void _sonAcikFisiYukle();
+      return;
+    }
+    const g = sayimGirdileri(yeniden);
+    void (async () => {
+      yaz({ fisNo: g.fisNo });
+      await _fisKontrol();
+      if (!isShown()) return;
+      setYukleniyor(false);
+      yaz({ barkod: g.barkod });
+      if (g.barkod !== '') await _barkodKontrol();
+      if (isShown()) yaz({ miktar: miktarGirdisi(g.miktar) });
+    })();
+  });
 
   const _kamerayiAc = async () => {
     const kod = await barkodOku(nav);
@@ -193,11 +244,18 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       if (kontrol.temizle) yaz({ miktar: bosMiktar });
       return reddet(kontrol.hata);
     }
+    const g = girdi();
+    const girdiler = { fisNo: g.fisNo, barkod: g.barkod.trim(), miktar: g.miktar.metin };
     try {
-      const cevap = await write.send('SayimKaydet', sayimParametreleri(no, u, kontrol.miktar, mod));
+      const cevap = await write.send(
+        'SayimKaydet',
+        sayimParametreleri(no, u, kontrol.miktar, mod),
+        sayimBekletmeBilgisi(no, u, kontrol.miktar, girdiler),
+      );
       if (!isShown()) return bitti;
       if (cevap.sonuc === 'ZATEN_SAYILDI') return { tur: 'zaten', z: zatenSayildi(cevap, u, kontrol.miktar) };
       haptic('light');
+      _reddedileniBirak();
       bildir(kayitMesaji(cevap, u));
       setKayitSayisi((n) => n + 1);
       const guncelFis = fisAl();
@@ -207,6 +265,14 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
       return { tur: 'kaydedildi' };
     } catch (e) {
       if (!isShown()) return bitti;
+      if (bekletildiMi(e)) {
+        // Kept for the connection: the next item can be counted, the kept line shows on its card.
+        _reddedileniBirak();
+        bildir(e.message);
+        setUrun(null);
+        yaz({ barkod: '', miktar: bosMiktar });
+        return { tur: 'kaydedildi' };
+      }
       // Approved or deleted on the desktop meanwhile: read the sheet again so its state shows.
       if (e instanceof ApiException && (e.code === 'FIS_ONAYLI' || e.code === 'FIS_BULUNAMADI')) {
         await _fisKontrol();
@@ -231,7 +297,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
 
   const _fisSec = async () => {
     try {
-      const items = asObjectList((await api.command('GetSayimFisleri', {})).items);
+      const items = asObjectList((await api.command('GetSayimFisleri', {}, FORM_OKUMASI)).items);
       if (isShown()) setFisler(items);
     } catch (e) {
       if (isShown()) bildir(errorText(e), true);
@@ -259,6 +325,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
   const mesgul = kontrolEdiliyor || write.busy;
   const engel = yazmaEngeli(api.canWrite, fis);
   const gecerliUrun = urunGecerli(urun);
+  const onbellekAn = onbellekZamani(fis, urun);
   return (
     <IonPage>
       <PageHeader
@@ -279,6 +346,11 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               <Uyari tur="kritik" metin={yuklemeHatasi} onTekrar={() => void _sonAcikFisiYukle()} />
             )}
             {engel !== null && <Uyari tur="uyari" metin={engel} />}
+            {onbellekAn !== null && <StaleBanner cachedAt={onbellekAn} />}
+            {onbellekAn !== null && <Uyari tur="uyari" metin={ONBELLEK_NOTU} />}
+            {yeniden?.hata !== undefined && reddedilen.current !== undefined && (
+              <Uyari tur="kritik" metin={`ERP kaydı reddetti: ${yeniden.hata}`} />
+            )}
             <FisKarti
               fis={fis}
               form={form}
@@ -309,6 +381,7 @@ export function SayimScreen({ api }: { api: KolvatApi }) {
               onVazgec={_vazgec}
               onSeri={setSeri}
             />
+            <BekleyenSayimlar kayitlar={fisinBekleyenleri(bekleyenler, fisNoOku(form.value.fisNo))} />
           </div>
         )}
       </IonContent>

@@ -6,6 +6,7 @@ import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
 import { errorText } from '@/widgets/error_text';
 import { kararSor } from '@/widgets/karar_dialog';
 import { useOnay, type OnayIstegi } from '@/widgets/use_onay';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite, type Write } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import { fiyatTanimlaSor } from './fiyat_tanimla_sor';
@@ -63,7 +64,7 @@ export async function barkoduUruneBagla(
         );
       return true;
     } catch (e) {
-      if (b.isShown()) bildir(errorText(e), true);
+      if (b.isShown()) bildir(errorText(e), !bekletildiMi(e));
       return false;
     }
   });

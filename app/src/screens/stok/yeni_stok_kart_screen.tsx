@@ -10,6 +10,7 @@ import { errorText } from '@/widgets/error_text';
 import { FormSelect, SaveButton, typeChoices } from '@/widgets/form_fields';
 import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
+import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useFormState } from '@/widgets/use_form_state';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
@@ -135,7 +136,8 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         if (not !== null) bildir(not);
         nav.pop(cevap);
       } catch (e) {
-        if (isShown()) bildir(errorText(e), true);
+        // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
 

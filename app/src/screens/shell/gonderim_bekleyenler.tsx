@@ -1,0 +1,76 @@
+import { IonButton } from '@ionic/react';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
+import type { KolvatApi } from '@/api/kolvat_api';
+import { useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { kararSor } from '@/widgets/karar_dialog';
+import { SectionHeader, StatusPill } from '@/widgets/ui';
+import { bekleyenGorunumu } from './bekleyen_data';
+import { formdaAc, formdaAcilir } from './bekleyen_formu';
+
+async function _sil(api: KolvatApi, kayit: BekleyenKayit): Promise<void> {
+  const sil = await kararSor<boolean>({
+    baslik: 'Kayıt silinsin mi?',
+    icerik: 'Bu kayıt hiç gönderilmeyecek ve bu cihazdan silinecek.',
+    secenekler: [
+      { deger: true, etiket: 'Sil', gorunum: 'dolu' },
+      { deger: false, etiket: 'Vazgeç', gorunum: 'cerceve' },
+    ],
+  });
+  if (!sil) return;
+  try {
+    await (await api.bekleyenler()).sil(kayit.id);
+  } catch {
+    showSnack('Kayıt silinemedi.', 4000, { error: true });
+  }
+}
+
+function BekleyenSatiri({ api, kayit }: { api: KolvatApi; kayit: BekleyenKayit }) {
+  const nav = useNavigator();
+  const g = bekleyenGorunumu(kayit);
+  return (
+    <li className="kv-card gg-kayit">
+      <div className="gg-ust">
+        <h3 className="kv-title-small gg-baslik">{g.baslik}</h3>
+        <StatusPill label={g.durum.etiket} kind={g.durum.tur} />
+      </div>
+      {g.satirlar.map((s, i) => (
+        <div key={i} className="kv-body-small kv-muted">
+          {s}
+        </div>
+      ))}
+      {g.sonuc !== '' && <p className="kv-body-medium gg-sonuc">{g.sonuc}</p>}
+      <div className="gg-eylemler">
+        {kayit.durum === 'reddedildi' && formdaAcilir(kayit) && (
+          <IonButton fill="solid" size="small" onClick={() => formdaAc(nav, api, kayit)}>
+            Formda aç
+          </IonButton>
+        )}
+        <IonButton fill="outline" size="small" onClick={() => void _sil(api, kayit)}>
+          Sil
+        </IonButton>
+      </div>
+    </li>
+  );
+}
+
+/** The writes kept on this device for this company: waiting for the connection, or refused by the ERP. */
+export function GonderimBekleyenler({
+  api,
+  kayitlar,
+}: {
+  api: KolvatApi;
+  kayitlar: readonly BekleyenKayit[];
+}) {
+  if (kayitlar.length === 0) return null;
+  return (
+    <>
+      <SectionHeader title="Gönderilmeyi bekleyenler" />
+      <ul className="gg-liste" aria-label="Gönderilmeyi bekleyen kayıtlar">
+        {kayitlar.map((k) => (
+          <BekleyenSatiri key={k.id} api={api} kayit={k} />
+        ))}
+      </ul>
+    </>
+  );
+}
