@@ -146,12 +146,15 @@ const PageHost = memo(function PageHost({
   // A covered page turns inert once the page above has slid in: making a page inert styles its whole
   // tree again (a long list), and at the tap that held back the first paint of the page above. Until
   // then it is hidden from assistive technology, its taps are dropped (NavigatorHost), and focus moves
-  // to the page above in the next frame.
+  // to the page above in the next frame. Then its rendering is skipped first (`content-visibility`
+  // stops the browser at the page's root), so turning it inert restyles nothing below; `visibility`
+  // would have restyled every element of it.
   useLayoutEffect(() => {
     const page = element.current;
     if (!page) return;
     if (active) {
       page.inert = false;
+      page.style.contentVisibility = '';
       return;
     }
     // A page sliding out takes no more focus or typing at once: what was typed there would go with it,
@@ -160,7 +163,10 @@ const PageHost = memo(function PageHost({
       page.inert = true;
       return;
     }
-    const timer = setTimeout(() => (page.inert = true), coverMs);
+    const timer = setTimeout(() => {
+      page.style.contentVisibility = 'hidden';
+      page.inert = true;
+    }, coverMs);
     return () => clearTimeout(timer);
   }, [active, state]);
   useLayoutEffect(() => {
@@ -182,7 +188,7 @@ const PageHost = memo(function PageHost({
 
 // Long enough for the slowest page animation in theme.css to finish.
 const leaveMs = 260;
-// When a covered page disappears under the one that slid in (theme.css, `.is-covered`).
+// When a covered page disappears under the one that slid in: the page animations of theme.css end then.
 const coverMs = 220;
 
 interface Control {

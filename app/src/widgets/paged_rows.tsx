@@ -46,6 +46,38 @@ const Row = memo(function Row({ row, index, build }: RowProps) {
   return <div className="kv-paged-row">{build(row, index)}</div>;
 });
 
+/** Rows per block: a block off the screen is skipped as a whole (`.kv-paged-block`), so a flick and a
+ * restyle of the page check a few dozen blocks instead of thousands of rows. */
+export const ROWS_PER_BLOCK = 50;
+
+interface BlockProps {
+  rows: readonly JsonObject[];
+  /** The index of the block's first row in the list. */
+  start: number;
+  build: (row: JsonObject, index: number) => ReactNode;
+}
+
+/** A full block renders again only when its rows or the builder change. */
+const Block = memo(function Block({ rows, start, build }: BlockProps) {
+  const full = rows.length === ROWS_PER_BLOCK;
+  return (
+    <div className={full ? 'kv-paged-block is-full' : 'kv-paged-block'}>
+      {rows.map((row, i) => (
+        <Row key={i} row={row} index={start + i} build={build} />
+      ))}
+    </div>
+  );
+}, sameBlock);
+
+function sameBlock(a: BlockProps, b: BlockProps): boolean {
+  return (
+    a.start === b.start &&
+    a.build === b.build &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => row === b.rows[i])
+  );
+}
+
 export interface PagedRowsProps {
   /** Above the rows (a summary card); null for none. */
   header: ReactNode;
@@ -58,18 +90,27 @@ export interface PagedRowsProps {
 }
 
 /**
- * The loaded rows of a paged list, all of them in the page. A page holds a few dozen rows, and a list
- * whose rows stay put scrolls on the compositor alone: a virtual list puts rows in and takes them out
- * during the flick, and on a slow phone styling, laying out and painting those rows took most frames.
+ * The loaded rows of a paged list, all of them in the page, in blocks of `ROWS_PER_BLOCK`. A list whose
+ * rows stay put scrolls on the compositor alone: a virtual list puts rows in and takes them out during
+ * the flick, and on a slow phone styling, laying out and painting those rows took most frames. A full
+ * block off the screen is skipped by the browser (style, layout and paint), so thousands of loaded rows
+ * cost no more per frame, or when the page is covered, than the few blocks near the screen.
  */
 export function PagedRows({ header, rows, count, itemBuilder, closing }: PagedRowsProps) {
-  const shown = rows.slice(0, count);
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < count; start += ROWS_PER_BLOCK)
+    blocks.push(
+      <Block
+        key={start}
+        rows={rows.slice(start, Math.min(count, start + ROWS_PER_BLOCK))}
+        start={start}
+        build={itemBuilder}
+      />,
+    );
   return (
     <div className="kv-paged-rows">
       {header}
-      {shown.map((row, i) => (
-        <Row key={i} row={row} index={i} build={itemBuilder} />
-      ))}
+      {blocks}
       {closing}
     </div>
   );
