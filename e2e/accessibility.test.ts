@@ -63,7 +63,7 @@ test.describe('what Ionic draws is named in Turkish and has its role', () => {
 
   test('the calendar: month buttons, year view and today', async ({ page }) => {
     await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
-    await expect(page.getByRole('button', { name: /^Bugün, \d+ Ocak/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Bugün, \d+ \p{Lu}\p{Ll}+ /u })).toBeVisible();
     await page.getByRole('button', { name: 'Önceki ay' }).click();
     await page.getByRole('button', { name: 'Sonraki ay' }).click();
     await page.getByRole('button', { name: /^Yıl seçimini aç/ }).click();
