@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, login } from './support/fixtures';
+import { clockTime, type DemoClock } from './support/relay';
 import { relayData } from './support/relay_api';
 import { ownRelayTest as test } from './support/own_relay';
 import { lineCards, nextAnswer, paramsOf, recordCommand, saveAndConfirm } from './support/trade';
@@ -8,9 +9,11 @@ type Json = Record<string, unknown>;
 
 const HESAP = { code: 'M0165', name: 'Sarı Müteahhitlik Ticaret' };
 
-/** Today as the app sends it: the browser runs in Istanbul time. */
-const istanbulToday = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+/** Today on the relay's clock (the run's demo clock, or the real time), in Istanbul as the app sends it. */
+const istanbulToday = (clock: DemoClock | null) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(
+    clock ? clockTime(clock) : new Date(),
+  );
 
 /** The account's sale in the sales list, found by its number. */
 async function openRecord(page: Page, no: number) {
@@ -24,6 +27,7 @@ test.describe('a sale whose line carries a discount', () => {
   test('shows the discount on the invoice and in the edit, and books what the confirmation said', async ({
     page,
     ownRelay,
+    demoClock,
   }) => {
     test.setTimeout(90_000);
     // 3 × 33,33 at 18 % with 10 % off: the ERP's total is 106,19.
@@ -37,7 +41,7 @@ test.describe('a sale whose line carries a discount', () => {
       cari_no: cariNo,
       islem: 'satis',
       stok_hareketi: false,
-      tarih: istanbulToday(),
+      tarih: istanbulToday(demoClock),
       satirlar: [{ stok_no: stokNo, miktar: 3, birim_fiyat: 33.33, kdv_orani: 18, iskonto: 10 }],
     });
     expect(sale.genel_toplam).toBe(106.19);
