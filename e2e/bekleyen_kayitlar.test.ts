@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   agent,
   baglantiGelinceGonder,
+  bekleyenTest,
   bekleyenSayisi,
   cariNo,
   erpYaz,
@@ -18,26 +19,12 @@ import {
   tahsilatSayisi,
   yazmalar,
 } from './support/bekleyen';
-import { expect, test as base } from './support/fixtures';
+import { expect } from './support/fixtures';
 import { seriousViolations } from './support/belgeler';
 import { dialog, pilotBarkodu, snack } from './support/komutlar';
 import { lineCards } from './support/trade';
-import { startRelay, type RunningRelay } from './support/relay';
 
-// These tests stop and kill the Agent and book into the ERP: a relay of their own per worker, whose
-// Agent gives up on an answer after a few seconds, so that a lost answer costs little time.
-const test = base.extend<object, { ownRelay: RunningRelay }>({
-  ownRelay: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const relay = await startRelay({ agentTimeoutMs: 4000 });
-      await use(relay);
-      await relay.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ ownRelay }, use) => use(ownRelay.url),
-});
+const test = bekleyenTest;
 
 /** A snack that reports a round of sending. */
 const gonderildi = (page: Page, text: string | RegExp) =>

@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test';
 import {
   agent,
   baglantiGelinceGonder,
+  bekleyenTest,
   bekleyenSayisi,
   cariNo,
   erp,
@@ -16,23 +17,10 @@ import {
   tahsilatSayisi,
   yazmalar,
 } from './support/bekleyen';
-import { expect, test as base } from './support/fixtures';
+import { expect } from './support/fixtures';
 import { modulAc, snack } from './support/komutlar';
-import { startRelay, type RunningRelay } from './support/relay';
 
-// The Agent is stopped here: a relay of its own per worker.
-const test = base.extend<object, { ownRelay: RunningRelay }>({
-  ownRelay: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
-    async ({}, use) => {
-      const relay = await startRelay({ agentTimeoutMs: 4000 });
-      await use(relay);
-      await relay.stop();
-    },
-    { scope: 'worker' },
-  ],
-  baseURL: async ({ ownRelay }, use) => use(ownRelay.url),
-});
+const test = bekleyenTest;
 
 interface Stok {
   stok_no: number;

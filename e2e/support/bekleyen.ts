@@ -1,11 +1,28 @@
 import Database from 'better-sqlite3';
 import { expect, type Page } from '@playwright/test';
-import { demoPassword } from './fixtures';
+import { demoPassword, test as base } from './fixtures';
 import { dialog, modulAc, pilotBarkodu, snack } from './komutlar';
-import type { RunningRelay } from './relay';
+import { startRelay, type RunningRelay } from './relay';
 import { fillLine, openAccount, pickStock, saveAndConfirm } from './trade';
 
 export const PILOT = 'kavrentol-pilot';
+
+/**
+ * Tests of kept writes stop and kill the Agent and book into the ERP: a relay of their own per worker, whose
+ * Agent gives up on an answer after a few seconds, so that a lost answer costs little time.
+ */
+export const bekleyenTest = base.extend<object, { ownRelay: RunningRelay }>({
+  ownRelay: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const relay = await startRelay({ agentTimeoutMs: 4000 });
+      await use(relay);
+      await relay.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ ownRelay }, use) => use(ownRelay.url),
+});
 export const KEPT = 'Kayıt bu cihazda saklandı; bağlantı gelince gönderilecek.';
 
 /** Stops, starts or kills the demo company's Agent through the relay's test controls. */
