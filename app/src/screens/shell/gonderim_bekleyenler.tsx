@@ -4,9 +4,10 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { kararSor } from '@/widgets/karar_dialog';
-import { SectionHeader, StatusPill } from '@/widgets/ui';
+import { SectionHeader } from '@/widgets/ui';
 import { bekleyenGorunumu } from './bekleyen_data';
 import { formdaAc, formdaAcilir } from './bekleyen_formu';
+import { GonderimKarti } from './gonderim_karti';
 
 async function _sil(api: KolvatApi, kayit: BekleyenKayit): Promise<void> {
   const sil = await kararSor<boolean>({
@@ -29,17 +30,7 @@ function BekleyenSatiri({ api, kayit }: { api: KolvatApi; kayit: BekleyenKayit }
   const nav = useNavigator();
   const g = bekleyenGorunumu(kayit);
   return (
-    <li className="kv-card gg-kayit">
-      <div className="gg-ust">
-        <h3 className="kv-title-small gg-baslik">{g.baslik}</h3>
-        <StatusPill label={g.durum.etiket} kind={g.durum.tur} />
-      </div>
-      {g.satirlar.map((s, i) => (
-        <div key={i} className="kv-body-small kv-muted">
-          {s}
-        </div>
-      ))}
-      {g.sonuc !== '' && <p className="kv-body-medium gg-sonuc">{g.sonuc}</p>}
+    <GonderimKarti g={g} baslik="h3">
       <div className="gg-eylemler">
         {kayit.durum === 'reddedildi' && formdaAcilir(kayit) && (
           <IonButton fill="solid" size="small" onClick={() => formdaAc(nav, api, kayit)}>
@@ -50,7 +41,7 @@ function BekleyenSatiri({ api, kayit }: { api: KolvatApi; kayit: BekleyenKayit }
           Sil
         </IonButton>
       </div>
-    </li>
+    </GonderimKarti>
   );
 }
 

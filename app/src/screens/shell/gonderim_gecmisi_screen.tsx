@@ -4,11 +4,11 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { KEEP_DAYS, KEEP_ENTRIES, type GonderimSatiri } from '@/api/send_log';
 import { FutureRefresher } from '@/widgets/future_refresher';
 import { PageHeader } from '@/widgets/page_header';
-import { StatusPill } from '@/widgets/ui';
 import { useBekleyenler } from '@/widgets/use_bekleyenler';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { GonderimBekleyenler } from './gonderim_bekleyenler';
 import { gonderimGorunumu } from './gonderim_gecmisi_data';
+import { GonderimKarti } from './gonderim_karti';
 import './gonderim_gecmisi.css';
 
 export interface GonderimGecmisiScreenProps {
@@ -16,21 +16,7 @@ export interface GonderimGecmisiScreenProps {
 }
 
 const _Kayit = memo(function _Kayit({ kayit }: { kayit: GonderimSatiri }) {
-  const g = gonderimGorunumu(kayit);
-  return (
-    <li className="kv-card gg-kayit">
-      <div className="gg-ust">
-        <h2 className="kv-title-small gg-baslik">{g.baslik}</h2>
-        <StatusPill label={g.durum.etiket} kind={g.durum.tur} />
-      </div>
-      {g.satirlar.map((s) => (
-        <div key={s} className="kv-body-small kv-muted">
-          {s}
-        </div>
-      ))}
-      {g.sonuc !== '' && <p className="kv-body-medium gg-sonuc">{g.sonuc}</p>}
-    </li>
-  );
+  return <GonderimKarti g={gonderimGorunumu(kayit)} baslik="h2" />;
 });
 
 /**
