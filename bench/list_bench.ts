@@ -47,8 +47,13 @@ function watchList(): void {
     (e) => {
       if (!(e.target instanceof Element) || !e.target.closest('.kv-paged-body button.kv-row')) return;
       const tapped = e.timeStamp;
-      const shown = () =>
-        document.querySelector('.kolvat-page-host.is-top [role="group"][aria-label="Bakiye"]') !== null;
+      // Looked for in the top page alone: a search of the whole document, thousands of rows, would
+      // cost the page every frame more than the card takes to build.
+      const shown = () => {
+        const pages = document.querySelector('.kolvat-nav')?.children ?? [];
+        const top = Array.from(pages).find((p) => p.classList.contains('is-top'));
+        return top?.querySelector('[role="group"][aria-label="Bakiye"]') != null;
+      };
       const check = () => {
         if (!shown()) return requestAnimationFrame(check);
         // The frame after the one that laid the figures out has painted them.

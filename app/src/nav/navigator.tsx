@@ -146,15 +146,17 @@ const PageHost = memo(function PageHost({
   // A covered page turns inert once the page above has slid in: making a page inert styles its whole
   // tree again (a long list), and at the tap that held back the first paint of the page above. Until
   // then it is hidden from assistive technology, its taps are dropped (NavigatorHost), and focus moves
-  // to the page above in the next frame. Then its rendering is skipped first (`content-visibility`
-  // stops the browser at the page's root), so turning it inert restyles nothing below; `visibility`
-  // would have restyled every element of it.
+  // to the page above in the next frame. Then the rendering of its scroll areas is skipped first
+  // (`content-visibility` stops the browser at each of them), so turning it inert restyles nothing of
+  // what they hold; `visibility` would have restyled every element of it.
+  const skipped = useRef<HTMLElement[]>([]);
   useLayoutEffect(() => {
     const page = element.current;
     if (!page) return;
     if (active) {
       page.inert = false;
-      page.style.contentVisibility = '';
+      for (const area of skipped.current) area.style.contentVisibility = '';
+      skipped.current = [];
       return;
     }
     // A page sliding out takes no more focus or typing at once: what was typed there would go with it,
@@ -164,7 +166,8 @@ const PageHost = memo(function PageHost({
       return;
     }
     const timer = setTimeout(() => {
-      page.style.contentVisibility = 'hidden';
+      skipped.current = renderedAreas(page);
+      for (const area of skipped.current) area.style.contentVisibility = 'hidden';
       page.inert = true;
     }, coverMs);
     return () => clearTimeout(timer);
@@ -185,6 +188,24 @@ const PageHost = memo(function PageHost({
     </div>
   );
 });
+
+/**
+ * What of a covered page stops being rendered: its scroll areas (IonContent), found without entering
+ * them, or the whole page where it has none. Skipping the page's own root would cost as much as the
+ * rows below it (the browser goes through all of them, 40 ms with 5,000 loaded rows on a slow phone, and
+ * as much again to show them); skipping a scroll area costs nearly nothing however much it holds.
+ */
+function renderedAreas(page: HTMLElement): HTMLElement[] {
+  const areas: HTMLElement[] = [];
+  const visit = (element: Element) => {
+    for (const child of element.children) {
+      if (child instanceof HTMLElement && child.tagName === 'ION-CONTENT') areas.push(child);
+      else visit(child);
+    }
+  };
+  visit(page);
+  return areas.length > 0 ? areas : [page];
+}
 
 // Long enough for the slowest page animation in theme.css to finish.
 const leaveMs = 260;
