@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import {
@@ -23,16 +22,17 @@ export function KartAksiyonDugmeleri({ api, mod, baglam, yenile }: Props) {
   const aksiyonlar = gorunenAksiyonlar(api, mod);
   if (aksiyonlar.length === 0) return null;
 
+  // Plain buttons drawn as outlined ones: the card's figures and these come in one paint, and a button
+  // component each held that paint back on a slow phone.
   const dugme = (a: AcilabilirAksiyon) => (
-    <IonButton
+    <button
       key={a.etiket}
+      type="button"
       className="kd-dugme"
-      expand="block"
-      fill="outline"
       onClick={() => void aksiyonuAc(a, baglam, nav, isShown, yenile)}
     >
       {a.etiket}
-    </IonButton>
+    </button>
   );
 
   const ikililer = aksiyonlar.filter((a) => a.yerlesim === 'ikili');

@@ -1,6 +1,7 @@
-import { IonAccordion, IonAccordionGroup, IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonItem, IonLabel } from '@ionic/react';
 import { arrowDown, arrowUp, cubeOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { asBool, asObject, asText, type JsonObject } from '@/api/json';
+import { Icon } from '@/widgets/icon';
 import { InfoRow, MoneyText, StatusPill, qty } from '@/widgets/ui';
 import {
   adresMetni,
@@ -22,7 +23,7 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
         className="kd-baslik-ikon"
         style={{ color: renk, background: `color-mix(in srgb, ${renk} 12%, transparent)` }}
       >
-        <IonIcon icon={mod === 'stok' ? cubeOutline : personOutline} aria-hidden="true" />
+        <Icon icon={mod === 'stok' ? cubeOutline : personOutline} />
       </span>
       <div className="kd-baslik-metin">
         <div className="kv-title-medium kd-ad">{baslik}</div>
@@ -35,7 +36,7 @@ export function BaslikKarti({ baslik, kod, mod }: { baslik: string; kod: string;
 export function VadesiGecenKarti({ kartCevabi }: { kartCevabi: JsonObject | null }) {
   return vadesiGecenler(kartCevabi).map((vg) => (
     <div key={vg.doviz} className="kv-card kd-vade" role="group" aria-label="Vadesi geçmiş açık bakiye">
-      <IonIcon className="kd-vade-ikon" icon={timeOutline} aria-hidden="true" />
+      <Icon className="kd-vade-ikon" icon={timeOutline} />
       <div className="kd-vade-metin">
         <div className="kd-kalin">Vadesi geçmiş açık bakiye</div>
         <div className="kv-body-small kv-muted">{`${vg.adet} kalem · en eski vade ${vg.enEskiVade}`}</div>

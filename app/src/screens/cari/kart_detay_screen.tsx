@@ -1,12 +1,7 @@
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { asObject, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { FutureRefresher } from '@/widgets/future_refresher';
 import { PageHeader } from '@/widgets/page_header';
 import { FutureView, useFuture } from '@/widgets/use_future';
 import { StaleBanner, cachedAtOf } from '@/widgets/ui';
@@ -46,18 +41,11 @@ export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
   const future = useFuture(() => kartDetayYukle(api, kayit, mod), [api, kayit, mod], { afterPaint: true });
   const bekleyen = kartBekleyenMetni(useBekleyenler(api), mod, kartNo(kayit, mod));
 
-  const _yenile = async (e: RefresherCustomEvent) => {
-    await future.reload();
-    e.detail.complete();
-  };
-
   return (
     <IonPage>
       <PageHeader title={baslik} />
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void _yenile(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <FutureRefresher future={future} />
         <FutureView future={future}>
           {(veri) => {
             const cachedAt = cachedAtOf(veri);
