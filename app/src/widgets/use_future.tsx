@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { afterPaint } from './after_paint';
 import { ErrorView } from './ui';
 
 export { errorText } from './error_text';
@@ -21,12 +20,6 @@ function sameDeps(a: readonly unknown[], b: readonly unknown[]): boolean {
 export interface FutureOptions<T> {
   /** A value already in hand: the first state, so the content comes with the page's first render. */
   ready?: T;
-  /**
-   * Send the load only once the first render is painted. For a page a tap opens: what the tap waits for
-   * is that page with its progress, and sending several requests on a slow phone holds that paint back
-   * by longer than the answers gain.
-   */
-  afterPaint?: boolean;
 }
 
 /**
@@ -37,7 +30,7 @@ export interface FutureOptions<T> {
 export function useFuture<T>(
   load: () => Promise<T>,
   deps: readonly unknown[],
-  { ready, afterPaint: loadAfterPaint = false }: FutureOptions<T> = {},
+  { ready }: FutureOptions<T> = {},
 ): Future<T> {
   const [state, setState] = useState<FutureState<T>>(() =>
     ready === undefined ? { status: 'loading' } : { status: 'done', value: ready },
@@ -68,19 +61,16 @@ export function useFuture<T>(
     setVersion((v) => v + 1);
   }
 
-  // Sent before the browser paints the progress (unless `afterPaint`): on a slow phone that paint alone
-  // takes a good part of a round trip.
+  // Sent before the browser paints the progress: on a slow phone that paint alone takes a good part of
+  // a round trip, and what a tapped page waits for is its figures, not its progress.
   useLayoutEffect(() => {
     const counter = latest.current;
-    let cancel = () => {};
     if (skipFirst.current) skipFirst.current = false;
-    else if (loadAfterPaint) cancel = afterPaint(() => void run());
     else void run();
     return () => {
       counter.id++;
-      cancel();
     };
-  }, [version, run, loadAfterPaint]);
+  }, [version, run]);
 
   return { state, reload: run };
 }

@@ -38,7 +38,7 @@ export interface KartDetayScreenProps {
 /** The card of one account or stock: live figures in one scrolling column, then the record's workflows. */
 export function KartDetayScreen({ api, kayit, mod }: KartDetayScreenProps) {
   const baslik = kartBasligi(kayit, mod);
-  const future = useFuture(() => kartDetayYukle(api, kayit, mod), [api, kayit, mod], { afterPaint: true });
+  const future = useFuture(() => kartDetayYukle(api, kayit, mod), [api, kayit, mod]);
   const bekleyen = kartBekleyenMetni(useBekleyenler(api), mod, kartNo(kayit, mod));
 
   return (
