@@ -213,6 +213,36 @@ test.describe('"Cari" tab', () => {
       { page: 2, page_size: 50, search: 'a' },
     ]);
   });
+
+  test('an account opened far down the list: the list is out of reach under its card, and back shows it where it was', async ({
+    page,
+  }) => {
+    await openCari(page);
+    const first = nextAnswer(page, 'GetCariList', (p) => p.page === 1);
+    await searchBox(page, cariHint).fill('a');
+    const name = names(await first, 'cari_adi')[40];
+    await scrollUntilVisible(page, row(page, name), true);
+    const opener = row(page, name);
+    const before = (await opener.boundingBox())?.y;
+
+    await opener.press('Enter');
+    await expect(heading(page, name)).toBeFocused();
+    await expect(page.getByRole('group', { name: 'Bakiye', exact: true })).toBeVisible();
+    // Once the card has slid in, Tab goes round the card alone, never into the rows under it.
+    await expect(page.locator('.kolvat-page-host[inert]')).toHaveCount(1);
+    for (let i = 0; i < 30; i++) {
+      await page.keyboard.press('Tab');
+      const covered = await page.evaluate(
+        () => document.activeElement?.closest('.kolvat-page-host:not(.is-top)') != null,
+      );
+      expect(covered).toBe(false);
+    }
+
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await expect(opener).toBeFocused();
+    await expect(opener).toBeInViewport();
+    expect((await opener.boundingBox())?.y).toBe(before);
+  });
 });
 
 test('pull to refresh asks again for the types, and for page 1 of a search', async ({ page }) => {
