@@ -22,6 +22,15 @@ function open(path: string): Db {
     .db;
 }
 
+/** How many records the answer counts (its `toplam`), where it says. */
+function covered(answer: JsonObject): number | null {
+  return typeof answer.toplam === 'number' && answer.toplam > 0 ? answer.toplam : null;
+}
+
+function ratioOf(a: number | null, b: number | null): number | null {
+  return a === null || b === null ? null : a / b;
+}
+
 /** One read's time in ms: one run to warm the statement and the page cache, then the median of `runs`. */
 function timed(db: Db, command: string, params: JsonObject): number[] {
   runRead(db, command, params);
@@ -52,6 +61,21 @@ export const agentReadsBench: BenchFamily = {
         const base = median(before);
         const ratios = after.map((t) => t / base);
         figures.push(figure(`${name} (seeded ${base.toFixed(2)} ms)`, tenTimes, spread(ratios), ratio, goal));
+        // A list or report whose answer counts every record of the filter counts ten times as many:
+        // its time per record counted is printed beside, for reading, never as the goal.
+        const grew = ratioOf(
+          covered(runRead(grown, command, params)),
+          covered(runRead(seeded, command, params)),
+        );
+        if (grew !== null && grew > 2 && !goal.met(median(ratios)))
+          figures.push(
+            figure(
+              `${name}: per record its answer counts (${grew.toFixed(1)}× as many)`,
+              tenTimes,
+              spread(ratios.map((r) => r / grew)),
+              ratio,
+            ),
+          );
       }
       return table(figures);
     } finally {

@@ -76,8 +76,10 @@ CREATE TABLE stok_hareketleri (
 );
 -- Quantities are summed from movements: the sum reads the index alone, not every movement's row.
 CREATE INDEX stok_hareketleri_stok ON stok_hareketleri(company_id, stok_no, stok_yeri_no, giris_miktari, cikis_miktari);
--- A stock's movements are listed newest first a page at a time: the page is read off this, not sorted.
-CREATE INDEX stok_hareketleri_sira ON stok_hareketleri(company_id, stok_no, tarih DESC, hareket_no DESC);
+-- A stock's movements are listed newest first a page at a time: the page is read off this, not sorted;
+-- the inventory report sums quantities and prices by date from the index alone.
+CREATE INDEX stok_hareketleri_sira ON stok_hareketleri(company_id, stok_no, tarih DESC, hareket_no DESC,
+  giris_miktari, cikis_miktari, birim_fiyat, doviz_birimi);
 -- What each location holds of each stock, kept by the database itself with every movement booked,
 -- changed or removed, as the ERP keeps its stock figures: reads that need every card's quantity at once
 -- (the critical stock) read one row per card and location instead of summing every movement.

@@ -25,6 +25,8 @@ CREATE TABLE alis_satislar (
 );
 CREATE INDEX alis_satislar_cari ON alis_satislar(company_id, cari_no);
 CREATE INDEX alis_satislar_tarih ON alis_satislar(company_id, tur, tarih);
+-- A terminal's list of purchases or sales, newest first, is paged off this instead of sorting them all.
+CREATE INDEX alis_satislar_liste ON alis_satislar(company_id, tur, islem_noktasi_no, tarih DESC, alissatis_no DESC);
 CREATE TABLE alis_satis_satirlari (
   company_id       TEXT NOT NULL,
   alissatis_no     INTEGER NOT NULL,
