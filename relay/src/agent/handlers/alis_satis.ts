@@ -6,7 +6,6 @@ import {
   bulunamadi,
   duzenlemeEngeli,
   ISLEMLER,
-  SATIR_KDVLI,
   terminal,
 } from '../alis_satis_ortak';
 import { belgeTutari } from '../../db/tutar';
@@ -53,29 +52,25 @@ const getAlisSatisList: CommandHandler = ({ db, companyId, params, user }) => {
     pattern: search === undefined ? null : containsPattern(search),
     exact: search?.replace(/^#/, '') ?? null,
   };
+  // Line counts and totals are the ones the database keeps per record (`alis_satis_toplamlari`).
   const from = `
       FROM alis_satislar a
       JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
+      LEFT JOIN alis_satis_toplamlari t ON t.company_id = a.company_id AND t.alissatis_no = a.alissatis_no
      WHERE ${where.join(' AND ')}`;
-  // The page's records are picked (off the list's index) before their lines are summed.
   const rows = db
     .prepare(
-      `SELECT p.*,
-              (SELECT COUNT(*) FROM alis_satis_satirlari l
-                WHERE l.company_id = @companyId AND l.alissatis_no = p.alissatis_no) AS satir_sayisi,
-              (SELECT COALESCE(SUM(${SATIR_KDVLI}), 0) FROM alis_satis_satirlari l
-                WHERE l.company_id = @companyId AND l.alissatis_no = p.alissatis_no) AS genel_toplam
-         FROM (SELECT a.alissatis_no, a.cari_no, c.cari_adi, a.tarih, a.belge_no, a.durum, a.stok_teslim,
-                      a.faturalandi, a.doviz_birimi, a.islem_noktasi_no, a.kilit_nedeni ${from}
-                ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT @limit OFFSET @offset) p
-        ORDER BY p.tarih DESC, p.alissatis_no DESC`,
+      `SELECT a.alissatis_no, a.cari_no, c.cari_adi, a.tarih, a.belge_no, a.durum, a.stok_teslim, a.faturalandi,
+              a.doviz_birimi, a.islem_noktasi_no, a.kilit_nedeni,
+              COALESCE(t.satir_sayisi, 0) AS satir_sayisi, COALESCE(t.toplam, 0) AS genel_toplam
+         ${from}
+        ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT @limit OFFSET @offset`,
     )
     .all({ ...args, limit: pageSize, offset }) as ListeSatiri[];
   const ozet = db
     .prepare(
-      `SELECT a.doviz_birimi, COUNT(*) AS adet,
-              SUM((SELECT COALESCE(SUM(${SATIR_KDVLI}), 0) FROM alis_satis_satirlari l
-                    WHERE l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no)) AS toplam ${from}
+      `SELECT a.doviz_birimi, COUNT(*) AS adet, SUM(COALESCE(t.toplam, 0)) AS toplam
+         ${from}
         GROUP BY a.doviz_birimi ORDER BY a.doviz_birimi <> 'TL', a.doviz_birimi`,
     )
     .all(args) as { doviz_birimi: string; adet: number; toplam: number }[];
