@@ -8,6 +8,7 @@ import { kararSor } from '@/widgets/karar_dialog';
 import { useOnay, type OnayIstegi } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite, type Write } from '@/widgets/use_write';
+import { barkodGirdileri } from './barkod_bekleyen';
 import { bildir } from './bildir';
 import { fiyatTanimlaSor } from './fiyat_tanimla_sor';
 import { StokSecScreen } from './stok_sec_screen';
@@ -26,6 +27,8 @@ interface TanimBaglami extends AkisBaglami {
   onay: (istek: OnayIstegi) => Promise<boolean>;
   /** The barcode link's own write, with its own Idempotency-Key. */
   baglama: Write;
+  /** A refused kept link being mended: dropped once the link is booked or kept again. */
+  reddedileniBirak?: () => void;
 }
 
 /** A barcode that no stock card carries: link it to a card, open a new one, or leave it. */
@@ -55,7 +58,12 @@ export async function barkoduUruneBagla(
   if (!onaylandi || !b.isShown()) return false;
   const sonuc = await b.baglama.submit(async () => {
     try {
-      const cevap = await b.baglama.send('BarkodBagla', { barkod, stok_no: kayit.stok_no ?? null });
+      const cevap = await b.baglama.send(
+        'BarkodBagla',
+        { barkod, stok_no: kayit.stok_no ?? null },
+        { girdiler: barkodGirdileri({ barkod, stok: kayit }) },
+      );
+      b.reddedileniBirak?.();
       if (b.isShown())
         bildir(
           cevap.sonuc === 'ZATEN_TANIMLI'
@@ -64,6 +72,7 @@ export async function barkoduUruneBagla(
         );
       return true;
     } catch (e) {
+      if (bekletildiMi(e)) b.reddedileniBirak?.();
       if (b.isShown()) bildir(errorText(e), !bekletildiMi(e));
       return false;
     }
