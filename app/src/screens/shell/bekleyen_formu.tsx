@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
-import type { Navigator } from '@/nav/navigator';
 import { siparisYeniden } from '@/screens/alis_satis/siparis_bekleyen';
 import { tahsilatYeniden } from '@/screens/alis_satis/tahsilat_bekleyen';
 import { baglantiYeniden } from '@/screens/baglanti/baglanti_bekleyen';
@@ -10,6 +9,7 @@ import { barkodYeniden } from '@/screens/stok/barkod_bekleyen';
 import { fiyatYeniden } from '@/screens/stok/fiyat_bekleyen';
 import { sayimGirdileri } from '@/screens/stok/sayim_bekleyen';
 import { stokKartYeniden } from '@/screens/stok/stok_kart_bekleyen';
+import type { AkisBaglami } from '@/screens/stok/stok_tanim_akislari';
 import { lazyScreen } from '@/widgets/lazy_screen';
 
 const TahsilatFormScreen = lazyScreen(
@@ -28,10 +28,6 @@ const CariKartOlusturScreen = lazyScreen(
   () => 'Yeni cari kartı',
   () => import('@/screens/cari/cari_kart_olustur_screen').then((m) => m.CariKartOlusturScreen),
 );
-const YeniStokKartScreen = lazyScreen(
-  () => 'Yeni stok kartı',
-  () => import('@/screens/stok/yeni_stok_kart_screen').then((m) => m.YeniStokKartScreen),
-);
 const FiyatTanimlaScreen = lazyScreen(
   () => 'Fiyat tanımlama',
   () => import('@/screens/stok/fiyat_tanimla_screen').then((m) => m.FiyatTanimlaScreen),
@@ -48,7 +44,7 @@ const BaglantiOlusturScreen = lazyScreen(
 /** A kind of write that opens in its form again: whether the kept entries are a whole form, and the form. */
 interface Form {
   acilir: (kayit: BekleyenKayit) => boolean;
-  ac: (api: KolvatApi, kayit: BekleyenKayit) => ReactElement | null;
+  ac: (b: AkisBaglami, kayit: BekleyenKayit) => void;
 }
 
 function _form<T>(
@@ -57,9 +53,9 @@ function _form<T>(
 ): Form {
   return {
     acilir: (kayit) => oku(kayit) !== null,
-    ac: (api, kayit) => {
+    ac: (b, kayit) => {
       const g = oku(kayit);
-      return g === null ? null : ac(api, kayit, g);
+      if (g !== null) void b.nav.push(ac(b.api, kayit, g));
     },
   };
 }
@@ -87,7 +83,12 @@ const _formlar: Record<string, Form> = {
   CariKartOlustur: _form(cariKartYeniden, (api, kayit) => (
     <CariKartOlusturScreen api={api} yeniden={kayit} />
   )),
-  StokKartOlustur: _form(stokKartYeniden, (api, kayit) => <YeniStokKartScreen api={api} yeniden={kayit} />),
+  // Booked, a new card is offered its price at once, as from the module menu.
+  StokKartOlustur: {
+    acilir: (kayit) => stokKartYeniden(kayit) !== null,
+    ac: (b, kayit) =>
+      void import('@/screens/stok/stok_tanim_akislari').then((m) => m.stokKartOlusturAkisi(b, kayit)),
+  },
   FiyatKaydet: _form(fiyatYeniden, (api, kayit, f) => (
     <FiyatTanimlaScreen api={api} stokKaydi={f.stokKaydi} yeniden={kayit} />
   )),
@@ -102,7 +103,6 @@ export function formdaAcilir(kayit: BekleyenKayit): boolean {
   return _formu(kayit)?.acilir(kayit) ?? false;
 }
 
-export function formdaAc(nav: Pick<Navigator, 'push'>, api: KolvatApi, kayit: BekleyenKayit): void {
-  const form = _formu(kayit)?.ac(api, kayit) ?? null;
-  if (form !== null) void nav.push(form);
+export function formdaAc(b: AkisBaglami, kayit: BekleyenKayit): void {
+  _formu(kayit)?.ac(b, kayit);
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { linkOutline } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
@@ -109,8 +110,11 @@ export function useTanimsizBarkodAkisi(api: KolvatApi): (barkod: string) => Prom
   );
 }
 
-/** The module menu's new stock card, with the offer to price it at once. */
-export async function stokKartOlusturAkisi(b: AkisBaglami): Promise<void> {
-  const kart = await b.nav.push<JsonObject>(<YeniStokKartScreen api={b.api} />);
+/**
+ * The module menu's new stock card, with the offer to price it at once; also a refused kept card
+ * opened in its form again, which is told and offered the same once it is booked.
+ */
+export async function stokKartOlusturAkisi(b: AkisBaglami, yeniden?: BekleyenKayit): Promise<void> {
+  const kart = await b.nav.push<JsonObject>(<YeniStokKartScreen api={b.api} yeniden={yeniden} />);
   if (kart !== undefined && b.isShown()) await fiyatTanimlaSor(b.nav, b.isShown, b.api, kart);
 }
