@@ -10,6 +10,8 @@ import { fiyatYeniden } from '@/screens/stok/fiyat_bekleyen';
 import { sayimGirdileri } from '@/screens/stok/sayim_bekleyen';
 import { stokKartYeniden } from '@/screens/stok/stok_kart_bekleyen';
 import type { AkisBaglami } from '@/screens/stok/stok_tanim_akislari';
+import { showSnack } from '@/nav/snack_bar';
+import { errorText } from '@/widgets/error_text';
 import { lazyScreen } from '@/widgets/lazy_screen';
 
 const TahsilatFormScreen = lazyScreen(
@@ -87,7 +89,9 @@ const _formlar: Record<string, Form> = {
   StokKartOlustur: {
     acilir: (kayit) => stokKartYeniden(kayit) !== null,
     ac: (b, kayit) =>
-      void import('@/screens/stok/stok_tanim_akislari').then((m) => m.stokKartOlusturAkisi(b, kayit)),
+      void import('@/screens/stok/stok_tanim_akislari')
+        .then((m) => m.stokKartOlusturAkisi(b, kayit))
+        .catch((e: unknown) => showSnack(errorText(e), 4000, { error: true })),
   },
   FiyatKaydet: _form(fiyatYeniden, (api, kayit, f) => (
     <FiyatTanimlaScreen api={api} stokKaydi={f.stokKaydi} yeniden={kayit} />
