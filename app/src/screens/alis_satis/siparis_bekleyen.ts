@@ -7,7 +7,7 @@ import type { SiparisSatiri } from './siparis_satiri';
 
 const TURLER: readonly AlsaTuru[] = ['alinanSiparis', 'verilenSiparis', 'satis', 'alis'];
 
-/** The form's entries as confirmed, kept with a new order, sale or purchase that waits. */
+/** The form’s entries as confirmed, kept with an order, sale or purchase (new or edited) that waits. */
 export function siparisGirdileri(g: KayitGirdisi): JsonObject {
   return {
     tur: g.tur,
