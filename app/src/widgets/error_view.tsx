@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { cloudOfflineOutline, refreshOutline } from 'ionicons/icons';
 import { errorKind, errorText, type ErrorKind } from './error_text';
 import { Icon } from './icon';
@@ -31,7 +31,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
       <div className="kv-body-small">{errorText(error)}</div>
       {kind === 'yeni-surum' && <YeniSurumButonu />}
       <IonButton className="kv-error-button" fill="outline" onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+        <Icon slot="start" icon={refreshOutline} />
         Tekrar dene
       </IonButton>
     </div>
