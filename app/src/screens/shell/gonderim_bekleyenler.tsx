@@ -13,6 +13,7 @@ async function _sil(api: KolvatApi, kayit: BekleyenKayit): Promise<void> {
   const sil = await kararSor<boolean>({
     baslik: 'Kayıt silinsin mi?',
     icerik: 'Bu kayıt hiç gönderilmeyecek ve bu cihazdan silinecek.',
+    vazgec: false,
     secenekler: [
       { deger: true, etiket: 'Sil', gorunum: 'dolu' },
       { deger: false, etiket: 'Vazgeç', gorunum: 'cerceve' },

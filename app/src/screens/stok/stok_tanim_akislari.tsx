@@ -37,6 +37,7 @@ export function barkodSecenekSor(barkod: string): Promise<BarkodSecenek | null> 
   return kararSor<BarkodSecenek | null>({
     baslik: 'Barkod tanımlı değil',
     icerik: `"${barkod}" barkodu veritabanında bulunamadı.\nYapmak istediğiniz işlemi seçin:`,
+    vazgec: null,
     secenekler: [
       { deger: 'varOlanStogaBagla', etiket: 'VAR OLAN STOĞA BAĞLA', gorunum: 'dolu', ikon: linkOutline },
       { deger: 'yeniStokKarti', etiket: 'YENİ STOK KARTI AÇ', gorunum: 'tonal' },
