@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { ErrorView } from './ui';
+import { ErrorView } from './error_view';
 
 export { errorText } from './error_text';
 
