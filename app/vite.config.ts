@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from './ionic_bundling.js';
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 import { precompressPlugin } from './build/precompress_plugin.js';
+import { pdfBuilderPlugin } from './build/pdf_builder_plugin.js';
 import { urunVeritabaniKokenleri, type UrunVeritabaniAyarlari } from './src/api/urun_veritabanlari.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -71,6 +72,8 @@ export default defineConfig(({ mode }) => {
       precompressPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Module workers: the PDF worker's small entry loads the builder's chunk beside its fonts.
+    worker: { format: 'es' as const, plugins: () => [pdfBuilderPlugin()] },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,

@@ -19,6 +19,7 @@ import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
 import { yanitKaybolmusOlabilir } from './kayip_yanit';
+import { nextTask } from './next_task';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { StokRehberi } from './stok_rehberi';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
@@ -59,6 +60,9 @@ export interface LogoutOptions {
   /** "Beni hatırla" was off: the user's log of sent writes and offline start data go too. */
   forgetLocalData?: boolean;
 }
+
+/** Bytes of an answer from which reading it, filing it and handing it on are tasks of their own. */
+const LARGE_ANSWER = 64 * 1024;
 
 /** Reads whose answers depend on the moment or on a form, so an old copy would mislead. */
 const NOT_CACHEABLE = new Set([
@@ -443,10 +447,15 @@ export class KolvatApi {
         const data = body.data ?? {};
         if (!isJsonObject(data)) throw new ResponseFormatError();
         const copy: JsonObject = { ...data };
+        // Reading a large answer, filing it and the caller's own work on it each take a slow phone tens
+        // of milliseconds: in one task together they would hold a tap or a frame past its budget.
+        const large = answer.body.length > LARGE_ANSWER;
+        if (large) await nextTask();
         // Filed under the company the request was made for, even if the session moved on meanwhile; the
         // answer does not wait for the store (which never fails a command).
         if (cacheable && origin.scope !== null) void this.cache.put(origin.scope, name, params, copy);
         if (origin.scope !== null) void this._stokRehberi.ekle(origin.scope, name, copy);
+        if (large) await nextTask();
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));
