@@ -13,6 +13,7 @@ import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
 import type { DateRange } from '@/widgets/date_range';
 import { useDatePicker } from '@/widgets/date_picker';
 import { SummaryRows } from '@/widgets/summary_rows';
+import { usePdfHazirligi } from '@/widgets/pdf_hazirligi';
 import { useFuture } from '@/widgets/use_future';
 import {
   _dateRange,
@@ -55,6 +56,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     () => _load(api, cariNo, _dateRange(preset, ozel, simdi())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
+  usePdfHazirligi(future.state.status === 'done');
 
   // The invoice lines and the open rows belong to the period: a new period starts them afresh, and a
   // line load of an earlier period that answers late is dropped.
