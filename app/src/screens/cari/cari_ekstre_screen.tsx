@@ -123,7 +123,8 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     preparePdf();
     try {
       const donem = _dateRange(preset, ozel, simdi());
-      const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
+      const gorunen = future.state.status === 'done' ? future.state.value : null;
+      const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem, gorunen);
       if (!isShown()) return;
       if (veri === null) {
         showSnack('Bu dönemde hareket yok, PDF oluşturulmadı.', 4000);
