@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { nextTask } from '@/api/next_task';
 import { preparePdf, shareStatement } from '@/api/pdf_share';
 import { useIsShown } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
@@ -120,8 +121,12 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     pdfKilidi.current = true;
     setPdfMesgul(true);
     showSnack('PDF hazırlanıyor…', 2000);
-    preparePdf();
     try {
+      // The tap's own task only draws the busy button and the snack; the worker and the requests start
+      // in the next one, so a slow phone's tap is never one long task.
+      await nextTask();
+      if (!isShown()) return;
+      preparePdf();
       const donem = _dateRange(preset, ozel, simdi());
       const gorunen = future.state.status === 'done' ? future.state.value : null;
       const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem, gorunen);
