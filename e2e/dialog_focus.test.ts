@@ -1,8 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { gonderilemediVazgec } from './support/komutlar';
+import { gonderilemediVazgec, pilotBarkodu } from './support/komutlar';
 import type { RunningRelay } from './support/relay';
-import { screens } from './support/screens';
+import { pageHeading, screens } from './support/screens';
 import { fillLine, pickStock } from './support/trade';
 
 const open = (page: Page, name: string) => screens.find((s) => s.name === name)!.open(page);
@@ -21,6 +21,8 @@ interface DialogCase {
   cancel?: string;
   /** Whether Escape closes it. */
   escape: boolean;
+  /** Buttons that close it with a choice after which focus belongs elsewhere than on the opener. */
+  choices?: { button: string; focus: (page: Page) => Locator }[];
 }
 
 const saveCollection = (page: Page) => page.getByRole('button', { name: 'Nakit tahsilat kaydet' });
@@ -35,6 +37,26 @@ async function saveAndConfirm(page: Page) {
 
 const loseTheAnswer = (relay: RunningRelay) =>
   relay.control('/__test/agent/faults', { companyId: 'kavrentol-pilot', dropAnswers: 1 });
+
+/**
+ * Every try of a write fails as a lost connection does, so nothing of these cases is booked (a kept write
+ * going out again fails too). The first try may be held until `failFirst` is called.
+ */
+async function failWrites(page: Page, command: string, { hold = false } = {}) {
+  let held: (route: Route) => void = () => {};
+  const first = new Promise<Route>((resolve) => (held = resolve));
+  let tries = 0;
+  await page.route('**/api/command', (route) => {
+    if ((route.request().postDataJSON() as { command?: string }).command !== command) return route.fallback();
+    if (hold && tries++ === 0) return held(route);
+    return route.abort('connectionfailed');
+  });
+  return { failFirst: async () => (await first).abort('connectionfailed') };
+}
+
+const collectionHeading = (page: Page) => pageHeading(page, /^Tahsilat \/ Ödeme — /);
+const countedQuantity = (page: Page) => page.getByLabel('Sayılan miktar');
+const failedWrite = (page: Page) => page.getByRole('dialog', { name: 'Kayıt gönderilemedi' });
 
 const dialogs: DialogCase[] = [
   {
@@ -79,6 +101,55 @@ const dialogs: DialogCase[] = [
     dialog: (page) => page.getByRole('dialog', { name: 'Önceki kayıt işlenmiş olabilir' }),
     cancel: 'VAZGEÇ',
     escape: false,
+  },
+  {
+    // Long enough without an answer that the save button, still disabled, has left focus on the heading.
+    name: 'the question after a collection that got no answer',
+    screen: 'Tahsilat / Ödeme',
+    before: (page) => page.getByLabel('Tutar (TL)').fill('125'),
+    opener: saveCollection,
+    show: async (page) => {
+      const write = await failWrites(page, 'CreateCariIslem', { hold: true });
+      await saveAndConfirm(page);
+      await expect(collectionHeading(page)).toBeFocused({ timeout: 20_000 });
+      await write.failFirst();
+    },
+    dialog: failedWrite,
+    cancel: 'Vazgeç',
+    escape: false,
+    // The form closes with the write kept: back on the account card, on the button that opened the form.
+    choices: [
+      {
+        button: 'Bağlantı gelince gönder',
+        focus: (page) => page.getByRole('button', { name: 'Tahsilat / Ödeme gir' }),
+      },
+    ],
+  },
+  {
+    name: 'the question after a count that reached nobody',
+    screen: 'Sayım',
+    before: async (page) => {
+      await expect(topPage(page).getByText('AÇIK', { exact: true })).toBeVisible();
+      await page.getByLabel('Barkod veya stok kodu').fill(pilotBarkodu(13));
+      await page.getByLabel('Barkod veya stok kodu').press('Enter');
+      await expect(countedQuantity(page)).toBeFocused();
+      await page.keyboard.type('4');
+    },
+    opener: countedQuantity,
+    show: async (page) => {
+      await failWrites(page, 'SayimKaydet');
+      await page.keyboard.press('Enter');
+    },
+    dialog: failedWrite,
+    cancel: 'Vazgeç',
+    escape: false,
+    // The count stays for the next item, whose barcode is read next, as after a count that was booked.
+    choices: [
+      {
+        button: 'Bağlantı gelince gönder',
+        focus: (page) => page.getByLabel('Barkod veya stok kodu'),
+      },
+    ],
   },
   {
     name: 'the new document dialog',
@@ -144,22 +215,19 @@ const dialogs: DialogCase[] = [
 
 test.describe('closing a dialog returns focus to the control that opened it', () => {
   for (const d of dialogs) {
-    const ways: [string, (page: Page) => Promise<void>][] = [];
-    if (d.cancel) {
-      const cancel = d.cancel;
-      ways.push([
-        `Enter on "${cancel}"`,
-        async (page) => {
-          // The dialog's content is slotted into Ionic's dialog element, out of reach from the dialog role;
-          // the page under it is hidden from assistive technology.
-          const button = page.getByRole('button', { name: cancel, exact: true });
-          await button.focus();
-          await button.press('Enter');
-        },
-      ]);
-    }
+    // How it is closed, and where focus goes then when not to the opener.
+    const ways: [string, (page: Page) => Promise<void>, ((page: Page) => Locator)?][] = [];
+    const press = (name: string) => async (page: Page) => {
+      // The dialog's content is slotted into Ionic's dialog element, out of reach from the dialog role;
+      // the page under it is hidden from assistive technology.
+      const button = page.getByRole('button', { name, exact: true });
+      await button.focus();
+      await button.press('Enter');
+    };
+    if (d.cancel) ways.push([`Enter on "${d.cancel}"`, press(d.cancel)]);
     if (d.escape) ways.push(['Escape', (page) => page.keyboard.press('Escape')]);
-    for (const [how, close] of ways) {
+    for (const c of d.choices ?? []) ways.push([`Enter on "${c.button}"`, press(c.button), c.focus]);
+    for (const [how, close, focus] of ways) {
       test(`${d.name}, closed by ${how}`, async ({ page, relay }) => {
         await open(page, d.screen);
         await d.before?.(page, relay);
@@ -169,7 +237,7 @@ test.describe('closing a dialog returns focus to the control that opened it', ()
         await expect(d.dialog(page)).toBeVisible();
         await close(page);
         await expect(d.dialog(page)).toHaveCount(0);
-        await expect(opener).toBeFocused();
+        await expect(focus ? focus(page) : opener).toBeFocused();
       });
     }
   }

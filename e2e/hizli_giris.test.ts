@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, login, test } from './support/fixtures';
+import { reddedilenBarkod, reddedilenKoy } from './support/bekleyen';
 import { HizliKlavye } from './support/hizli_yazma';
 import { modulAc, pilotBarkodu } from './support/komutlar';
 import { lineCards, openAccount, pickStock, PICKER_SEARCH } from './support/trade';
@@ -135,6 +136,21 @@ const durumlar: Durum[] = [
     yazi: pilotBarkodu(6),
     komut: 'SayimBarkodSorgula',
     beklenen: (barkod) => ({ barkod }),
+  },
+  {
+    ad: 'a refused barcode link opened in its form, the barcode',
+    ac: async (page) => {
+      await reddedilenKoy(page, reddedilenBarkod(pilotBarkodu(902)));
+      await page.getByLabel('Barkod', { exact: true }).fill('');
+      await page.getByLabel('Barkod', { exact: true }).focus();
+    },
+    yazi: pilotBarkodu(903),
+    komut: 'BarkodBagla',
+    cevap: { sonuc: 'BAGLANDI', barkod: pilotBarkodu(903), stok_no: 10, stok_adi: 'Tipsiz numune ürün' },
+    sonra: async (page) => {
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Bağla' }).click();
+    },
+    beklenen: (barkod) => ({ barkod, stok_no: 10 }),
   },
   {
     ad: 'count, the quantity',

@@ -161,3 +161,58 @@ export async function tahsilatKaydet(page: Page) {
 /** The shell's count of kept writes, by the name screen readers hear. */
 export const bekleyenSayisi = (page: Page, n: number) =>
   page.getByRole('button', { name: `${n} kayıt gönderilmeyi bekliyor` });
+
+/**
+ * Puts a write the ERP refused into the device's store, as a round of sending leaves it, for a test
+ * of the form it opens in: user and company are the demo login's own.
+ */
+export async function reddedilenKoy(
+  page: Page,
+  kayit: { komut: string; params: Record<string, unknown>; girdiler: Record<string, unknown>; hata: string },
+) {
+  const kayitlar = [
+    {
+      id: 'reddedilen-1',
+      sira: 1,
+      zaman: '2027-01-03T09:00:00',
+      anahtar: '00000000-0000-4000-8000-000000000001',
+      sirket_id: PILOT,
+      sirket_adi: 'Kavrentol Yapı Market A.Ş.',
+      kullanici: 'demo',
+      onay: '',
+      durum: 'reddedildi',
+      ...kayit,
+    },
+  ];
+  await page.evaluate(
+    ([anahtar, deger]) =>
+      new Promise<void>((resolve, reject) => {
+        const acilis = indexedDB.open('parvok_preferences', 1);
+        acilis.onerror = () => reject(acilis.error);
+        acilis.onsuccess = () => {
+          const tx = acilis.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(deger, anahtar);
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    ['kolvat_bekleyen_v1:demo', JSON.stringify(kayitlar)] as const,
+  );
+  await page.getByRole('button', { name: 'Ayarlar' }).click();
+  await page.getByRole('button', { name: /^Gönderim geçmişi/ }).click();
+  await page
+    .getByRole('list', { name: 'Gönderilmeyi bekleyen kayıtlar' })
+    .getByRole('button', { name: 'Formda aç' })
+    .click();
+}
+
+/** A barcode link to the demo's sample card, refused because another card carries the barcode. */
+export const reddedilenBarkod = (barkod: string) => {
+  const stok = { stok_no: 10, stok_kodu: 'GNL-0010', stok_adi: 'Tipsiz numune ürün' };
+  return {
+    komut: 'BarkodBagla',
+    params: { barkod, stok_no: 10 },
+    girdiler: { barkod, stok },
+    hata: `"${barkod}" barkodu zaten başka bir stok kartında tanımlı.`,
+  };
+};

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { reddedilenBarkod, reddedilenKoy } from './bekleyen';
 import { openDocuments } from './belgeler';
 import { expect, login, shellTab } from './fixtures';
 
@@ -425,6 +426,15 @@ export const screens: ScreenEntry[] = [
       await page.getByRole('button', { name: 'Ayarlar' }).click();
       await page.getByRole('button', { name: /^Gönderim geçmişi/ }).click();
       await expect(pageHeading(page, 'Gönderim geçmişi')).toBeVisible();
+    },
+  },
+  {
+    name: 'Barkod bağla (reddedilen kayıt)',
+    open: async (page) => {
+      await shell(page);
+      await reddedilenKoy(page, reddedilenBarkod('8690417988019'));
+      await expect(pageHeading(page, 'Barkod bağla')).toBeVisible();
+      await expect(page.getByText(/^ERP kaydı reddetti: /)).toBeVisible();
     },
   },
 ];

@@ -52,6 +52,13 @@ function topHeading(): HTMLElement | null {
  */
 let waiting: Element | null = null;
 
+/**
+ * An opener that waited too long and left focus on the page's heading. A write that fails only after that
+ * (no answer in time) still asks about it, and the question belongs to the button whose write it is, not
+ * to the heading, as long as the user has not moved on.
+ */
+let parked: { heading: Element; opener: Element } | null = null;
+
 /** The control each overlay shown was opened from. */
 const openers = new WeakMap<Element, Element | null>();
 
@@ -81,6 +88,7 @@ function restore(opener: Element | null, frame = 0): void {
   if (opener instanceof HTMLElement && opener.isConnected && !usable) return;
   const heading = topHeading();
   if (heading && deepActiveElement() !== heading) heading.focus({ preventScroll: true });
+  if (heading && usable) parked = { heading, opener };
 }
 
 /** Installed once at start. */
@@ -96,6 +104,7 @@ export function watchOverlayFocus(): void {
     (e) => {
       lastFocused = focusTarget(e);
       lastOverlay = lastFocused && host(lastFocused).closest(overlaySelector);
+      if (lastFocused !== parked?.heading) parked = null;
     },
     true,
   );
@@ -105,7 +114,9 @@ export function watchOverlayFocus(): void {
       if (!(overlay instanceof Element)) return;
       // Ionic has blurred the opener by now; the last focus outside this overlay is the one that opened it.
       let opener = waiting ?? (lastOverlay === overlay ? null : lastFocused);
+      if (parked && opener === parked.heading && parked.opener.isConnected) opener = parked.opener;
       waiting = null;
+      parked = null;
       if (lastOverlay && lastOverlay !== overlay && openers.has(lastOverlay)) {
         const gone = !lastOverlay.isConnected || lastOverlay.classList.contains('overlay-hidden');
         if (gone || closing.has(lastOverlay)) opener = openers.get(lastOverlay) ?? null;

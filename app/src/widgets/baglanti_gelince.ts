@@ -64,6 +64,7 @@ export async function baglantiGelinceSor(
     baslik: 'Kayıt gönderilemedi',
     icerik: `${hata.message}\n${hata.mayHaveBooked ? SAKLA_KAYIP : SAKLA}`,
     ikon: { ad: cloudOfflineOutline, renk: 'var(--ion-color-warning, #B45309)' },
+    vazgec: 'vazgec',
     secenekler: [
       { deger: 'beklet', etiket: 'Bağlantı gelince gönder', gorunum: 'dolu', ikon: timeOutline },
       { deger: 'tekrar', etiket: 'Tekrar dene', gorunum: 'tonal', ikon: refreshOutline },

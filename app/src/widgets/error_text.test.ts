@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/kolvat_api';
 import { errorKind, errorText, NEW_VERSION_TEXT } from './error_text';
 
@@ -37,5 +37,22 @@ describe('errorText and errorKind', () => {
   ])('%s', (_case, error, text, kind) => {
     expect(errorText(error)).toBe(text);
     expect(errorKind(error)).toBe(kind);
+  });
+
+  describe('with the phone off line', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    it.each<[string, unknown, string, string]>([
+      [
+        'code that could not load',
+        new TypeError(`Failed to fetch dynamically imported module: ${chunk}`),
+        'İnternet bağlantısı yok',
+        'internet-yok',
+      ],
+      ['a relay message', new ApiException('Cari bulunamadı.', 'NOT_FOUND'), 'Cari bulunamadı.', 'agent'],
+    ])('%s', (_case, error, text, kind) => {
+      vi.stubGlobal('navigator', { onLine: false });
+      expect(errorText(error)).toBe(text);
+      expect(errorKind(error)).toBe(kind);
+    });
   });
 });

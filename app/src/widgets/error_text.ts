@@ -1,5 +1,5 @@
 import { ApiException } from '@/api/kolvat_api';
-import { NO_INTERNET_CODE } from '@/api/api_exception';
+import { NO_INTERNET, NO_INTERNET_CODE } from '@/api/api_exception';
 
 export const NEW_VERSION_TEXT = 'Uygulamanın yeni sürümü yayımlandı; bu ekran yeni sürümle açılır.';
 
@@ -18,8 +18,12 @@ export function isChunkLoadError(e: unknown): boolean {
 /** Whose failure it was, as the error view tells the user. */
 export type ErrorKind = 'yeni-surum' | 'internet-yok' | 'agent';
 
+// Code that could not load with the phone off line says nothing of a new version, and a reload then would
+// open no app at all.
+const offline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 export function errorKind(e: unknown): ErrorKind {
-  if (isChunkLoadError(e)) return 'yeni-surum';
+  if (isChunkLoadError(e)) return offline() ? 'internet-yok' : 'yeni-surum';
   if (e instanceof ApiException && e.code === NO_INTERNET_CODE) return 'internet-yok';
   return 'agent';
 }
@@ -27,6 +31,6 @@ export function errorKind(e: unknown): ErrorKind {
 /** The one error-to-text mapping: relay failures show their Turkish message unchanged. */
 export function errorText(e: unknown): string {
   if (e instanceof ApiException) return e.message;
-  if (isChunkLoadError(e)) return NEW_VERSION_TEXT;
+  if (isChunkLoadError(e)) return offline() ? NO_INTERNET : NEW_VERSION_TEXT;
   return String(e);
 }

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { KararYuklenemedi } from './karar_yuklenemedi';
 
 export type KararGorunumu = 'dolu' | 'tonal' | 'cerceve';
 
@@ -17,6 +18,11 @@ export interface KararIstegi<T> {
   secenekler: readonly KararSecenegi<T>[];
   /** A large icon above the title. */
   ikon?: { ad: string; renk: string };
+  /**
+   * The answer of the choice that changes nothing ("Vazgeç"): what the question gets when its dialog could
+   * not be shown and the user let it go.
+   */
+  vazgec: T;
 }
 
 export interface Bekleyen {
@@ -53,20 +59,52 @@ export function kararSor<T>(istek: KararIstegi<T>): Promise<T> {
   });
 }
 
-const KararPenceresi = lazy(() => import('./karar_penceresi').then((m) => ({ default: m.KararPenceresi })));
+const pencereyiYukle = () => import('./karar_penceresi').then((m) => m.KararPenceresi);
+
+/** The open question goes unanswered by the user: it gets its `vazgec`, the next one comes up. */
+export function ilkindenVazgec(): void {
+  const [ilk, ...kalan] = bekleyenler;
+  if (ilk === undefined) return;
+  yayinla(kalan);
+  ilk.bitir(ilk.istek.vazgec);
+}
 
 /**
  * Rendered once by the app root. The dialog and Ionic's modal load with the first question: the login
- * form's first download stays without them.
+ * form's first download stays without them. When they cannot load (a new version replaced them, no
+ * connection), the question is not left hanging: the failure shows as every failed load's does, and
+ * the question is asked again on a retry, or answered with its `vazgec`.
  */
 export function KararHost() {
   const sira = useSyncExternalStore(abone, kararSirasi);
-  const [gerekli, setGerekli] = useState(false);
-  if (sira.length > 0 && !gerekli) setGerekli(true);
-  if (!gerekli) return null;
+  const [Pencere, setPencere] = useState<ComponentType | null>(null);
+  const [hata, setHata] = useState<{ neden: unknown } | null>(null);
+  const soruVar = sira.length > 0;
+
+  useEffect(() => {
+    if (!soruVar || Pencere !== null || hata !== null) return;
+    let bekleniyor = true;
+    pencereyiYukle().then(
+      (p) => bekleniyor && setPencere(() => p),
+      (neden: unknown) => bekleniyor && setHata({ neden }),
+    );
+    return () => {
+      bekleniyor = false;
+    };
+  }, [soruVar, Pencere, hata]);
+
+  if (Pencere !== null) return <Pencere />;
+  if (hata === null || !soruVar) return null;
   return (
-    <Suspense fallback={null}>
-      <KararPenceresi />
-    </Suspense>
+    <KararYuklenemedi
+      key={sira[0].kimlik}
+      baslik={sira[0].istek.baslik}
+      hata={hata.neden}
+      onRetry={() => setHata(null)}
+      onVazgec={() => {
+        setHata(null);
+        ilkindenVazgec();
+      }}
+    />
   );
 }

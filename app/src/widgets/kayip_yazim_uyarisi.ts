@@ -35,6 +35,7 @@ export async function kayipSonrasiOnay(
     baslik: 'Önceki kayıt işlenmiş olabilir',
     icerik: UYARI_METNI,
     ikon: { ad: warningOutline, renk: 'var(--kolvat-warning, #b45309)' },
+    vazgec: false,
     secenekler: [
       { deger: false, etiket: 'VAZGEÇ', gorunum: 'cerceve' },
       { deger: true, etiket: 'YİNE DE GÖNDER', gorunum: 'dolu' },

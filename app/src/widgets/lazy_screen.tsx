@@ -1,7 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from './page_header';
-import { ErrorView } from './ui';
+import { ErrorView } from './error_view';
 import { CenteredProgress } from './use_future';
 
 /** A component whose code loads on first use; `preload` starts that early and never rejects. */

@@ -20,7 +20,8 @@ import type { JsonObject } from '@/api/json';
 import { PagedListController, type PagedListState } from './paged_list_controller';
 import { SearchRow } from './search_row';
 import { CenteredProgress } from './use_future';
-import { ErrorView, StaleBanner } from './ui';
+import { ErrorView } from './error_view';
+import { StaleBanner } from './ui';
 import { PagedRows, useShownCount } from './paged_rows';
 import { useScrollHost } from './virtual_rows';
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { ApiException } from '@/api/kolvat_api';
 import { personOutline } from 'ionicons/icons';
-import { BrandListRow, ErrorView, MoneyText, StaleBanner } from './ui';
+import { ErrorView } from './error_view';
+import { BrandListRow, MoneyText, StaleBanner } from './ui';
 import { cariSatiri, stokSatiri } from './kart_satirlari';
 
 const html = (el: React.ReactElement) => renderToStaticMarkup(el);

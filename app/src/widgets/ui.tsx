@@ -1,8 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { chevronForward, cloudOfflineOutline, refreshOutline, timeOutline } from 'ionicons/icons';
-import { errorKind, errorText, type ErrorKind } from './error_text';
-import { YeniSurumButonu } from './yeni_surum_butonu';
+import { chevronForward, timeOutline } from 'ionicons/icons';
 import { money, moneyShort, moneySpeech, staleLabel } from './format';
 import { Icon } from './icon';
 import './widgets.css';
@@ -145,35 +142,6 @@ export function InfoRow({ label, value }: InfoRowProps) {
     <div className="kv-info-row">
       <span className="kv-body-medium kv-muted">{label}</span>
       <span className="kv-info-value">{value}</span>
-    </div>
-  );
-}
-
-export interface ErrorViewProps {
-  error: unknown;
-  onRetry: () => void;
-}
-
-const errorTitle: Record<ErrorKind, string> = {
-  agent: 'Agent çevrimdışı veya veri alınamadı',
-  'internet-yok': 'Veri alınamadı',
-  'yeni-surum': 'Uygulamanın yeni sürümü hazır',
-};
-
-export function ErrorView({ error, onRetry }: ErrorViewProps) {
-  const kind = errorKind(error);
-  return (
-    <div className="kv-error-view" role="alert">
-      <span className="kv-error-icon" aria-hidden="true">
-        <Icon icon={cloudOfflineOutline} />
-      </span>
-      <div className="kv-body-large">{errorTitle[kind]}</div>
-      <div className="kv-body-small">{errorText(error)}</div>
-      {kind === 'yeni-surum' && <YeniSurumButonu />}
-      <IonButton className="kv-error-button" fill="outline" onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-        Tekrar dene
-      </IonButton>
     </div>
   );
 }

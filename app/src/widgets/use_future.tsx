@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { afterPaint } from './after_paint';
-import { ErrorView } from './ui';
+import { ErrorView } from './error_view';
 
 export { errorText } from './error_text';
 

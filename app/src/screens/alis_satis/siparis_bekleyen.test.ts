@@ -40,11 +40,19 @@ describe('a refused order, sale or purchase opened in its form again', () => {
     expect(siparisYeniden(kayit({ komut: 'CreateSiparis', girdiler: siparisGirdileri(siparis) }))).toEqual(
       siparis,
     );
+    const duzenleme = { ...girdi, alissatisNo: 412 };
+    expect(
+      siparisYeniden(kayit({ komut: 'UpdateAlisSatis', girdiler: siparisGirdileri(duzenleme) })),
+    ).toEqual(duzenleme);
   });
 
   it.each([
     ['kept without the form’s entries', { girdiler: undefined }],
-    ['a change of an existing document', { komut: 'UpdateAlisSatis' }],
+    ['a change of a document without its number', { komut: 'UpdateAlisSatis' }],
+    [
+      'a change of a document with a garbled number',
+      { komut: 'UpdateAlisSatis', girdiler: { ...siparisGirdileri(girdi), alissatisNo: 'A-412' } },
+    ],
     ['of an unknown kind', { girdiler: { ...siparisGirdileri(girdi), tur: 'iade' } }],
     ['without lines', { girdiler: { ...siparisGirdileri(girdi), satirlar: [] } }],
     [

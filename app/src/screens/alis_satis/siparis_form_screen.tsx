@@ -13,6 +13,7 @@ import { StaleBanner } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { ReddedilenUyarisi } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
 import { useSatirDialog } from './satir_dialog';
@@ -41,7 +42,7 @@ export interface SiparisFormScreenProps {
   tur: AlsaTuru;
   /** An existing sale or purchase: the form edits and replaces it. */
   alissatisNo?: number;
-  /** A kept new order, sale or purchase the ERP refused: the form opens with its entries. */
+  /** A kept order, sale or purchase (new or edited) the ERP refused: the form opens with its entries. */
   yeniden?: BekleyenKayit;
 }
 
@@ -73,7 +74,7 @@ export function SiparisFormScreen({
     kilitli: () => kayitSuruyor.current,
   });
   const b = useFormBasligi({ api, tur, alissatisNo, satirlariYerlestir: satirlar.yerlestir });
-  const reddedilen = useReddedilenSiparis(api, yeniden, satirlar.yerlestir, b.alanlar);
+  const reddedilen = useReddedilenSiparis(api, yeniden, !b.yukleniyor, satirlar.yerlestir, b.alanlar);
   const [kaydediliyor, setKaydediliyor] = useState(false);
 
   const liste = satirlar.satirlar;
@@ -155,11 +156,7 @@ export function SiparisFormScreen({
                 {b.engel}
               </div>
             )}
-            {reddedilen.hata !== null && (
-              <div className="sf-engel" role="alert">
-                {`ERP kaydı reddetti: ${reddedilen.hata}`}
-              </div>
-            )}
+            <ReddedilenUyarisi hata={reddedilen.hata} />
             {b.onbellekten !== null && <StaleBanner cachedAt={b.onbellekten} />}
             <SiparisBasligi tur={tur} b={b} />
             <div className="sf-ekle">

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
   IonIcon,
@@ -20,6 +20,7 @@ import { field, FormInput } from '@/widgets/form_input';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import {
   bankaNo,
@@ -77,13 +78,7 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
   const onayla = useOnay(api);
   const [seciciAcik, setSeciciAcik] = useState(false);
   const kasalar = tlKasalar(listeler.kasalar);
-  const reddedilen = useRef(yeniden);
-  // Mended and saved (or kept) again: the refused one is done with.
-  const _reddedileniBirak = () => {
-    const r = reddedilen.current;
-    reddedilen.current = undefined;
-    if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
-  };
+  const reddedilen = useReddedilen(api, yeniden);
   const form = useFormState<TahsilatFormu>(
     () =>
       (yeniden !== undefined ? tahsilatYeniden(yeniden)?.form : undefined) ?? {
@@ -146,14 +141,14 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
         const cevap = await write.send('CreateCariIslem', kayitParametreleri(cariNo, s, tutar, hesapNo), {
           girdiler: tahsilatGirdileri(s, cariAdi),
         });
-        _reddedileniBirak();
+        reddedilen.birak();
         if (!isShown()) return;
         showSnack(`${t.islemAdi} kaydedildi (işlem no: ${asText(cevap.cari_islem_no) || '—'})`);
         nav.pop(true);
       } catch (e) {
         // Kept for the connection: nothing is booked yet, so the form closes without a result.
         if (bekletildiMi(e) && isShown()) {
-          _reddedileniBirak();
+          reddedilen.birak();
           showSnack(e.message);
           nav.pop();
           return;
@@ -164,11 +159,7 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
 
   return (
     <div className="th-form">
-      {yeniden?.hata !== undefined && (
-        <p className="th-not kv-body-medium" role="alert">
-          {`ERP kaydı reddetti: ${yeniden.hata}`}
-        </p>
-      )}
+      <ReddedilenUyarisi hata={reddedilen.hata} />
       <IonSegment
         aria-label="Yön"
         value={f.odeme ? 'odeme' : 'tahsilat'}

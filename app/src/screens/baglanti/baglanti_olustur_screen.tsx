@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward, personOutline } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -14,7 +15,9 @@ import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
+import { baglantiGirdileri, baglantiYeniden } from './baglanti_bekleyen';
 import { BaglantiKalemleri } from './baglanti_kalemleri';
 import {
   ayniFiyatUygula,
@@ -47,10 +50,12 @@ export interface BaglantiOlusturScreenProps {
   /** Given by the account card: the account is fixed. */
   cariNo?: number;
   cariAdi?: string;
+  /** A kept commitment the ERP refused: the form opens with its entries. */
+  yeniden?: BekleyenKayit;
 }
 
 /** A new commitment from one of the ERP's profiles; the ERP computes its final amounts. */
-export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturScreenProps) {
+export function BaglantiOlusturScreen({ api, cariNo, cariAdi, yeniden }: BaglantiOlusturScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -58,20 +63,24 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
   const [profiller, setProfiller] = useState<Profil[]>([]);
   const [engel, setEngel] = useState<string | null>(null);
   const [yukleniyor, setYukleniyor] = useState(true);
-  const form = useFormState<BaglantiFormu>(() => ({
-    cariNo: cariNo ?? null,
-    cariAdi: cariAdi ?? '',
-    profilNo: null,
-    kalemler: [],
-    tarih: _bugun(),
-    vade: null,
-    sonTarih: null,
-    aciklama: '',
-    belgeNo: '',
-    teslim: '',
-    odeme: '',
-    tumuFiyat: '',
-  }));
+  const reddedilen = useReddedilen(api, yeniden);
+  const form = useFormState<BaglantiFormu>(
+    () =>
+      (yeniden === undefined ? null : baglantiYeniden(yeniden)) ?? {
+        cariNo: cariNo ?? null,
+        cariAdi: cariAdi ?? '',
+        profilNo: null,
+        kalemler: [],
+        tarih: _bugun(),
+        vade: null,
+        sonTarih: null,
+        aciklama: '',
+        belgeNo: '',
+        teslim: '',
+        odeme: '',
+        tumuFiyat: '',
+      },
+  );
   const f = form.value;
   const set = (degisen: Partial<BaglantiFormu>) => form.update((s) => ({ ...s, ...degisen }));
 
@@ -128,11 +137,12 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
       });
       if (!onay || !isShown()) return;
       if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      const tam = { ...s, cariNo: s.cariNo, profilNo: s.profilNo };
       try {
-        const cevap = await write.send(
-          'CreateBaglanti',
-          olusturParametreleri({ ...s, cariNo: s.cariNo, profilNo: s.profilNo }),
-        );
+        const cevap = await write.send('CreateBaglanti', olusturParametreleri(tam), {
+          girdiler: baglantiGirdileri(tam),
+        });
+        reddedilen.birak();
         if (!isShown()) return;
         haptic('light');
         showSnack(sonucMetni(cevap), 5000);
@@ -140,6 +150,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
       } catch (e) {
         // Kept for the connection: nothing is booked yet, so the form closes without a result.
         if (bekletildiMi(e) && isShown()) {
+          reddedilen.birak();
           showSnack(e.message);
           nav.pop();
           return;
@@ -161,6 +172,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi }: BaglantiOlusturS
       className="bg-form"
       blockedClassName="bg-engel"
     >
+      <ReddedilenUyarisi hata={reddedilen.hata} />
       <button
         type="button"
         className="bg-cari"

@@ -20,6 +20,7 @@ export function basariGoster(cevap: JsonObject): Promise<boolean> {
         )}
       </>
     ),
+    vazgec: false,
     secenekler: [
       { deger: true, etiket: 'YENİ CARİ', gorunum: 'dolu' },
       { deger: false, etiket: 'KAPAT', gorunum: 'cerceve' },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonToggle } from '@ionic/react';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { ApiException, type KolvatApi } from '@/api/kolvat_api';
 import { haptic } from '@/platform/haptics';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -13,8 +14,10 @@ import { SectionHeader } from '@/widgets/ui';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { basariGoster } from './cari_kart_basari';
+import { cariKartGirdileri, cariKartYeniden } from './cari_kart_bekleyen';
 import {
   cariKartHatasi,
   cariKartParametreleri,
@@ -42,8 +45,14 @@ const bosMetinler: Metinler = {
 /** Every message of this form stays 5 seconds on the negative colour. */
 const _bildir = (text: string) => showSnack(text, 5000, { error: true });
 
+export interface CariKartOlusturScreenProps {
+  api: KolvatApi;
+  /** A kept new card the ERP refused: the form opens with its entries. */
+  yeniden?: BekleyenKayit;
+}
+
 /** Opens a new current account card; the Agent gives it the next code of the chosen type's mask. */
-export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
+export function CariKartOlusturScreen({ api, yeniden }: CariKartOlusturScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -52,10 +61,16 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
   const [yukleniyor, setYukleniyor] = useState(true);
   const [engel, setEngel] = useState<string | null>(null);
   const [tipler, setTipler] = useState<CariTipi[]>([]);
-  const [tipNo, setTipNo] = useState<number | null>(null);
+  const [kayitli] = useState(() => (yeniden === undefined ? null : cariKartYeniden(yeniden)));
+  const reddedilen = useReddedilen(api, yeniden);
+  const [tipNo, setTipNo] = useState<number | null>(kayitli?.tipNo ?? null);
   const [adresDestekli, setAdresDestekli] = useState(true);
-  const [onayla, setOnayla] = useState(true);
-  const form = useFormState<Metinler>(() => bosMetinler);
+  const [onayla, setOnayla] = useState(kayitli?.onayla ?? true);
+  const form = useFormState<Metinler>(() => {
+    if (kayitli === null) return bosMetinler;
+    const { tipNo: _tip, onayla: _onay, ...metinler } = kayitli;
+    return metinler;
+  });
 
   useEffect(() => {
     const _yukle = async () => {
@@ -63,7 +78,8 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
         const s = cariTanimSecenekleri(await api.command('GetCariTanimSecenekleri', {}));
         if (!isShown()) return;
         setTipler(s.tipler);
-        setTipNo(s.varsayilanNo);
+        // The type of a reopened card stays the one it was kept with.
+        setTipNo((t) => t ?? s.varsayilanNo);
         setAdresDestekli(s.adresDestekli);
         setEngel(s.engel);
       } catch (e) {
@@ -90,7 +106,9 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       const cevap = await write.send(
         'CariKartOlustur',
         cariKartParametreleri(g, adresDestekli, mukerrerOnay),
+        { girdiler: cariKartGirdileri(g) },
       );
+      reddedilen.birak();
       if (!isShown()) return;
       haptic('light');
       const yeni = await basariGoster(cevap);
@@ -110,6 +128,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       }
       // Kept for the connection: no card exists yet, so the form closes without one.
       if (bekletildiMi(e)) {
+        reddedilen.birak();
         showSnack(e.message);
         nav.pop();
         return;
@@ -137,6 +156,7 @@ export function CariKartOlusturScreen({ api }: { api: KolvatApi }) {
       className="ck-form"
       blockedClassName="ck-engel"
     >
+      <ReddedilenUyarisi hata={reddedilen.hata} />
       <FormInput
         ref={adAlani}
         label="Cari adı / unvanı (zorunlu)"

@@ -19,6 +19,7 @@ export async function cikisOnayla(api: KolvatApi): Promise<boolean> {
     icerik:
       'Çıkış yaparsanız bu cihazda saklanır ve siz yeniden giriş yapınca gönderilir; başka bir kullanıcıyla ' +
       'gönderilmez. Silerseniz hiç gönderilmez.',
+    vazgec: 'kal',
     secenekler: [
       { deger: 'sakla', etiket: 'Sakla ve çıkış yap', gorunum: 'dolu' },
       { deger: 'sil', etiket: 'Sil ve çıkış yap', gorunum: 'tonal' },

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
-import { useNavigator } from '@/nav/navigator';
+import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { kararSor } from '@/widgets/karar_dialog';
 import { SectionHeader } from '@/widgets/ui';
@@ -13,6 +13,7 @@ async function _sil(api: KolvatApi, kayit: BekleyenKayit): Promise<void> {
   const sil = await kararSor<boolean>({
     baslik: 'Kayıt silinsin mi?',
     icerik: 'Bu kayıt hiç gönderilmeyecek ve bu cihazdan silinecek.',
+    vazgec: false,
     secenekler: [
       { deger: true, etiket: 'Sil', gorunum: 'dolu' },
       { deger: false, etiket: 'Vazgeç', gorunum: 'cerceve' },
@@ -28,12 +29,13 @@ async function _sil(api: KolvatApi, kayit: BekleyenKayit): Promise<void> {
 
 function BekleyenSatiri({ api, kayit }: { api: KolvatApi; kayit: BekleyenKayit }) {
   const nav = useNavigator();
+  const isShown = useIsShown();
   const g = bekleyenGorunumu(kayit);
   return (
     <GonderimKarti g={g} baslik="h3">
       <div className="gg-eylemler">
         {kayit.durum === 'reddedildi' && formdaAcilir(kayit) && (
-          <IonButton fill="solid" size="small" onClick={() => formdaAc(nav, api, kayit)}>
+          <IonButton fill="solid" size="small" onClick={() => formdaAc({ api, nav, isShown }, kayit)}>
             Formda aç
           </IonButton>
         )}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton } from '@ionic/react';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
@@ -11,8 +12,10 @@ import { FormPage } from '@/widgets/form_page';
 import { InfoRow } from '@/widgets/ui';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useFormState } from '@/widgets/use_form_state';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
+import { fiyatGirdileri, fiyatYeniden } from './fiyat_bekleyen';
 import {
   fiyatDovizi,
   fiyatKaydiParametreleri,
@@ -35,10 +38,12 @@ export interface FiyatTanimlaScreenProps {
   api: KolvatApi;
   /** A stock record with at least `stok_no`, `stok_kodu`, `stok_adi` and `birim`. */
   stokKaydi: JsonObject;
+  /** A kept price the ERP refused: the form opens with its list and price. */
+  yeniden?: BekleyenKayit;
 }
 
 /** The sales price of one stock in one price list; closes with true once a price was saved. */
-export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) {
+export function FiyatTanimlaScreen({ api, stokKaydi, yeniden }: FiyatTanimlaScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -48,8 +53,10 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
   const [listeler, setListeler] = useState<FiyatListesi[]>([]);
   const [seciliNo, setSeciliNo] = useState<number | null>(null);
   const [mevcut, setMevcut] = useState('');
+  const [kayitli] = useState(() => (yeniden === undefined ? null : fiyatYeniden(yeniden)));
+  const reddedilen = useReddedilen(api, yeniden);
   const form = useFormState(() => ({ fiyat: '' }));
-  const { fill } = form;
+  const { fill, edit } = form;
   const [doviz, setDoviz] = useState('TL');
   // Only the answer for the list chosen last may fill the form.
   const sonIstek = useRef(0);
@@ -75,6 +82,11 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
     [api, stokKaydi, isShown, fill],
   );
 
+  // The kept price is the user's own entry: the current price read later leaves it as it was.
+  useEffect(() => {
+    if (kayitli !== null) edit('fiyat', () => ({ fiyat: kayitli.fiyat }));
+  }, [kayitli, edit]);
+
   useEffect(() => {
     const _yukle = async () => {
       try {
@@ -82,7 +94,9 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
         if (!isShown()) return;
         setKapali(secenekler.kapali);
         setListeler(secenekler.listeler);
-        const no = varsayilanListe(secenekler.listeler);
+        // A reopened price stays in its own list while the list is still there.
+        const kayitliListe = secenekler.listeler.find((l) => l.no === kayitli?.fiyatNo);
+        const no = kayitliListe?.no ?? varsayilanListe(secenekler.listeler);
         setSeciliNo(no);
         if (no !== null) void _mevcutFiyatiGetir(no);
       } catch (e) {
@@ -92,7 +106,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
       }
     };
     void _yukle();
-  }, [api, isShown, _mevcutFiyatiGetir]);
+  }, [api, isShown, _mevcutFiyatiGetir, kayitli]);
 
   useEffect(() => {
     if (!yukleniyor) void fiyatAlani.current?.setFocus();
@@ -109,12 +123,16 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
       const tutar = fiyatOku(fiyat);
       if (tutar === null) return bildir('Lütfen geçerli bir satış fiyatı girin.', true);
       try {
-        await write.send('FiyatKaydet', fiyatKaydiParametreleri(seciliNo, stokKaydi, tutar));
+        await write.send('FiyatKaydet', fiyatKaydiParametreleri(seciliNo, stokKaydi, tutar), {
+          girdiler: fiyatGirdileri({ stokKaydi, fiyatNo: seciliNo, fiyat }),
+        });
+        reddedilen.birak();
         if (!isShown()) return;
         bildir(`Satış fiyatı kaydedildi: ${money(tutar)} ${doviz}`);
         nav.pop(true);
       } catch (e) {
         // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (bekletildiMi(e)) reddedilen.birak();
         if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
@@ -128,6 +146,7 @@ export function FiyatTanimlaScreen({ api, stokKaydi }: FiyatTanimlaScreenProps) 
       className="sf-form"
       blockedClassName="sf-engel"
     >
+      <ReddedilenUyarisi hata={reddedilen.hata} />
       <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>
       <FormSelect
         label="Fiyat listesi"

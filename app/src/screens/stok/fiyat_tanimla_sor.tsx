@@ -24,6 +24,7 @@ export async function fiyatTanimlaSor(
   const simdi = await kararSor({
     baslik: 'Stok kartı oluşturuldu',
     icerik: kartOlusturulduMetni(kayit),
+    vazgec: false,
     secenekler: [
       { deger: true, etiket: 'ŞİMDİ FİYAT TANIMLA', gorunum: 'dolu', ikon: pricetagOutline },
       { deger: false, etiket: 'DAHA SONRA / GEÇ', gorunum: 'cerceve' },

@@ -14,6 +14,7 @@ import { useFormState } from '@/widgets/use_form_state';
 import { CenteredProgress } from '@/widgets/use_future';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useBekleyenler } from '@/widgets/use_bekleyenler';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
 import { AcikFisler } from './sayim_fis_sec';
@@ -90,7 +91,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
   const kontrolSuruyor = useRef(false);
   const sonFisKontrolu = useRef(0);
   const bekleyenler = useBekleyenler(api);
-  const reddedilen = useRef(yeniden);
+  const reddedilen = useReddedilen(api, yeniden);
 
   const _fisKontrol = useCallback(async () => {
     const kontrol = ++sonFisKontrolu.current;
@@ -126,13 +127,6 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       if (isShown()) setYukleniyor(false);
     }
   }, [api, isShown, odakla, yaz, _fisKontrol]);
-
-  // Mended and saved (or kept) again: the refused one is done with.
-  const _reddedileniBirak = () => {
-    const r = reddedilen.current;
-    reddedilen.current = undefined;
-    if (r !== undefined) void api.bekleyenler().then((b) => b.sil(r.id));
-  };
 
   // With no connection the item is named from the cards this device has seen; its sheet figures are unknown.
   const _urunOku = async (no: number, kod: string): Promise<JsonObject> => {
@@ -255,7 +249,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       if (!isShown()) return bitti;
       if (cevap.sonuc === 'ZATEN_SAYILDI') return { tur: 'zaten', z: zatenSayildi(cevap, u, kontrol.miktar) };
       haptic('light');
-      _reddedileniBirak();
+      reddedilen.birak();
       bildir(kayitMesaji(cevap, u));
       setKayitSayisi((n) => n + 1);
       const guncelFis = fisAl();
@@ -267,7 +261,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
       if (!isShown()) return bitti;
       if (bekletildiMi(e)) {
         // Kept for the connection: the next item can be counted, the kept line shows on its card.
-        _reddedileniBirak();
+        reddedilen.birak();
         bildir(e.message);
         setUrun(null);
         yaz({ barkod: '', miktar: bosMiktar });
@@ -348,9 +342,7 @@ export function SayimScreen({ api, yeniden }: SayimScreenProps) {
             {engel !== null && <Uyari tur="uyari" metin={engel} />}
             {onbellekAn !== null && <StaleBanner cachedAt={onbellekAn} />}
             {onbellekAn !== null && <Uyari tur="uyari" metin={ONBELLEK_NOTU} />}
-            {yeniden?.hata !== undefined && reddedilen.current !== undefined && (
-              <Uyari tur="kritik" metin={`ERP kaydı reddetti: ${yeniden.hata}`} />
-            )}
+            <ReddedilenUyarisi hata={reddedilen.hata} />
             <FisKarti
               fis={fis}
               form={form}

@@ -13,6 +13,7 @@ export function zatenSayildiSor(z: ZatenSayildi): Promise<SayimModu | null> {
   return kararSor<SayimModu | null>({
     baslik: 'Bu ürün zaten sayılmış',
     icerik: zatenSayildiMetni(z),
+    vazgec: null,
     secenekler: [
       { deger: 'ekle', etiket: ekleEtiketi(z), gorunum: 'dolu', ikon: addOutline },
       { deger: 'duzelt', etiket: duzeltEtiketi(z), gorunum: 'tonal', ikon: createOutline },

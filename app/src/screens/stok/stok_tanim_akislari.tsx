@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 import { linkOutline } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator, type Navigator } from '@/nav/navigator';
@@ -8,6 +9,7 @@ import { kararSor } from '@/widgets/karar_dialog';
 import { useOnay, type OnayIstegi } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useWrite, type Write } from '@/widgets/use_write';
+import { barkodGirdileri } from './barkod_bekleyen';
 import { bildir } from './bildir';
 import { fiyatTanimlaSor } from './fiyat_tanimla_sor';
 import { StokSecScreen } from './stok_sec_screen';
@@ -26,6 +28,8 @@ interface TanimBaglami extends AkisBaglami {
   onay: (istek: OnayIstegi) => Promise<boolean>;
   /** The barcode link's own write, with its own Idempotency-Key. */
   baglama: Write;
+  /** A refused kept link being mended: dropped once the link is booked or kept again. */
+  reddedileniBirak?: () => void;
 }
 
 /** A barcode that no stock card carries: link it to a card, open a new one, or leave it. */
@@ -33,6 +37,7 @@ export function barkodSecenekSor(barkod: string): Promise<BarkodSecenek | null> 
   return kararSor<BarkodSecenek | null>({
     baslik: 'Barkod tanımlı değil',
     icerik: `"${barkod}" barkodu veritabanında bulunamadı.\nYapmak istediğiniz işlemi seçin:`,
+    vazgec: null,
     secenekler: [
       { deger: 'varOlanStogaBagla', etiket: 'VAR OLAN STOĞA BAĞLA', gorunum: 'dolu', ikon: linkOutline },
       { deger: 'yeniStokKarti', etiket: 'YENİ STOK KARTI AÇ', gorunum: 'tonal' },
@@ -55,7 +60,12 @@ export async function barkoduUruneBagla(
   if (!onaylandi || !b.isShown()) return false;
   const sonuc = await b.baglama.submit(async () => {
     try {
-      const cevap = await b.baglama.send('BarkodBagla', { barkod, stok_no: kayit.stok_no ?? null });
+      const cevap = await b.baglama.send(
+        'BarkodBagla',
+        { barkod, stok_no: kayit.stok_no ?? null },
+        { girdiler: barkodGirdileri({ barkod, stok: kayit }) },
+      );
+      b.reddedileniBirak?.();
       if (b.isShown())
         bildir(
           cevap.sonuc === 'ZATEN_TANIMLI'
@@ -64,6 +74,7 @@ export async function barkoduUruneBagla(
         );
       return true;
     } catch (e) {
+      if (bekletildiMi(e)) b.reddedileniBirak?.();
       if (b.isShown()) bildir(errorText(e), !bekletildiMi(e));
       return false;
     }
@@ -100,8 +111,11 @@ export function useTanimsizBarkodAkisi(api: KolvatApi): (barkod: string) => Prom
   );
 }
 
-/** The module menu's new stock card, with the offer to price it at once. */
-export async function stokKartOlusturAkisi(b: AkisBaglami): Promise<void> {
-  const kart = await b.nav.push<JsonObject>(<YeniStokKartScreen api={b.api} />);
+/**
+ * The module menu's new stock card, with the offer to price it at once; also a refused kept card
+ * opened in its form again, which is told and offered the same once it is booked.
+ */
+export async function stokKartOlusturAkisi(b: AkisBaglami, yeniden?: BekleyenKayit): Promise<void> {
+  const kart = await b.nav.push<JsonObject>(<YeniStokKartScreen api={b.api} yeniden={yeniden} />);
   if (kart !== undefined && b.isShown()) await fiyatTanimlaSor(b.nav, b.isShown, b.api, kart);
 }

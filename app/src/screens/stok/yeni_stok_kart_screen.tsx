@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
+import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
 import { urunAdiBul } from '@/api/barkod_lookup';
 import { haptic } from '@/platform/haptics';
@@ -12,8 +13,10 @@ import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { useFormState } from '@/widgets/use_form_state';
+import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { bildir } from './bildir';
+import { stokKartGirdileri, stokKartYeniden } from './stok_kart_bekleyen';
 import {
   AD_ARAMA_EN_AZ,
   birimDegistiMetni,
@@ -31,6 +34,8 @@ export interface YeniStokKartScreenProps {
   api: KolvatApi;
   /** The barcode the card is opened for (from the count); the field is then fixed. */
   barkod?: string;
+  /** A kept new card the ERP refused: the form opens with its entries. */
+  yeniden?: BekleyenKayit;
 }
 
 interface Metinler {
@@ -40,7 +45,7 @@ interface Metinler {
 }
 
 /** Opens a stock card in the ERP; closes with the new card's record, or nothing when the user leaves. */
-export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartScreenProps) {
+export function YeniStokKartScreen({ api, barkod: verilenBarkod, yeniden }: YeniStokKartScreenProps) {
   const nav = useNavigator();
   const isShown = useIsShown();
   const write = useWrite(api);
@@ -49,13 +54,15 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
   const [engel, setEngel] = useState<string | null>(null);
   const [birimler, setBirimler] = useState<string[]>(['Adet']);
   const [tipler, setTipler] = useState<StokTipi[]>([]);
-  const [birim, setBirim] = useState('Adet');
-  const [tipNo, setTipNo] = useState<number | null>(null);
-  const form = useFormState<Metinler>(() => ({
-    barkod: verilenBarkod ?? '',
-    kod: verilenBarkod ?? '',
-    ad: '',
-  }));
+  const [kayitli] = useState(() => (yeniden === undefined ? null : stokKartYeniden(yeniden)));
+  const reddedilen = useReddedilen(api, yeniden);
+  const [birim, setBirim] = useState(kayitli?.birim ?? 'Adet');
+  const [tipNo, setTipNo] = useState<number | null>(kayitli?.tipNo ?? null);
+  const form = useFormState<Metinler>(() =>
+    kayitli !== null
+      ? { barkod: kayitli.barkod, kod: kayitli.kod, ad: kayitli.ad }
+      : { barkod: verilenBarkod ?? '', kod: verilenBarkod ?? '', ad: '' },
+  );
   const { current, fill } = form;
   const [adAraniyor, setAdAraniyor] = useState(false);
   // The look-up answers late: only the latest may fill the name, and only while the user has given none.
@@ -125,11 +132,12 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
       const girdi = { ...form.current(), birim, tipNo };
       const hata = stokKartiHatasi(girdi);
       if (hata !== null || girdi.tipNo === null) return bildir(hata ?? '', true);
+      const tamGirdi = { ...girdi, tipNo: girdi.tipNo };
       try {
-        const cevap = await write.send(
-          'StokKartOlustur',
-          stokKartiParametreleri({ ...girdi, tipNo: girdi.tipNo }),
-        );
+        const cevap = await write.send('StokKartOlustur', stokKartiParametreleri(tamGirdi), {
+          girdiler: stokKartGirdileri(tamGirdi),
+        });
+        reddedilen.birak();
         if (!isShown()) return;
         haptic('light');
         const not = birimDegistiMetni(cevap);
@@ -137,6 +145,7 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
         nav.pop(cevap);
       } catch (e) {
         // A write kept for the connection is no failure; its entries stay until it is booked.
+        if (bekletildiMi(e)) reddedilen.birak();
         if (isShown()) bildir(errorText(e), !bekletildiMi(e));
       }
     });
@@ -150,6 +159,7 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod }: YeniStokKartS
       className="sf-form"
       blockedClassName="sf-engel"
     >
+      <ReddedilenUyarisi hata={reddedilen.hata} />
       <FormInput
         label={verilenBarkod === undefined ? 'Barkod (isteğe bağlı)' : 'Barkod'}
         disabled={verilenBarkod !== undefined}
