@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from './ionic_bundling.js';
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 import { precompressPlugin } from './build/precompress_plugin.js';
+import { themeCssPlugin } from './build/theme_css_plugin.js';
 import { urunVeritabaniKokenleri, type UrunVeritabaniAyarlari } from './src/api/urun_veritabanlari.js';
 
 const appRoot = fileURLToPath(new URL('.', import.meta.url));
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
     envDir: appRoot,
     plugins: [
       react(),
+      themeCssPlugin(),
       ionicReactTreeShaking(),
       ionicPerComponent(fileURLToPath(new URL('./src/main.tsx', import.meta.url))),
       contentSecurityPolicy(env.VITE_RELAY_URL ?? '', env),

@@ -22,6 +22,12 @@ function open(path: string): Db {
     .db;
 }
 
+/** What an answer holds and counts: the rows it lists and the records its `toplam` counts, where it says. */
+const sizes: [what: string, size: (answer: JsonObject) => number | null][] = [
+  ['row it lists', (a) => (Array.isArray(a.items) && a.items.length > 0 ? a.items.length : null)],
+  ['record it counts', (a) => (typeof a.toplam === 'number' && a.toplam > 0 ? a.toplam : null)],
+];
+
 /** One read's time in ms: one run to warm the statement and the page cache, then the median of `runs`. */
 function timed(db: Db, command: string, params: JsonObject): number[] {
   runRead(db, command, params);
@@ -52,6 +58,26 @@ export const agentReadsBench: BenchFamily = {
         const base = median(before);
         const ratios = after.map((t) => t / base);
         figures.push(figure(`${name} (seeded ${base.toFixed(2)} ms)`, tenTimes, spread(ratios), ratio, goal));
+        // A list that fills more of its page, or a report that counts every record of its filter, has an
+        // answer that grew with the data: its time per row listed or record counted is printed beside,
+        // for reading, never as the goal.
+        if (goal.met(median(ratios))) continue;
+        const small = runRead(seeded, command, params);
+        const large = runRead(grown, command, params);
+        for (const [what, size] of sizes) {
+          const a = size(small);
+          const b = size(large);
+          if (a === null || b === null || b / a < 1.5) continue;
+          const grew = b / a;
+          figures.push(
+            figure(
+              `${name}: per ${what} (${grew.toFixed(1)}× as many)`,
+              tenTimes,
+              spread(ratios.map((r) => r / grew)),
+              ratio,
+            ),
+          );
+        }
       }
       return table(figures);
     } finally {

@@ -4,7 +4,8 @@ import { chromiumPath } from '../e2e/support/chromium';
 import type { BenchFamily } from './bench_context';
 import type { Condition } from './conditions';
 import { figure, kb, ms, plain, table, type Figure } from './report';
-import { repeated, spread } from './stats';
+import { startStaticFloor } from './static_floor';
+import { spread } from './stats';
 
 const runs = 5;
 /** Lighthouse's own mobile run: a mid-range phone (4× CPU) on slow 4G, simulated from one fast load. */
@@ -55,7 +56,8 @@ async function oneRun(port: number, url: string): Promise<LighthouseRun> {
 
 /**
  * Lighthouse itself (the npm package, its default mobile settings) on the login page as the demo relay
- * serves it, in Debian's Chromium, five times; the page is loaded afresh each time.
+ * serves it, in Debian's Chromium, five times; the page is loaded afresh each time. Each run is followed
+ * by one on the same page without its scripts, the floor on this machine at that moment.
  */
 export const lighthouseBench: BenchFamily = {
   name: 'lighthouse',
@@ -64,10 +66,18 @@ export const lighthouseBench: BenchFamily = {
       chromePath: chromiumPath(),
       chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu'],
     });
+    const floor = await startStaticFloor();
     try {
-      const results = await repeated(runs, () => oneRun(chrome.port, relayUrl));
+      // The page and its floor by turns, so that both meet the machine equally busy.
+      const results: LighthouseRun[] = [];
+      const floorLcp: number[] = [];
+      for (let i = 0; i < runs; i++) {
+        results.push(await oneRun(chrome.port, relayUrl));
+        floorLcp.push((await oneRun(chrome.port, floor.url)).lcp);
+      }
       const of = (pick: (r: LighthouseRun) => number) => spread(results.map(pick));
       const lcpMax = Math.max(...results.map((r) => r.lcp));
+      const each = results.map((r) => Math.round(r.lcp)).join(', ');
       const figures: Figure[] = [
         figure(
           'login page: performance score',
@@ -85,9 +95,15 @@ export const lighthouseBench: BenchFamily = {
           of((r) => r.lcp),
           ms,
           {
-            text: `≤ 1600 ms in every run (slowest ${Math.round(lcpMax)} ms)`,
+            text: `≤ 1600 ms in every run (runs: ${each} ms)`,
             met: () => lcpMax <= 1600,
           },
+        ),
+        figure(
+          'the same page without any script (the floor): largest contentful paint',
+          mobile,
+          spread(floorLcp),
+          ms,
         ),
         figure(
           'login page: first contentful paint',
@@ -133,6 +149,7 @@ export const lighthouseBench: BenchFamily = {
       return table(figures);
     } finally {
       chrome.kill();
+      await floor.stop();
     }
   },
 };

@@ -2,9 +2,13 @@ import type { BenchContext, BenchFamily } from './bench_context';
 import { dashboardLastCard, fillLogin } from './app_steps';
 import { conditions, openPage, slowCpu, slowPhone, type Condition } from './conditions';
 import { figure, ms, ratio, table, type Figure } from './report';
+import { startSlowLink } from './slow_link';
 import { repeated, spread } from './stats';
 
 const runs = 5;
+
+/** Slow 4G on a link that counts bytes as they travel (slow_link.ts), not Chromium's emulation. */
+const slowLink: Condition = { name: '4× + slow 4G link', cpuRate: 4, slowNetwork: false };
 
 // The seven reads the dashboard starts together (screens/shell/dashboard_data.ts).
 const dashboardCommands = [
@@ -123,58 +127,67 @@ export const loginBench: BenchFamily = {
   async run(context) {
     const figures: Figure[] = [];
     // The plain relay as `npm start` serves it, then over HTTPS as a real relay is reached.
+    // Over HTTPS also through the slow link: Chromium's emulation charges each of the seven requests
+    // a whole packet of the uplink, one after another, which no multiplexing can shorten.
+    const tlsUrl = await context.tlsRelayUrl();
+    const link = await startSlowLink(tlsUrl);
     const transports: [string, string, readonly Condition[]][] = [
       ['HTTP', context.relayUrl, conditions],
-      ['HTTPS', await context.tlsRelayUrl(), [slowCpu, slowPhone]],
+      ['HTTPS', tlsUrl, [slowCpu, slowPhone]],
+      ['HTTPS', link.url, [slowLink]],
     ];
-    for (const [transport, relayUrl, chosen] of transports)
-      for (const condition of chosen) {
-        const results = await repeated(runs, () => oneLogin(context, relayUrl, condition));
-        const protocol = [...new Set(results.map((r) => r.protocol))].join(' / ');
-        const over = `${transport}, ${protocol}`;
-        figures.push(
-          figure(
-            `${over}: tap "Giriş yap" → every dashboard card`,
-            condition,
-            spread(results.map((r) => r.toDashboard)),
-            ms,
-            { text: '≤ 400 ms', at: slowCpu, met: (v) => v <= 400 },
-          ),
-          figure(
-            `${over}: dashboard (7 commands) to painted`,
-            condition,
-            spread(results.map((r) => r.dashboard)),
-            ms,
-          ),
-          figure(
-            `${over}: its 7 answers, first sent → last in`,
-            condition,
-            spread(results.map((r) => r.answers)),
-            ms,
-          ),
-          figure(
-            `${over}: its slowest command alone`,
-            condition,
-            spread(results.map((r) => r.slowestAlone)),
-            ms,
-          ),
-          figure(
-            `${over}: dashboard's 7 answers against its slowest command`,
-            condition,
-            spread(results.map((r) => r.answers / r.slowestAlone)),
-            ratio,
-            transport === 'HTTPS'
-              ? { text: '≤ 1.2× over HTTP/2', at: slowPhone, met: (v) => v <= 1.2 }
-              : { text: '≤ 1.5×', met: (v) => v <= 1.5 },
-          ),
-          figure(
-            `${over}: dashboard painted against its slowest command`,
-            condition,
-            spread(results.map((r) => r.dashboard / r.slowestAlone)),
-            ratio,
-          ),
-        );
-      }
+    try {
+      for (const [transport, relayUrl, chosen] of transports)
+        for (const condition of chosen) {
+          const results = await repeated(runs, () => oneLogin(context, relayUrl, condition));
+          const protocol = [...new Set(results.map((r) => r.protocol))].join(' / ');
+          const over = `${transport}, ${protocol}`;
+          figures.push(
+            figure(
+              `${over}: tap "Giriş yap" → every dashboard card`,
+              condition,
+              spread(results.map((r) => r.toDashboard)),
+              ms,
+              { text: '≤ 400 ms', at: slowCpu, met: (v) => v <= 400 },
+            ),
+            figure(
+              `${over}: dashboard (7 commands) to painted`,
+              condition,
+              spread(results.map((r) => r.dashboard)),
+              ms,
+            ),
+            figure(
+              `${over}: its 7 answers, first sent → last in`,
+              condition,
+              spread(results.map((r) => r.answers)),
+              ms,
+            ),
+            figure(
+              `${over}: its slowest command alone`,
+              condition,
+              spread(results.map((r) => r.slowestAlone)),
+              ms,
+            ),
+            figure(
+              `${over}: dashboard's 7 answers against its slowest command`,
+              condition,
+              spread(results.map((r) => r.answers / r.slowestAlone)),
+              ratio,
+              transport === 'HTTPS'
+                ? { text: '≤ 1.2× over HTTP/2', at: slowLink, met: (v) => v <= 1.2 }
+                : { text: '≤ 1.5×', met: (v) => v <= 1.5 },
+            ),
+            figure(
+              `${over}: dashboard painted against its slowest command`,
+              condition,
+              spread(results.map((r) => r.dashboard / r.slowestAlone)),
+              ratio,
+            ),
+          );
+        }
+    } finally {
+      await link.close();
+    }
     return table(figures);
   },
 };

@@ -36,6 +36,53 @@ const passwordRemembered = async (page: Page) =>
   (await storedEntry(page, 'parvok_secure', 'values', 'cred_password')) !== null;
 const rememberChoice = (page: Page) => storedEntry(page, 'parvok_preferences', 'entries', 'cred_remember');
 
+test.describe('first drawing', () => {
+  // The page alone, before the app's code has come: what a slow phone shows while it loads.
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the login's band is drawn before the app's code runs (${scheme} device)`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await browser.newContext({ colorScheme: scheme, baseURL });
+      const page = await context.newPage();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/start-[\w-]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      const drawn = page.locator('.kolvat-login-static');
+      await expect(drawn.locator('.kolvat-login-title')).toHaveText('Parvok Mobil');
+      const look = await drawn.evaluate((el) => {
+        const band = getComputedStyle(el.querySelector('.kolvat-login-band')!);
+        return {
+          band: band.backgroundImage,
+          title: getComputedStyle(el.querySelector('.kolvat-login-title')!).color,
+          page: getComputedStyle(el).backgroundColor,
+        };
+      });
+      // Styled by the theme's sheet alone, in the device's brightness: deep teal under white text.
+      const [tone, background] =
+        scheme === 'light'
+          ? ['rgb(11, 103, 128)', 'rgb(246, 248, 250)']
+          : ['rgb(0, 77, 98)', 'rgb(15, 20, 22)'];
+      expect(look).toEqual({
+        band: expect.stringContaining(tone),
+        title: 'rgb(255, 255, 255)',
+        page: background,
+      });
+      // Hidden from screen readers: the real form, with its fields, replaces it.
+      await expect(page.getByRole('heading', { name: 'Parvok Mobil' })).toHaveCount(0);
+      release();
+      await expect(page.getByLabel('Kullanıcı adı')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Parvok Mobil' })).toBeVisible();
+      await expect(drawn).toHaveCount(0);
+      await context.close();
+    });
+  }
+});
+
 test.describe('login', () => {
   test('a demo user reaches the shell with the company title', async ({ page }) => {
     await login(page, 'izleyici');

@@ -42,15 +42,21 @@ const shellCaches = (page: Page) =>
 const waitingState = (page: Page) =>
   page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state ?? null);
 
-/** The login form as a user sees it: upgraded fields and the app's own font, not a fallback. */
+/**
+ * The login form as a user sees it: upgraded fields, and once the user turns to the form, the app's own
+ * font for the screens after it (the login itself is set in the device's), not a fallback.
+ */
 async function expectLoginForm(page: Page) {
   await expect(loginButton(page)).toBeVisible();
   await expect(page.locator('ion-input.hydrated')).toHaveCount(3);
-  const fonts = await page.evaluate(async () => {
-    await document.fonts.ready;
-    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
-  });
-  expect(fonts).toContain('Roboto');
+  await page.getByLabel('Kullanıcı adı').focus();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+      ),
+    )
+    .toContain('Roboto');
 }
 
 async function goOffline(context: BrowserContext, page: Page): Promise<Response | null> {

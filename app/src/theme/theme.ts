@@ -1,5 +1,4 @@
 import { darkScheme, lightScheme, type ColorScheme } from './theme_palette';
-import { useBrightness } from './theme_controller';
 
 export type Brightness = 'light' | 'dark';
 
@@ -53,6 +52,8 @@ export interface SurfaceColors {
   navigationIndicator: Hex;
   fieldFill: Hex;
   divider: Hex;
+  /** Behind the login's heading, under white text. */
+  brandBand: Hex;
 }
 
 export interface TextStyle {
@@ -200,6 +201,8 @@ function surfacesFor(brightness: Brightness, scheme: ColorScheme): SurfaceColors
     navigationIndicator: scheme.primaryContainer,
     fieldFill: dark ? scheme.surfaceContainerHigh : '#F1F5F9',
     divider: withAlpha(scheme.outlineVariant, 0.6),
+    // The dark scheme's primary is a pale tint: white text needs the deep container tone.
+    brandBand: dark ? scheme.primaryContainer : scheme.primary,
   };
 }
 
@@ -224,9 +227,4 @@ export function lerpTheme(a: KolvatTheme, b: KolvatTheme, t: number): KolvatThem
     sem: lerpKolvatColors(a.sem, b.sem, t),
     surfaces: lerpColorRecord(a.surfaces, b.surfaces, t),
   };
-}
-
-export function useKolvatTheme(): { brightness: Brightness; sem: KolvatColors } {
-  const brightness = useBrightness();
-  return { brightness, sem: brightness === 'dark' ? kolvatColorsDark : kolvatColorsLight };
 }

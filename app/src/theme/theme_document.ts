@@ -1,52 +1,49 @@
 import { useLayoutEffect, useRef } from 'react';
-import { buildTheme, lerpTheme, type Brightness, type KolvatTheme } from './theme';
+import type { Brightness } from './theme';
+import { darkClass, lightClass } from './theme_classes';
 import { useBrightness } from './theme_controller';
-import { themeVariables } from './theme_variables';
-
-const animationMs = 200;
-
-function write(theme: KolvatTheme): void {
-  const root = document.documentElement;
-  for (const [name, value] of Object.entries(themeVariables(theme))) root.style.setProperty(name, value);
-  root.classList.toggle('ion-palette-dark', theme.brightness === 'dark');
-  root.style.colorScheme = theme.brightness;
-  document
-    .querySelector('meta[name="theme-color"]')
-    ?.setAttribute('content', theme.surfaces.appBarBackground);
-}
 
 const reducedMotion = () =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
- * Keeps the document's custom properties on the current brightness. A change blends every colour over
- * 200 ms, so Ionic's components (which read the same properties inside their shadow roots) fade along.
+ * Keeps the document on the current brightness. The colours themselves come from the style sheet made at
+ * build time (`theme_css.ts`); a change blends them over 200 ms (`theme_blend.ts`, loaded on the first
+ * change: a start never needs it).
  */
 export function useDocumentTheme(): Brightness {
   const brightness = useBrightness();
-  const shown = useRef<KolvatTheme | null>(null);
+  const shown = useRef<Brightness | null>(null);
 
-  // Before the browser paints: a first frame without the theme's colours, sizes and weights would show
-  // the login form unstyled for a moment, shift it, and fetch font weights no text uses.
+  // Before the browser paints: the first frame has the chosen brightness's classes.
   useLayoutEffect(() => {
-    const target = buildTheme(brightness);
+    const mark = () => {
+      shown.current = brightness;
+      const root = document.documentElement;
+      root.classList.toggle(darkClass, brightness === 'dark');
+      root.classList.toggle(lightClass, brightness === 'light');
+      const bar = getComputedStyle(root).getPropertyValue('--kolvat-app-bar-background').trim();
+      if (bar) document.querySelector('meta[name="theme-color"]')?.setAttribute('content', bar);
+    };
     const from = shown.current;
-    if (!from || reducedMotion()) {
-      shown.current = target;
-      write(target);
+    if (from === null || from === brightness || reducedMotion()) {
+      mark();
       return;
     }
-    let frame = 0;
-    const start = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - start) / animationMs);
-      const eased = t * t * (3 - 2 * t);
-      shown.current = t < 1 ? lerpTheme(from, target, eased) : target;
-      write(shown.current);
-      if (t < 1) frame = requestAnimationFrame(step);
+    let stop: (() => void) | null = null;
+    let cancelled = false;
+    import('./theme_blend').then(
+      ({ blendTheme }) => {
+        if (!cancelled) stop = blendTheme(from, brightness, mark);
+      },
+      () => {
+        if (!cancelled) mark();
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
     };
-    frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
   }, [brightness]);
 
   return brightness;

@@ -6,32 +6,38 @@
  * for a sale, money received lowers it (a refund raises it again); for a purchase, money paid.
  * A commitment counts as closed once it is marked so, its quantity is fully invoiced or nothing
  * of its amount is left open; one that agrees prices only (no quantity) stays open until it is
- * marked closed.
+ * marked closed. What invoices and money closed is summed once for all commitments (grouped, not
+ * asked again for every figure that uses it), and each row is worked out once before it is filtered.
  * Parameters: @companyId, @acik (1: open ones only), @tur, @cariNo, @baglantiNo (each null for all).
  */
 export const BAGLANTI_SATIRLARI = `
-  WITH kapanis AS (
+  WITH faturalanan AS (
+    SELECT l.cari_baglanti_no, SUM(l.miktar) AS miktar,
+           SUM(satir_net(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani)) AS tutar
+      FROM alis_satis_satirlari l
+      JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+     WHERE l.company_id = @companyId AND l.cari_baglanti_no IS NOT NULL AND a.durum <> 'İptal'
+       AND (@baglantiNo IS NULL OR l.cari_baglanti_no = @baglantiNo)
+     GROUP BY l.cari_baglanti_no
+  ), bagli AS (
+    SELECT h.cari_baglanti_no, SUM(h.alacak) AS alacak, SUM(h.borc) AS borc
+      FROM cari_hareketleri h
+     WHERE h.company_id = @companyId AND h.cari_baglanti_no IS NOT NULL
+       AND (@baglantiNo IS NULL OR h.cari_baglanti_no = @baglantiNo)
+     GROUP BY h.cari_baglanti_no
+  ), kapanis AS (
     SELECT b.*, COALESCE(f.miktar, 0) AS kapanan, kurus(COALESCE(f.tutar, 0)) AS kapanan_tutar,
            kurus(b.miktar * b.birim_fiyat) AS taahhut,
-           COALESCE((SELECT SUM(h.alacak) FROM cari_hareketleri h
-              WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_alacak,
-           COALESCE((SELECT SUM(h.borc) FROM cari_hareketleri h
-              WHERE h.company_id = b.company_id AND h.cari_baglanti_no = b.cari_baglanti_no), 0) AS bagli_borc
+           COALESCE(h.alacak, 0) AS bagli_alacak, COALESCE(h.borc, 0) AS bagli_borc
       FROM baglantilar b
-      LEFT JOIN (
-        SELECT l.company_id, l.cari_baglanti_no, SUM(l.miktar) AS miktar,
-               SUM(satir_net(l.miktar, l.birim_fiyat, l.iskonto, l.kdv_orani)) AS tutar
-          FROM alis_satis_satirlari l
-          JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
-         WHERE l.cari_baglanti_no IS NOT NULL AND a.durum <> 'İptal'
-         GROUP BY l.company_id, l.cari_baglanti_no
-      ) f ON f.company_id = b.company_id AND f.cari_baglanti_no = b.cari_baglanti_no
+      LEFT JOIN faturalanan f ON f.cari_baglanti_no = b.cari_baglanti_no
+      LEFT JOIN bagli h ON h.cari_baglanti_no = b.cari_baglanti_no
      WHERE b.company_id = @companyId AND (@baglantiNo IS NULL OR b.cari_baglanti_no = @baglantiNo)
   ), acik AS (
     SELECT k.*, kurus(k.taahhut - k.kapanan_tutar
              - CASE WHEN k.tur = '2' THEN k.bagli_alacak - k.bagli_borc ELSE k.bagli_borc - k.bagli_alacak END) AS kalan_tutar
       FROM kapanis k
-  ), satir AS (
+  ), satir AS MATERIALIZED (
     SELECT a.*, (a.kapandi = 1 OR (a.miktar > 0 AND a.kapanan >= a.miktar) OR (a.taahhut > 0 AND a.kalan_tutar <= 0)) AS kapali
       FROM acik a
   )

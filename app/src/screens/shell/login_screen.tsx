@@ -19,6 +19,7 @@ import { field, FormInput } from '@/widgets/form_input';
 import { Icon } from '@/widgets/icon';
 import { SwitchRow } from '@/widgets/switch_row';
 import { useFormState } from '@/widgets/use_form_state';
+import { LoginBand } from './login_band';
 import { remembered, submitsItself } from './login_data';
 
 export interface LoginScreenProps {
@@ -26,8 +27,6 @@ export interface LoginScreenProps {
   /** Whether remembered credentials may be submitted by themselves (only the home screen allows it). */
   otomatikGiris: boolean;
 }
-
-const logoUrl = `${import.meta.env.BASE_URL}assets/icon/logo_256.png`;
 
 let shellCode: Promise<typeof import('./shell_screen')> | null = null;
 
@@ -131,11 +130,7 @@ export function LoginScreen({ api, otomatikGiris }: LoginScreenProps) {
       {/* The band scrolls with the form: with the keyboard open on a small phone, a fixed band would
           leave the focused field no room on screen. */}
       <IonContent className="kolvat-login-content">
-        <header className="kolvat-login-band">
-          <img className="kolvat-login-logo" src={logoUrl} width={64} height={64} alt="" />
-          <h1 className="kolvat-login-title">Parvok Mobil</h1>
-          <p className="kolvat-login-tagline">ERP verilerinize her yerden güvenli erişim</p>
-        </header>
+        <LoginBand />
         <form
           className="kolvat-login-form"
           noValidate

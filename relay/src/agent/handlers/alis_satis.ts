@@ -6,7 +6,6 @@ import {
   bulunamadi,
   duzenlemeEngeli,
   ISLEMLER,
-  SATIR_KDVLI,
   terminal,
 } from '../alis_satis_ortak';
 import { belgeTutari } from '../../db/tutar';
@@ -42,7 +41,7 @@ const getAlisSatisList: CommandHandler = ({ db, companyId, params, user }) => {
   if (baslangic !== undefined) where.push('a.tarih >= @baslangic');
   if (bitis !== undefined) where.push('a.tarih <= @bitis');
   if (search !== undefined)
-    where.push(`(tr_fold(c.cari_adi) LIKE @pattern ESCAPE '\\' OR tr_fold(c.cari_kodu) LIKE @pattern ESCAPE '\\'
+    where.push(`(c.ad_arama LIKE @pattern ESCAPE '\\' OR c.kod_arama LIKE @pattern ESCAPE '\\'
       OR tr_fold(COALESCE(a.belge_no, '')) LIKE @pattern ESCAPE '\\' OR CAST(a.alissatis_no AS TEXT) = @exact)`);
   const args = {
     companyId,
@@ -53,23 +52,26 @@ const getAlisSatisList: CommandHandler = ({ db, companyId, params, user }) => {
     pattern: search === undefined ? null : containsPattern(search),
     exact: search?.replace(/^#/, '') ?? null,
   };
-  const base = `
-    SELECT a.alissatis_no, a.cari_no, c.cari_adi, a.tarih, a.belge_no, a.durum, a.stok_teslim, a.faturalandi,
-           a.doviz_birimi, a.islem_noktasi_no, a.kilit_nedeni,
-           (SELECT COUNT(*) FROM alis_satis_satirlari l WHERE l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no) AS satir_sayisi,
-           (SELECT COALESCE(SUM(${SATIR_KDVLI}), 0) FROM alis_satis_satirlari l
-             WHERE l.company_id = a.company_id AND l.alissatis_no = a.alissatis_no) AS genel_toplam
+  // Line counts and totals are the ones the database keeps per record (`alis_satis_toplamlari`).
+  const from = `
       FROM alis_satislar a
       JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
+      LEFT JOIN alis_satis_toplamlari t ON t.company_id = a.company_id AND t.alissatis_no = a.alissatis_no
      WHERE ${where.join(' AND ')}`;
   const rows = db
-    .prepare(`${base} ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `SELECT a.alissatis_no, a.cari_no, c.cari_adi, a.tarih, a.belge_no, a.durum, a.stok_teslim, a.faturalandi,
+              a.doviz_birimi, a.islem_noktasi_no, a.kilit_nedeni,
+              COALESCE(t.satir_sayisi, 0) AS satir_sayisi, COALESCE(t.toplam, 0) AS genel_toplam
+         ${from}
+        ORDER BY a.tarih DESC, a.alissatis_no DESC LIMIT @limit OFFSET @offset`,
+    )
     .all({ ...args, limit: pageSize, offset }) as ListeSatiri[];
-  // The summary covers every record the filter matches, not only this page.
   const ozet = db
     .prepare(
-      `SELECT doviz_birimi, COUNT(*) AS adet, SUM(genel_toplam) AS toplam FROM (${base})
-        GROUP BY doviz_birimi ORDER BY doviz_birimi <> 'TL', doviz_birimi`,
+      `SELECT a.doviz_birimi, COUNT(*) AS adet, SUM(COALESCE(t.toplam, 0)) AS toplam
+         ${from}
+        GROUP BY a.doviz_birimi ORDER BY a.doviz_birimi <> 'TL', a.doviz_birimi`,
     )
     .all(args) as { doviz_birimi: string; adet: number; toplam: number }[];
   const izinAcik = ayarlar(db, companyId).izin_acik;

@@ -32,7 +32,7 @@ const getCariList: CommandHandler = ({ db, companyId, params }) => {
   const where = ['c.company_id = @companyId'];
   if (search !== undefined) {
     where.push(
-      `(tr_fold(c.cari_adi) LIKE @pattern ESCAPE '\\' OR tr_fold(c.cari_kodu) LIKE @pattern ESCAPE '\\')`,
+      `(c.ad_arama LIKE @pattern ESCAPE '\\' OR c.kod_arama LIKE @pattern ESCAPE '\\')`,
     );
   }
   if (tip !== undefined) where.push('COALESCE(c.cari_tip_no, 0) = @tip');

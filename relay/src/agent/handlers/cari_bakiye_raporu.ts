@@ -36,7 +36,7 @@ const getCariBakiyeRaporu: CommandHandler = ({ db, companyId, params }) => {
         LEFT JOIN cari_hareketleri h ON h.company_id = c.company_id AND h.cari_no = c.cari_no
              AND h.doviz_birimi = @doviz AND (@tarih IS NULL OR h.tarih <= @tarih)
        WHERE c.company_id = @companyId AND (@tarih IS NULL OR c.olusturma_tarihi <= @tarih)
-         AND (@pattern IS NULL OR tr_fold(c.cari_adi) LIKE @pattern ESCAPE '\\' OR tr_fold(c.cari_kodu) LIKE @pattern ESCAPE '\\')
+         AND (@pattern IS NULL OR c.ad_arama LIKE @pattern ESCAPE '\\' OR c.kod_arama LIKE @pattern ESCAPE '\\')
        GROUP BY c.cari_no
     ), rapor AS (
       SELECT cari_no, cari_kodu, cari_adi, borc, alacak, ROUND(borc - alacak, 2) AS bakiye

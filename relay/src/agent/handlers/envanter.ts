@@ -92,7 +92,11 @@ const getEnvanterRaporu: CommandHandler = ({ db, companyId, params }) => {
     )
     .all(args) as { stok_no: number; miktar: number; fiyat: number; doviz_birimi: string }[];
   const entries = new Map<number, typeof priced>();
-  for (const p of priced) entries.set(p.stok_no, [...(entries.get(p.stok_no) ?? []), p]);
+  for (const p of priced) {
+    const list = entries.get(p.stok_no);
+    if (list) list.push(p);
+    else entries.set(p.stok_no, [p]);
+  }
 
   const rows: Satir[] = moved.map((m) => {
     const list = entries.get(m.stok_no) ?? [];
@@ -117,9 +121,11 @@ const getEnvanterRaporu: CommandHandler = ({ db, companyId, params }) => {
       doviz_birimi: doviz,
     };
   });
+  // Each name's sort key is worked out once, not again in every comparison.
+  const keys = new Map(rows.map((r) => [r.stok_no, trSortKey(r.stok_adi)]));
   const byName = (a: Satir, b: Satir) => {
-    const ka = trSortKey(a.stok_adi);
-    const kb = trSortKey(b.stok_adi);
+    const ka = keys.get(a.stok_no) as string;
+    const kb = keys.get(b.stok_no) as string;
     return ka < kb ? -1 : ka > kb ? 1 : a.stok_no - b.stok_no;
   };
   rows.sort((a, b) => orders[siralama](a, b) || byName(a, b));

@@ -4,6 +4,7 @@ import { SATIR_KDVLI } from '../alis_satis_ortak';
 import { bugun, round2 } from '../ledger';
 import { choice } from '../param_readers';
 import type { CommandHandler } from '../registry';
+import { qty } from '../stok_ortak';
 import { acikKalemler, vadesiGecenler } from '../vade';
 
 /** How many accounts the notifications name as owing most. */
@@ -48,21 +49,25 @@ interface KritikRow {
   kalan_miktar: number;
 }
 
-/** Active stock cards that have run out or are at or below their threshold, the most short first. */
+/**
+ * Active stock cards that have run out or are at or below their threshold, the most short first. The
+ * quantity is the one the database keeps per location (`stok_miktarlari`), compared as it is shown, to
+ * the thousandth, so that the sum's last binary digits never decide whether a card is critical.
+ */
 function kritikStoklar(db: Db, companyId: string): KritikRow[] {
   const rows = db
     .prepare(
       `SELECT s.stok_no, s.stok_kodu, s.stok_adi, s.birim, s.kritik_miktar,
-              COALESCE(SUM(h.giris_miktari - h.cikis_miktari), 0) AS kalan_miktar
+              COALESCE(SUM(m.miktar), 0) AS kalan_miktar, ROUND(COALESCE(SUM(m.miktar), 0), 3) AS kalan
          FROM stoklar s
-         LEFT JOIN stok_hareketleri h ON h.company_id = s.company_id AND h.stok_no = s.stok_no
+         LEFT JOIN stok_miktarlari m ON m.company_id = s.company_id AND m.stok_no = s.stok_no
         WHERE s.company_id = ? AND s.aktif = 1
         GROUP BY s.stok_no
-       HAVING kalan_miktar <= s.kritik_miktar OR kalan_miktar <= 0
-        ORDER BY kalan_miktar - s.kritik_miktar, tr_sort(s.stok_adi), s.stok_no`,
+       HAVING kalan <= s.kritik_miktar OR kalan <= 0
+        ORDER BY kalan - s.kritik_miktar, tr_sort(s.stok_adi), s.stok_no`,
     )
-    .all(companyId) as KritikRow[];
-  return rows.map((r) => ({ ...r, kalan_miktar: Math.round(r.kalan_miktar * 1000) / 1000 }));
+    .all(companyId) as (KritikRow & { kalan: number })[];
+  return rows.map(({ kalan: _, ...r }) => ({ ...r, kalan_miktar: qty(r.kalan_miktar) }));
 }
 
 const getKritikStok: CommandHandler = ({ db, companyId }) => {

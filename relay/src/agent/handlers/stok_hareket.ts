@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../json';
 import { satirTutari, type SatirGirdisi } from '../../db/tutar';
-import { islemAdi } from '../alis_satis_ortak';
+import { islemAdi, SATIR_KDVLI, SATIR_NET } from '../alis_satis_ortak';
 import { round2 } from '../ledger';
 import { choice } from '../param_readers';
 import { paging, requiredInt } from '../params';
@@ -60,51 +60,51 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
   const { page, pageSize, offset } = paging(params);
   const yon =
     params.yon === undefined || params.yon === null ? null : choice(params, 'yon', ['alis', 'satis'], 'alis');
+  const filter = `FROM alis_satis_satirlari l
+         JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
+        WHERE l.company_id = @companyId AND l.stok_no = @stokNo AND (@yon IS NULL OR a.tur = @yon)`;
+  const args = { companyId, stokNo: stok.stok_no, yon };
+  // Only the page's lines are read out; the summary is summed in the database over every line.
   const lines = db
     .prepare(
-      `SELECT a.tur AS yon, a.tur, a.faturalandi, a.stok_teslim, a.tarih, COALESCE(c.cari_adi, '') AS cari_adi,
+      `SELECT a.tur AS yon, a.tur, a.faturalandi, a.stok_teslim, a.tarih,
+              COALESCE((SELECT c.cari_adi FROM cariler c WHERE c.company_id = a.company_id AND c.cari_no = a.cari_no), '') AS cari_adi,
               COALESCE(a.belge_no, '') AS belge_no, l.miktar, l.birim, l.birim_fiyat, l.iskonto, l.kdv_orani,
               a.doviz_birimi, a.alissatis_no, l.satir_no
-         FROM alis_satis_satirlari l
-         JOIN alis_satislar a ON a.company_id = l.company_id AND a.alissatis_no = l.alissatis_no
-         LEFT JOIN cariler c ON c.company_id = a.company_id AND c.cari_no = a.cari_no
-        WHERE l.company_id = ? AND l.stok_no = ? AND (? IS NULL OR a.tur = ?)
-        ORDER BY a.tarih DESC, a.alissatis_no DESC, l.satir_no`,
+         ${filter}
+        ORDER BY a.tarih DESC, a.alissatis_no DESC, l.satir_no
+        LIMIT @limit OFFSET @offset`,
     )
-    .all(companyId, stok.stok_no, yon, yon) as AlisSatisSatiri[];
-  const rows = lines.map(({ tur, faturalandi, stok_teslim, ...l }) => ({
+    .all({ ...args, limit: pageSize, offset }) as AlisSatisSatiri[];
+  const items = lines.map(({ tur, faturalandi, stok_teslim, ...l }) => ({
     ...l,
     islem_adi: islemAdi({ tur, faturalandi, stok_teslim }),
     satir_toplami: satirTutari(l).toplam,
   }));
-  const groups = new Map<
-    string,
-    { yon: string; doviz_birimi: string; kayitlar: Set<number>; miktar: number; net: number; toplam: number }
-  >();
-  for (const r of rows) {
-    const key = `${r.yon}/${r.doviz_birimi}`;
-    const g = groups.get(key) ?? {
-      yon: r.yon,
-      doviz_birimi: r.doviz_birimi,
-      kayitlar: new Set<number>(),
-      miktar: 0,
-      net: 0,
-      toplam: 0,
-    };
-    g.kayitlar.add(r.alissatis_no);
-    g.miktar += r.miktar;
-    g.net += satirTutari(r).net;
-    g.toplam += r.satir_toplami;
-    groups.set(key, g);
-  }
-  const ozet = [...groups.values()]
+  const groups = db
+    .prepare(
+      `SELECT a.tur AS yon, a.doviz_birimi, COUNT(DISTINCT a.alissatis_no) AS adet, COUNT(*) AS satir,
+              SUM(l.miktar) AS miktar, SUM(${SATIR_NET}) AS net, SUM(${SATIR_KDVLI}) AS toplam
+         ${filter}
+        GROUP BY a.tur, a.doviz_birimi`,
+    )
+    .all(args) as {
+    yon: string;
+    doviz_birimi: string;
+    adet: number;
+    satir: number;
+    miktar: number;
+    net: number;
+    toplam: number;
+  }[];
+  const ozet = groups
     .sort((a, b) =>
       a.yon === b.yon ? a.doviz_birimi.localeCompare(b.doviz_birimi) : a.yon === 'satis' ? -1 : 1,
     )
     .map((g) => {
       const line: JsonObject = {
         yon: g.yon,
-        adet: g.kayitlar.size,
+        adet: g.adet,
         miktar: qty(g.miktar),
         toplam: round2(g.toplam),
         doviz_birimi: g.doviz_birimi,
@@ -114,11 +114,11 @@ const getStokAlisSatis: CommandHandler = ({ db, companyId, params }) => {
       return line;
     });
   return {
-    items: rows.slice(offset, offset + pageSize),
+    items,
     ozet,
     page,
     page_size: pageSize,
-    toplam: rows.length,
+    toplam: groups.reduce((n, g) => n + g.satir, 0),
   };
 };
 

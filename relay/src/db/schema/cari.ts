@@ -42,6 +42,10 @@ CREATE TABLE cariler (
   -- "Onaylı" or "Giriş" (entered, not yet approved).
   durum         TEXT NOT NULL DEFAULT 'Onaylı',
   mobil         INTEGER NOT NULL DEFAULT 0,
+  -- Name and code folded as searches compare them, kept with the card: a search reads them instead of
+  -- folding the texts of every account again.
+  ad_arama      TEXT GENERATED ALWAYS AS (tr_fold(cari_adi)) STORED,
+  kod_arama     TEXT GENERATED ALWAYS AS (tr_fold(cari_kodu)) STORED,
   PRIMARY KEY (company_id, cari_no),
   UNIQUE (company_id, cari_kodu),
   FOREIGN KEY (company_id, sehir_no) REFERENCES sehirler(company_id, sehir_no)

@@ -76,6 +76,37 @@ CREATE TABLE stok_hareketleri (
 );
 -- Quantities are summed from movements: the sum reads the index alone, not every movement's row.
 CREATE INDEX stok_hareketleri_stok ON stok_hareketleri(company_id, stok_no, stok_yeri_no, giris_miktari, cikis_miktari);
+-- A stock's movements are listed newest first a page at a time: the page is read off this, not sorted;
+-- the inventory report sums quantities and prices by date from the index alone.
+CREATE INDEX stok_hareketleri_sira ON stok_hareketleri(company_id, stok_no, tarih DESC, hareket_no DESC,
+  giris_miktari, cikis_miktari, birim_fiyat, doviz_birimi);
+-- What each location holds of each stock, kept by the database itself with every movement booked,
+-- changed or removed, as the ERP keeps its stock figures: reads that need every card's quantity at once
+-- (the critical stock) read one row per card and location instead of summing every movement.
+CREATE TABLE stok_miktarlari (
+  company_id   TEXT NOT NULL,
+  stok_no      INTEGER NOT NULL,
+  stok_yeri_no INTEGER NOT NULL,
+  miktar       REAL NOT NULL,
+  PRIMARY KEY (company_id, stok_no, stok_yeri_no)
+) WITHOUT ROWID;
+CREATE TRIGGER stok_miktari_gir AFTER INSERT ON stok_hareketleri BEGIN
+  INSERT INTO stok_miktarlari (company_id, stok_no, stok_yeri_no, miktar)
+  VALUES (NEW.company_id, NEW.stok_no, NEW.stok_yeri_no, NEW.giris_miktari - NEW.cikis_miktari)
+  ON CONFLICT (company_id, stok_no, stok_yeri_no) DO UPDATE SET miktar = miktar + excluded.miktar;
+END;
+CREATE TRIGGER stok_miktari_sil AFTER DELETE ON stok_hareketleri BEGIN
+  UPDATE stok_miktarlari SET miktar = miktar - (OLD.giris_miktari - OLD.cikis_miktari)
+   WHERE company_id = OLD.company_id AND stok_no = OLD.stok_no AND stok_yeri_no = OLD.stok_yeri_no;
+END;
+CREATE TRIGGER stok_miktari_degis
+  AFTER UPDATE OF company_id, stok_no, stok_yeri_no, giris_miktari, cikis_miktari ON stok_hareketleri BEGIN
+  UPDATE stok_miktarlari SET miktar = miktar - (OLD.giris_miktari - OLD.cikis_miktari)
+   WHERE company_id = OLD.company_id AND stok_no = OLD.stok_no AND stok_yeri_no = OLD.stok_yeri_no;
+  INSERT INTO stok_miktarlari (company_id, stok_no, stok_yeri_no, miktar)
+  VALUES (NEW.company_id, NEW.stok_no, NEW.stok_yeri_no, NEW.giris_miktari - NEW.cikis_miktari)
+  ON CONFLICT (company_id, stok_no, stok_yeri_no) DO UPDATE SET miktar = miktar + excluded.miktar;
+END;
 CREATE TABLE fiyat_listeleri (
   company_id      TEXT NOT NULL,
   fiyat_liste_no  INTEGER NOT NULL,

@@ -25,6 +25,8 @@ CREATE TABLE alis_satislar (
 );
 CREATE INDEX alis_satislar_cari ON alis_satislar(company_id, cari_no);
 CREATE INDEX alis_satislar_tarih ON alis_satislar(company_id, tur, tarih);
+-- A terminal's list of purchases or sales, newest first, is paged off this instead of sorting them all.
+CREATE INDEX alis_satislar_liste ON alis_satislar(company_id, tur, islem_noktasi_no, tarih DESC, alissatis_no DESC);
 CREATE TABLE alis_satis_satirlari (
   company_id       TEXT NOT NULL,
   alissatis_no     INTEGER NOT NULL,
@@ -39,8 +41,41 @@ CREATE TABLE alis_satis_satirlari (
   PRIMARY KEY (company_id, alissatis_no, satir_no),
   FOREIGN KEY (company_id, alissatis_no) REFERENCES alis_satislar(company_id, alissatis_no)
 );
--- siparis_turu: "alinan" (received from a customer) or "verilen" (placed with a supplier).
 CREATE INDEX alis_satis_satirlari_stok ON alis_satis_satirlari(company_id, stok_no);
+-- Each record's line count and total with VAT (every line rounded as booked), kept by the database with
+-- every line booked, changed or removed: a list and its summary read one row per record instead of
+-- working out every line again.
+CREATE TABLE alis_satis_toplamlari (
+  company_id   TEXT NOT NULL,
+  alissatis_no INTEGER NOT NULL,
+  satir_sayisi INTEGER NOT NULL,
+  toplam       REAL NOT NULL,
+  PRIMARY KEY (company_id, alissatis_no)
+) WITHOUT ROWID;
+CREATE TRIGGER alis_satis_toplami_gir AFTER INSERT ON alis_satis_satirlari BEGIN
+  INSERT INTO alis_satis_toplamlari (company_id, alissatis_no, satir_sayisi, toplam)
+  VALUES (NEW.company_id, NEW.alissatis_no, 1, satir_toplam(NEW.miktar, NEW.birim_fiyat, NEW.iskonto, NEW.kdv_orani))
+  ON CONFLICT (company_id, alissatis_no)
+  DO UPDATE SET satir_sayisi = satir_sayisi + 1, toplam = toplam + excluded.toplam;
+END;
+CREATE TRIGGER alis_satis_toplami_sil AFTER DELETE ON alis_satis_satirlari BEGIN
+  UPDATE alis_satis_toplamlari
+     SET satir_sayisi = satir_sayisi - 1,
+         toplam = toplam - satir_toplam(OLD.miktar, OLD.birim_fiyat, OLD.iskonto, OLD.kdv_orani)
+   WHERE company_id = OLD.company_id AND alissatis_no = OLD.alissatis_no;
+END;
+CREATE TRIGGER alis_satis_toplami_degis
+  AFTER UPDATE OF company_id, alissatis_no, miktar, birim_fiyat, iskonto, kdv_orani ON alis_satis_satirlari BEGIN
+  UPDATE alis_satis_toplamlari
+     SET satir_sayisi = satir_sayisi - 1,
+         toplam = toplam - satir_toplam(OLD.miktar, OLD.birim_fiyat, OLD.iskonto, OLD.kdv_orani)
+   WHERE company_id = OLD.company_id AND alissatis_no = OLD.alissatis_no;
+  INSERT INTO alis_satis_toplamlari (company_id, alissatis_no, satir_sayisi, toplam)
+  VALUES (NEW.company_id, NEW.alissatis_no, 1, satir_toplam(NEW.miktar, NEW.birim_fiyat, NEW.iskonto, NEW.kdv_orani))
+  ON CONFLICT (company_id, alissatis_no)
+  DO UPDATE SET satir_sayisi = satir_sayisi + 1, toplam = toplam + excluded.toplam;
+END;
+-- siparis_turu: "alinan" (received from a customer) or "verilen" (placed with a supplier).
 -- Invoice lines that closed part of a commitment.
 CREATE INDEX alis_satis_satirlari_baglanti ON alis_satis_satirlari(company_id, cari_baglanti_no)
   WHERE cari_baglanti_no IS NOT NULL;
