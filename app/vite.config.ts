@@ -5,6 +5,7 @@ import { ionicPerComponent, ionicReactPureCalls, ionicReactTreeShaking } from '.
 import { serviceWorkerPlugin } from './build/service_worker_plugin.js';
 import { precompressPlugin } from './build/precompress_plugin.js';
 import { ionicCssPlugin } from './build/ionic_css_plugin.js';
+import { pdfBuilderPlugin } from './build/pdf_builder_plugin.js';
 import { themeCssPlugin } from './build/theme_css_plugin.js';
 import { urunVeritabaniKokenleri, type UrunVeritabaniAyarlari } from './src/api/urun_veritabanlari.js';
 
@@ -75,6 +76,8 @@ export default defineConfig(({ mode }) => {
       precompressPlugin(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Module workers: the PDF worker's small entry loads the builder's chunk beside its fonts.
+    worker: { format: 'es' as const, plugins: () => [pdfBuilderPlugin()] },
     build: {
       outDir: fileURLToPath(new URL('./dist', import.meta.url)),
       emptyOutDir: true,

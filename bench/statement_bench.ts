@@ -56,10 +56,14 @@ async function openStatement(page: Page): Promise<number> {
   return read;
 }
 
+/** How long a user who reads the statement before sharing it looks at it: the PDF builder loads meanwhile. */
+const readingMs = 5000;
+
 async function oneStatement(
   context: BenchContext,
   relayUrl: string,
   condition: Condition,
+  readFirst: boolean,
 ): Promise<StatementRun> {
   const { context: browserContext, page, cdp } = await openPage(context.browser, fast);
   try {
@@ -69,6 +73,7 @@ async function oneStatement(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpuRate });
     if (condition.slowNetwork) await cdp.send('Network.emulateNetworkConditions', slow4g);
     const openMs = await openStatement(page);
+    if (readFirst) await page.waitForTimeout(readingMs);
     let requests = 0;
     let bytes = 0;
     const counted = new Set<string>();
@@ -105,7 +110,8 @@ const goals: Record<string, Goal> = {
 /**
  * The statement PDF of an account with 1,000 movements, 700 of them invoices, through the demo relay
  * on the bench's grown data: from the tap on "PDF olarak paylaş" to the file, with every invoice's lines
- * fetched from the Agent, and how long the whole period's statement takes to arrive.
+ * fetched from the Agent, tapped at once and after the user has read the statement a while (the screen
+ * loads the PDF builder meanwhile), and how long the whole period's statement takes to arrive.
  */
 export const statementBench: BenchFamily = {
   name: 'statement',
@@ -113,13 +119,21 @@ export const statementBench: BenchFamily = {
     const relayUrl = await context.largeRelayUrl();
     const figures: Figure[] = [];
     for (const condition of [slowCpu, slowPhone]) {
-      const results = await repeated(runs, () => oneStatement(context, relayUrl, condition));
+      const results = await repeated(runs, () => oneStatement(context, relayUrl, condition, false));
+      const read = await repeated(runs, () => oneStatement(context, relayUrl, condition, true));
       const of = (pick: (r: StatementRun) => number) => spread(results.map(pick));
       figures.push(
         figure(
           `statement PDF, ${statementMovements} movements, ${statementInvoices} invoices: tap → file`,
           condition,
           of((r) => r.ms),
+          ms,
+          goals[condition.name],
+        ),
+        figure(
+          `statement PDF: tap → file after reading the statement ${readingMs / 1000} s`,
+          condition,
+          spread(read.map((r) => r.ms)),
           ms,
           goals[condition.name],
         ),

@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import type { BrowserContext, Page, Response } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -130,6 +131,37 @@ test.describe('offline app shell', () => {
         .first(),
     ).toBeVisible();
     await expect(page.getByText(/Agent çevrimdışı/)).toHaveCount(0);
+  });
+
+  test('with no connection, an app that has its files still makes the PDF of a statement it has shown', async ({
+    page,
+    context,
+  }) => {
+    const account = 'KARADENİZ YAPI MARKET LTD. ŞTİ.';
+    const summary = page.getByRole('region', { name: 'Dönem özeti' });
+    const openStatement = async () => {
+      await page
+        .getByRole('navigation', { name: 'Sekmeler' })
+        .getByRole('button', { name: 'Cari', exact: true })
+        .click();
+      await page.getByLabel('Cari ara (ad / kod)').fill('karadeniz');
+      await page.getByRole('button', { name: new RegExp(account.replace(/[.()]/g, '\\$&')) }).click();
+      await page.getByRole('button', { name: 'Ekstre (hareket dökümü)' }).click();
+      await expect(summary).toBeVisible();
+    };
+    await login(page, 'demo', { remember: true });
+    await openStatement();
+    await waitForOfflineShell(page);
+
+    // A start with no connection: the PDF builder, its chunk and its faces can come from the worker alone.
+    await goOffline(context, page);
+    await expect(page.getByRole('status', { name: 'Agent durumu: Çevrimdışı' })).toBeVisible();
+    await openStatement();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'PDF olarak paylaş' }).click();
+    const text = execFileSync('pdftotext', ['-layout', await (await download).path(), '-']).toString();
+    expect(text).toContain('CARİ HESAP EKSTRESİ');
+    expect(text).toContain(account);
   });
 
   test('a new version waits while the app is in use and takes over on the next start', async ({

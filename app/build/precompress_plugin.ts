@@ -7,7 +7,7 @@ import type { Plugin } from 'vite';
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** Text and wasm shrink; fonts (woff, woff2) and images are compressed already. */
+/** Text, wasm and TrueType fonts shrink; woff, woff2 and images are compressed already. */
 const compressible = new Set([
   '.js',
   '.mjs',
@@ -17,6 +17,7 @@ const compressible = new Set([
   '.json',
   '.webmanifest',
   '.wasm',
+  '.ttf',
   '.txt',
 ]);
 

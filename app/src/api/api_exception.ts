@@ -46,6 +46,10 @@ export const RELAY_UNREACHABLE = 'Relay sunucusuna bağlanılamadı.';
 export const ANSWER_LOST =
   'Yanıt alınamadı: kayıt ERP’ye işlenmiş olabilir. Bilgileri değiştirmeden yeniden kaydetmek ' +
   'güvenlidir, ikinci kez işlenmez. Ne olduğunu Ayarlar → “Gönderim geçmişi” gösterir.';
+/** The part of the app that sends writes could not be loaded: the write never left the phone. */
+export const WRITE_CODE_MISSING =
+  'Kayıt gönderilmedi: uygulamanın kaydı gönderen bölümü yüklenemedi; bağlantı kesilmiş ya da ' +
+  'uygulamanın yeni sürümü yayımlanmış olabilir.';
 export const NO_INTERNET = 'İnternet bağlantısı yok';
 export const NO_INTERNET_CODE = 'NO_INTERNET';
 

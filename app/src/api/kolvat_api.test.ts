@@ -352,6 +352,20 @@ describe('command', () => {
     expect(cached._cached_at).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}$/);
   });
 
+  it('hands on a large answer whole and keeps it for a failure later, as a small one', async () => {
+    // Over 64 KB: read, filed and handed on in tasks of their own.
+    const items = Array.from({ length: 3000 }, (_, i) => ({
+      cari_no: i,
+      unvan: `CARİ ${i} TİCARET LTD. ŞTİ.`,
+    }));
+    relay.on('POST /api/command', (_r, call) => (call === 1 ? ok({ items }) : html502));
+    await login();
+    expect((await api.command('GetCariEkstre', { cari_no: 5 })).items).toEqual(items);
+    const cached = await api.command('GetCariEkstre', { cari_no: 5 });
+    expect(cached.items).toEqual(items);
+    expect(cached._cached_at).toEqual(expect.any(String));
+  });
+
   it('without a cached copy a transport failure is "Agent offline"', async () => {
     relay.on('POST /api/command', () => html502);
     await login();

@@ -9,16 +9,19 @@ import {
   ResponseFormatError,
   SESSION_CHANGED,
   unreachable,
+  WRITE_CODE_MISSING,
 } from './api_exception';
 import type { GonderimDenemesi, Zamanlayici } from './bekleyen_gonderim';
 import { kayitsizCevap, type BekleyenKayit } from './bekleyen_kayit';
 import type { Bekleyenler } from './bekleyenler';
+import { loadOnce } from './load_once';
 import type { BekleyenYazmalar } from './bekleyen_yazmalar';
 import { isJsonObject, type JsonObject } from './json';
 import type { LoggedWrite, WriteOrigin } from './logged_write';
 import type { CacheScope, OfflineCache } from './offline_cache';
 import type { OfflineStart } from './offline_start';
 import { yanitKaybolmusOlabilir } from './kayip_yanit';
+import { nextTask } from './next_task';
 import { RelayTransport, type RawAnswer } from './relay_transport';
 import { StokRehberi } from './stok_rehberi';
 import { bearer, decodeJson, errorCode, errorMessage, JSON_HEADERS } from './relay_wire';
@@ -59,6 +62,9 @@ export interface LogoutOptions {
   /** "Beni hatırla" was off: the user's log of sent writes and offline start data go too. */
   forgetLocalData?: boolean;
 }
+
+/** Bytes of an answer from which reading it, filing it and handing it on are tasks of their own. */
+const LARGE_ANSWER = 64 * 1024;
 
 /** Reads whose answers depend on the moment or on a form, so an old copy would mislead. */
 const NOT_CACHEABLE = new Set([
@@ -102,15 +108,33 @@ export class KolvatApi {
   private readonly _s = new SessionState();
   private readonly _clock: ServerClock;
   private readonly _tokens: TokenRenewal;
-  // The log of sent writes and the offline start load on first use: the login's first download
-  // holds neither.
-  private _sendLog: Promise<SendLog> | null;
-  private _writes: Promise<LoggedWrite> | null = null;
+  // The log of sent writes, the code that sends writes with their entries, the kept writes and the
+  // offline start load on first use: the login's first download holds none of them. A load that failed
+  // (no connection, no service worker holding the file) is tried again at the next use.
+  private readonly _log: () => Promise<SendLog>;
+  private readonly _writes = loadOnce(() =>
+    Promise.all([this._log(), import('./logged_write')]).then(([log, m]) => new m.LoggedWrite(log)),
+  );
   private _offline: OfflineStart | null = null;
   private _offlineWrites: Promise<void> = Promise.resolve();
   private _meRead: { generation: number; done: Promise<void> } | null = null;
   private readonly _onlineListeners = new Set<() => void>();
-  private _bekleyenler: Promise<Bekleyenler> | null = null;
+  private readonly _bekleyenler = loadOnce(() =>
+    import('./bekleyenler').then(
+      (m) =>
+        new m.Bekleyenler(
+          {
+            kapsam: () => this._s.scope(),
+            sirketAdi: () => this._s.companyName,
+            oturum: () => (this._s.accessToken !== null && !this.offline ? this._s.scope() : null),
+            gonder: (kayit) => this._bekleyeniGonder(kayit),
+          },
+          this._bekleyenAyari.store,
+          this._bekleyenAyari.zamanlayici,
+          this._bekleyenAyari.aralikMs,
+        ),
+    ),
+  );
   private readonly _bekleyenAyari: NonNullable<KolvatApiOptions['bekleyenler']>;
   private readonly _stokRehberi: StokRehberi;
 
@@ -123,7 +147,8 @@ export class KolvatApi {
   ) {
     this._clock = options.clock ?? serverClock;
     this._relay = new RelayTransport(baseUrl.replace(/\/+$/, ''), options.timeoutScale ?? 1, this._clock);
-    this._sendLog = options.sendLog ? Promise.resolve(options.sendLog) : null;
+    const sendLog = options.sendLog;
+    this._log = loadOnce(async () => sendLog ?? new (await import('./send_log')).SendLog());
     this._tokens = new TokenRenewal(this._s, this._relay);
     this._bekleyenAyari = options.bekleyenler ?? {};
     this._stokRehberi = new StokRehberi(cache);
@@ -355,21 +380,7 @@ export class KolvatApi {
 
   /** The writes kept on this device for the session's user; loaded on first use. */
   bekleyenler(): Promise<Bekleyenler> {
-    this._bekleyenler ??= import('./bekleyenler').then(
-      (m) =>
-        new m.Bekleyenler(
-          {
-            kapsam: () => this._s.scope(),
-            sirketAdi: () => this._s.companyName,
-            oturum: () => (this._s.accessToken !== null && !this.offline ? this._s.scope() : null),
-            gonder: (kayit) => this._bekleyeniGonder(kayit),
-          },
-          this._bekleyenAyari.store,
-          this._bekleyenAyari.zamanlayici,
-          this._bekleyenAyari.aralikMs,
-        ),
-    );
-    return this._bekleyenler;
+    return this._bekleyenler();
   }
 
   private _bekleyenleriGonder(): void {
@@ -443,10 +454,15 @@ export class KolvatApi {
         const data = body.data ?? {};
         if (!isJsonObject(data)) throw new ResponseFormatError();
         const copy: JsonObject = { ...data };
+        // Reading a large answer, filing it and the caller's own work on it each take a slow phone tens
+        // of milliseconds: in one task together they would hold a tap or a frame past its budget.
+        const large = answer.body.length > LARGE_ANSWER;
+        if (large) await nextTask();
         // Filed under the company the request was made for, even if the session moved on meanwhile; the
         // answer does not wait for the store (which never fails a command).
         if (cacheable && origin.scope !== null) void this.cache.put(origin.scope, name, params, copy);
         if (origin.scope !== null) void this._stokRehberi.ekle(origin.scope, name, copy);
+        if (large) await nextTask();
         return copy;
       }
       throw new ApiException(errorMessage(body) ?? COMMAND_FAILED, errorCode(body));
@@ -540,16 +556,17 @@ export class KolvatApi {
     return kept;
   }
 
-  private _log(): Promise<SendLog> {
-    this._sendLog ??= import('./send_log').then((m) => new m.SendLog());
-    return this._sendLog;
-  }
-
+  /**
+   * The code that sends a write with its log entry. When it cannot be loaded nothing has gone out: the
+   * write failed as one that reached nobody (and may be kept for the connection), never as one that may
+   * have been booked.
+   */
   private async _loggedWrite(): Promise<LoggedWrite> {
-    this._writes ??= Promise.all([this._log(), import('./logged_write')]).then(
-      ([log, m]) => new m.LoggedWrite(log),
-    );
-    return this._writes;
+    try {
+      return await this._writes();
+    } catch {
+      throw unreachable(WRITE_CODE_MISSING);
+    }
   }
 
   /** A 401 of a session the user has left must neither be repeated with the new tokens nor end them. */

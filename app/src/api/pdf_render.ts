@@ -1,8 +1,5 @@
 import pdfMake from 'pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-// The faces travel inside this module's chunk: the build needs no request of its own, on any network.
-import robotoRegular from 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf?inline';
-import robotoBold from 'pdfmake/build/fonts/Roboto/Roboto-Medium.ttf?inline';
 import { statementDocument, statementFileName, type StatementPdfInput } from './ekstre_pdf';
 import type { TextMeasure } from './pdf_parts';
 import { balanceReportDocument, balanceReportFileName, type BalanceReportPdfInput } from './rapor_pdf';
@@ -17,11 +14,10 @@ export interface RenderedPdf {
   fileName: string;
 }
 
-function dataUrlBytes(dataUrl: string): Uint8Array {
-  const binary = atob(dataUrl.slice(dataUrl.indexOf(',') + 1));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+/** The two Roboto faces every document is set in, as the font files' bytes. */
+export interface PdfFonts {
+  regular: Uint8Array;
+  bold: Uint8Array;
 }
 
 /** What the layout engine knows of a face; it is not part of the builder's published types. */
@@ -39,9 +35,10 @@ let ready: Promise<TextMeasure> | null = null;
  * Registers the two faces once and keeps a measure of them. Nothing the builder could fetch or read
  * from disk is allowed: the documents name no files or links, so any such name would be a fault.
  */
-function prepare(): Promise<TextMeasure> {
+function prepare(fonts: () => Promise<PdfFonts>): Promise<TextMeasure> {
   ready ??= (async () => {
-    pdfMake.setFonts({ Roboto: { normal: dataUrlBytes(robotoRegular), bold: dataUrlBytes(robotoBold) } });
+    const roboto = await fonts();
+    pdfMake.setFonts({ Roboto: { normal: roboto.regular, bold: roboto.bold } });
     pdfMake.setUrlAccessPolicy(() => false);
     // Only the Node.js build reads local files, and only it has this switch.
     pdfMake.setLocalAccessPolicy?.(() => false);
@@ -60,9 +57,9 @@ function prepare(): Promise<TextMeasure> {
   return ready;
 }
 
-/** Gets the builder ready ahead of the first document: fonts decoded, faces measured. */
-export async function preparePdf(): Promise<void> {
-  await prepare();
+/** Gets the builder ready ahead of the first document: fonts loaded, faces measured. */
+export async function preparePdf(fonts: () => Promise<PdfFonts>): Promise<void> {
+  await prepare(fonts);
 }
 
 async function bytesOf(doc: TDocumentDefinitions): Promise<Uint8Array> {
@@ -72,8 +69,8 @@ async function bytesOf(doc: TDocumentDefinitions): Promise<Uint8Array> {
 }
 
 /** Builds one of the two documents and names its file. */
-export async function renderPdf(request: PdfRequest): Promise<RenderedPdf> {
-  const measure = await prepare();
+export async function renderPdf(request: PdfRequest, fonts: () => Promise<PdfFonts>): Promise<RenderedPdf> {
+  const measure = await prepare(fonts);
   const now = new Date(request.now);
   if (request.kind === 'statement') {
     return {

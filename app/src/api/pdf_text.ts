@@ -1,8 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { renderPdf, type PdfRequest } from './pdf_render';
+import { renderPdf, type PdfFonts, type PdfRequest } from './pdf_render';
+
+const fontFile = (name: string) =>
+  new Uint8Array(readFileSync(createRequire(import.meta.url).resolve(`pdfmake/build/fonts/Roboto/${name}`)));
+
+/** The faces the app's build ships, read from the same files. */
+const fonts = (): Promise<PdfFonts> =>
+  Promise.resolve({ regular: fontFile('Roboto-Regular.ttf'), bold: fontFile('Roboto-Medium.ttf') });
 
 /** A built PDF as poppler reads it back: for the PDF tests, which check what a reader would see. */
 export interface ReadPdf {
@@ -37,7 +45,7 @@ export function readPdf(bytes: Uint8Array): ReadPdf {
 
 /** Builds the PDF as the app would and reads it back, with the name it would be shared under. */
 export async function renderAndRead(request: PdfRequest): Promise<ReadPdf & { fileName: string }> {
-  const pdf = await renderPdf(request);
+  const pdf = await renderPdf(request, fonts);
   return { fileName: pdf.fileName, ...readPdf(pdf.bytes) };
 }
 

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { loadOnce } from '@/api/load_once';
 
 export interface Snack {
   id: number;
@@ -49,8 +50,7 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const loadToast = () => import('./snack_toast');
-const SnackToast = lazy(() => loadToast().then((m) => ({ default: m.SnackToast })));
+const loadToast = loadOnce(() => import('./snack_toast'));
 
 /** Starts loading the toast before a message may come (a login sent), so that one shows at once. */
 export function prepareSnackBar(): void {
@@ -58,17 +58,48 @@ export function prepareSnackBar(): void {
 }
 
 /**
+ * The message while the toast's code cannot load (no connection, no service worker holding it): a
+ * plain element that needs no code, since the message is often the very failure that kept the code
+ * away, such as a save that was not sent.
+ */
+function PlainSnack({ snack }: { snack: Snack }) {
+  useEffect(() => {
+    const timer = setTimeout(() => snackEnded(snack.id), snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+  return (
+    <div
+      role="alert"
+      className={snack.error ? 'kolvat-plain-snack kolvat-snack-error' : 'kolvat-plain-snack'}
+    >
+      {snack.text}
+    </div>
+  );
+}
+
+/**
  * Rendered once by the app root. The toast and Ionic's overlay code load with the first message: the
- * login form's first download stays without them.
+ * login form's first download stays without them. A toast that cannot load is asked for again with the
+ * next message; meanwhile messages show plain.
  */
 export function SnackBarHost() {
   const snack = useSyncExternalStore(subscribe, () => current);
-  const [needed, setNeeded] = useState(false);
-  if (snack && !needed) setNeeded(true);
-  if (!needed) return null;
-  return (
-    <Suspense fallback={null}>
-      <SnackToast snack={snack} />
-    </Suspense>
-  );
+  const [Toast, setToast] = useState<ComponentType<{ snack: Snack | null }> | null>(null);
+  // The message the toast could not be loaded for.
+  const [plain, setPlain] = useState<number | null>(null);
+
+  useEffect(() => {
+    if (snack === null || Toast !== null) return;
+    let shown = true;
+    loadToast().then(
+      (m) => shown && setToast(() => m.SnackToast),
+      () => shown && setPlain(snack.id),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [snack, Toast]);
+
+  if (Toast !== null) return <Toast snack={snack} />;
+  return snack !== null && plain === snack.id ? <PlainSnack snack={snack} /> : null;
 }

@@ -89,6 +89,9 @@ describe('fitsFile', () => {
     ['assets/zxing_reader-Ab12Cd34.wasm', 'application/wasm', true],
     ['assets/zxing_reader-Ab12Cd34.wasm', 'text/html', false],
     ['assets/roboto-latin-400-normal-Ab12Cd34.woff2', 'font/woff2', true],
+    // The PDF worker's faces.
+    ['assets/Roboto-Regular-Ab12Cd34.ttf', 'font/ttf', true],
+    ['assets/Roboto-Regular-Ab12Cd34.ttf', 'text/html', false],
     ['assets/icon/icon_192.png', 'image/png', true],
     ['manifest.webmanifest', 'application/manifest+json', true],
     ['index.html', 'text/html; charset=utf-8', true],

@@ -57,6 +57,7 @@ const typeOfExtension: Record<string, RegExp> = {
   wasm: /^application\/wasm\b/,
   woff2: /^font\/woff2\b/,
   woff: /^font\/woff\b/,
+  ttf: /^font\/ttf\b/,
   png: /^image\/png\b/,
   webmanifest: /^application\/(?:manifest\+)?json\b/,
 };

@@ -202,6 +202,32 @@ describe('statement PDF data', () => {
     expect(veri?.dovizler).toEqual([{ currency: 'USD', summary: { adet: 4, net: 10 } }]);
   });
 
+  it('asks the lines of the invoices on screen beside the fresh statement, then only those it adds', async () => {
+    let kalemlerSoruldu: () => void = () => undefined;
+    const soruldu = new Promise<void>((r) => (kalemlerSoruldu = r));
+    const satir = (no: number) => [{ stok_adi: `STOK ${no}` }];
+    const { api, istekler } = sahteApi({
+      GetCariEkstre: async () => {
+        // The fresh copy answers only once the lines were asked for: the two went side by side.
+        await soruldu;
+        return { items: [{ alissatis_no: 801 }, { alissatis_no: 803 }, { islem_adi: 'Tahsilat' }] };
+      },
+      GetFaturaKalemleri: async (p) => {
+        kalemlerSoruldu();
+        const nolar = p.alissatis_nolar as number[];
+        return { faturalar: nolar.map((no) => ({ alissatis_no: no, satirlar: satir(no) })) };
+      },
+    });
+    const ekranda = { items: [{ alissatis_no: 801 }, { alissatis_no: 802 }] };
+    const veri = await ekstrePdfVerisi(api, 7, 'TL', { baslangic: null, bitis: null }, ekranda);
+    expect(istekler.map(([ad, p]) => [ad, p.alissatis_nolar])).toEqual([
+      ['GetFaturaKalemleri', [801, 802]],
+      ['GetCariEkstre', undefined],
+      ['GetFaturaKalemleri', [803]],
+    ]);
+    expect(veri?.hareketler.map((h) => h.kalemler)).toEqual([satir(801), satir(803), undefined]);
+  });
+
   it('takes the currency of the statement when the first movement names none', async () => {
     const { api } = sahteApi({
       GetCariEkstre: async () => ({ items: [{ islem_adi: 'Tahsilat' }], doviz_birimi: 'EUR' }),

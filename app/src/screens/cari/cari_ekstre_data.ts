@@ -151,16 +151,28 @@ export interface EkstrePdfVerisi {
   dovizler: StatementCurrency[];
 }
 
+/** The invoice number of each invoice of a statement answer, in the order of its movements. */
+function faturaNolari(cevap: JsonObject): number[] {
+  return hareketler(cevap).flatMap((h) => {
+    const no = faturaNo(h);
+    return no === null ? [] : [no];
+  });
+}
+
 /**
  * A fresh copy of the statement with every invoice's lines (`kalemleriniYukle`). An invoice whose
  * lines fail to load goes into the PDF without them rather than stopping it. Null for an empty period.
+ * Given the statement on screen, the lines of its invoices are asked for beside the fresh copy instead
+ * of after it, a round trip less on a slow line; only invoices that copy adds are asked for then.
  */
 export async function ekstrePdfVerisi(
   api: KomutCalistiran,
   cariNo: number,
   doviz: string,
   d: Donem,
+  gorunen: JsonObject | null = null,
 ): Promise<EkstrePdfVerisi | null> {
+  const onden = gorunen === null ? null : kalemleriniYukle(api, faturaNolari(gorunen));
   const cevap = await _load(api, cariNo, d);
   const kopya = hareketler(cevap).map((h) => ({ ...h }));
   if (kopya.length === 0) return null;
@@ -168,10 +180,9 @@ export async function ekstrePdfVerisi(
     const no = faturaNo(h);
     return no === null ? [] : [{ h, no }];
   });
-  const satirlari = await kalemleriniYukle(
-    api,
-    faturalar.map((f) => f.no),
-  );
+  const hazir = onden === null ? new Map<number, JsonObject[]>() : await onden;
+  const eksik = faturalar.map((f) => f.no).filter((no) => !hazir.has(no));
+  const satirlari = eksik.length === 0 ? hazir : new Map([...hazir, ...(await kalemleriniYukle(api, eksik))]);
   for (const { h, no } of faturalar) {
     const kalemler = satirlari.get(no);
     if (kalemler) h.kalemler = kalemler;

@@ -3,6 +3,7 @@ import { IonPage } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import type { JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { nextTask } from '@/api/next_task';
 import { preparePdf, shareStatement } from '@/api/pdf_share';
 import { useIsShown } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
@@ -13,6 +14,7 @@ import { ChoiceChipRow, ChoiceChip } from '@/widgets/chips';
 import type { DateRange } from '@/widgets/date_range';
 import { useDatePicker } from '@/widgets/date_picker';
 import { SummaryRows } from '@/widgets/summary_rows';
+import { usePdfHazirligi } from '@/widgets/pdf_hazirligi';
 import { useFuture } from '@/widgets/use_future';
 import {
   _dateRange,
@@ -55,6 +57,7 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     () => _load(api, cariNo, _dateRange(preset, ozel, simdi())),
     [api, cariNo, doviz, preset, ozel, secimSayaci],
   );
+  usePdfHazirligi(future.state.status === 'done');
 
   // The invoice lines and the open rows belong to the period: a new period starts them afresh, and a
   // line load of an earlier period that answers late is dropped.
@@ -118,10 +121,15 @@ export function CariEkstreScreen({ api, cariNo, cariAdi, vergiNo, doviz }: CariE
     pdfKilidi.current = true;
     setPdfMesgul(true);
     showSnack('PDF hazırlanıyor…', 2000);
-    preparePdf();
     try {
+      // The tap's own task only draws the busy button and the snack; the worker and the requests start
+      // in the next one, so a slow phone's tap is never one long task.
+      await nextTask();
+      if (!isShown()) return;
+      preparePdf();
       const donem = _dateRange(preset, ozel, simdi());
-      const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem);
+      const gorunen = future.state.status === 'done' ? future.state.value : null;
+      const veri = await ekstrePdfVerisi(api, cariNo, doviz, donem, gorunen);
       if (!isShown()) return;
       if (veri === null) {
         showSnack('Bu dönemde hareket yok, PDF oluşturulmadı.', 4000);

@@ -13,6 +13,7 @@ import { PdfButton } from '@/widgets/pdf_button';
 import { SearchRow } from '@/widgets/search_row';
 import { ChoiceChipRow, ChoiceChip, InputChip } from '@/widgets/chips';
 import { SummaryRows } from '@/widgets/summary_rows';
+import { usePdfHazirligi } from '@/widgets/pdf_hazirligi';
 import { useFuture } from '@/widgets/use_future';
 import { KartDetayScreen } from '@/screens/cari/kart_detay_screen';
 import { BakiyeOzetKarti, BakiyeSatiri } from './cari_bakiye_parcalari';
@@ -128,6 +129,7 @@ export function CariBakiyeRaporuScreen({ api, onStatus }: CariBakiyeRaporuScreen
   );
 
   const cevap = future.state.status === 'done' ? future.state.value : null;
+  usePdfHazirligi(cevap !== null);
 
   return (
     <IonPage>
