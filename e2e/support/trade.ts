@@ -58,7 +58,8 @@ export async function fillLine(page: Page, values: { miktar?: string; net?: stri
   await expect(page.getByRole('dialog')).toBeHidden();
 }
 
-export const saveButton = (page: Page) => page.getByRole('button', { name: /kaydet/ });
+// The form's own button: the confirmation's "Onayla ve kaydet" may still be sliding out.
+export const saveButton = (page: Page) => page.getByRole('button', { name: /^\S+ kaydet/ });
 
 export const lineCards = (page: Page) => page.getByRole('list', { name: 'Satırlar' }).getByRole('listitem');
 
