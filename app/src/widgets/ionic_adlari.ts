@@ -1,5 +1,9 @@
+import { simdi } from '@/api/server_clock';
+import { dateParam } from '@/api/format';
+
 // Ionic names some of the controls it draws in its shadow roots in English, with no property to
-// change it: the calendar's month and year buttons, its day of today, a sheet's drag handle.
+// change it: the calendar's month and year buttons, a sheet's drag handle. It also calls the
+// phone's day "Today", which is not the app's today when the phone's clock is off.
 
 const adlar: Readonly<Record<string, string>> = {
   'Show year picker': 'Yıl seçimini aç',
@@ -18,16 +22,33 @@ const adlar: Readonly<Record<string, string>> = {
 
 /** The Turkish name for one of Ionic's English ones, or null for a name that is not Ionic's. */
 export function turkceAd(ad: string): string | null {
-  if (Object.hasOwn(adlar, ad)) return adlar[ad];
-  // "Today, Sunday, January 3" with the day as the calendar's locale writes it ("3 Ocak Pazar").
-  const bugun = /^Today, (.+)$/.exec(ad);
-  return bugun ? `Bugün, ${bugun[1]}` : null;
+  return Object.hasOwn(adlar, ad) ? adlar[ad] : null;
+}
+
+/**
+ * A calendar day's name ("3 Ocak Pazar", as the calendar's locale writes it): "Bugün, " before the
+ * relay's today only. Ionic's "Today, " marks the phone's day; a name already given comes back as it is.
+ */
+export function gunAdi(ad: string, bugunMu: boolean): string {
+  const gun = ad.replace(/^(Today|Bugün), /, '');
+  return bugunMu ? `Bugün, ${gun}` : gun;
+}
+
+/** "yyyy-MM-dd" of a calendar's day button, from the day Ionic wrote on it; null for anything else. */
+function gunButonu(el: Element): string | null {
+  if (!(el instanceof HTMLElement) || !el.classList.contains('calendar-day')) return null;
+  const { year, month, day } = el.dataset;
+  if (!year || !month || !day) return null;
+  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`;
 }
 
 function adlandir(root: ShadowRoot, izle: (root: ShadowRoot) => void): void {
+  const bugun = dateParam(simdi());
   for (const el of root.querySelectorAll('[aria-label]')) {
-    const ad = turkceAd(el.getAttribute('aria-label') ?? '');
-    if (ad !== null) el.setAttribute('aria-label', ad);
+    const eski = el.getAttribute('aria-label') ?? '';
+    const gun = gunButonu(el);
+    const ad = gun === null ? turkceAd(eski) : gunAdi(eski, gun === bugun);
+    if (ad !== null && ad !== eski) el.setAttribute('aria-label', ad);
   }
   for (const el of root.querySelectorAll('*')) if (el.shadowRoot) izle(el.shadowRoot);
 }
