@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { seriousViolations, settled } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { inspectPage } from './support/page_checks';
+import { pageToday } from './support/page_day';
 import { screens } from './support/screens';
+import { contrast, dayButton, lookOf, pickOffToday } from './support/takvim';
 import { setTextSize } from './support/text_size';
 
 /** Both themes on the two phone sizes, then both themes with the text doubled; each screen is opened once. */
@@ -69,6 +71,40 @@ test.describe('what Ionic draws is named in Turkish and has its role', () => {
     await page.getByRole('button', { name: /^Yıl seçimini aç/ }).click();
     await expect(page.getByRole('button', { name: /^Yıl seçimini kapat/ })).toBeVisible();
     expect((await componentNames(page)).filter((name) => english.test(name))).toEqual([]);
+  });
+
+  test("the calendar's today: picked, it looks picked; else ringed 3:1 in light and dark, whole at 200 % text", async ({
+    page,
+  }) => {
+    await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
+    const today = dayButton(page, await pageToday(page));
+    // The range ends today, so today is the picked day.
+    const picked = await today.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const probe = document.createElement('span');
+      probe.style.color = 'var(--ion-color-primary-contrast)';
+      probe.style.backgroundColor = 'var(--ion-color-primary)';
+      document.body.append(probe);
+      const { color, backgroundColor } = getComputedStyle(probe);
+      probe.remove();
+      return { text: style.color, fill: style.backgroundColor, theme: [color, backgroundColor] };
+    });
+    expect([picked.text, picked.fill]).toEqual(picked.theme);
+
+    await pickOffToday(page);
+    for (const [colorScheme, text] of [
+      ['light', 100],
+      ['dark', 100],
+      ['light', 200],
+    ] as const) {
+      await page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
+      await setTextSize(page, text);
+      await settled(page);
+      const look = await lookOf(today);
+      expect(look, `${colorScheme} ${text} %`).toMatchObject({ ring: `1px solid ${look.primary}` });
+      expect(contrast(look.primary, look.background), `${colorScheme} ${text} %`).toBeGreaterThanOrEqual(3);
+    }
+    expect((await inspectPage(page, true)).cut).toEqual([]);
   });
 
   test('the company menu is a modal dialog holding the menu', async ({ page }) => {
