@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   IonButton,
-  IonIcon,
   IonLabel,
   IonSegment,
   IonSegmentButton,
@@ -9,7 +8,7 @@ import {
   IonSelectOption,
   IonSpinner,
 } from '@ionic/react';
-import { businessOutline, calculatorOutline, cardOutline, cashOutline, chevronForward } from 'ionicons/icons';
+import { businessOutline, calculatorOutline, cardOutline, cashOutline } from 'ionicons/icons';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -21,6 +20,7 @@ import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
+import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { useWrite } from '@/widgets/use_write';
 import {
   bankaNo,
@@ -198,14 +198,12 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
       {listeler.gizliHesapSayisi >= 1 && (
         <p className="th-not kv-body-small kv-muted">{gizliHesapNotu(listeler.gizliHesapSayisi)}</p>
       )}
-      <button type="button" className="th-hesap" onClick={() => setSeciciAcik(true)}>
-        <IonIcon icon={_hesapIkonu(f.kanal, f.odeme)} aria-hidden="true" />
-        <span className="th-hesap-metin">
-          <span className="kv-body-small kv-muted">{tur.hesapEtiketi}</span>
-          <span className="kv-body-large">{seciliSatir?.baslik ?? 'Seçin'}</span>
-        </span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
-      </button>
+      <SecimDugmesi
+        etiket={tur.hesapEtiketi}
+        deger={seciliSatir?.baslik ?? 'Seçin'}
+        icon={_hesapIkonu(f.kanal, f.odeme)}
+        onClick={() => setSeciciAcik(true)}
+      />
       <TahsilatHesapSecici
         acik={seciciAcik}
         baslik={f.kanal === 'kasa' ? 'Kasa seçin' : `${tur.hesapEtiketi} seçin`}

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -16,6 +15,7 @@ import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
 import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
+import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { useWrite } from '@/widgets/use_write';
 import { baglantiGirdileri, baglantiYeniden } from './baglanti_bekleyen';
 import { BaglantiKalemleri } from './baglanti_kalemleri';
@@ -173,19 +173,13 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi, yeniden }: Baglant
       blockedClassName="bg-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
-      <button
-        type="button"
-        className="bg-cari"
+      <SecimDugmesi
+        etiket="Cari (zorunlu)"
+        deger={cariGorunumu(f)}
+        icon={personOutline}
         disabled={cariNo !== undefined}
         onClick={() => void _cariSec()}
-      >
-        <IonIcon icon={personOutline} aria-hidden="true" />
-        <span className="bg-cari-metin">
-          <span className="kv-body-small kv-muted">Cari (zorunlu)</span>
-          <span className="kv-body-large">{cariGorunumu(f)}</span>
-        </span>
-        {cariNo === undefined && <IonIcon icon={chevronForward} aria-hidden="true" />}
-      </button>
+      />
       <FormSelect
         label="Bağlantı profili (zorunlu)"
         placeholder="Seçin"

@@ -4,6 +4,7 @@ import { closeCircle } from 'ionicons/icons';
 import { dateParam, dateText } from '@/widgets/format';
 import { simdi } from '@/api/server_clock';
 import { secilebilirGunler } from './baglanti_olustur_data';
+import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { Takvim } from '@/widgets/takvim';
 
 /** "yyyy-MM-dd…" of the picker as a local date. */
@@ -55,12 +56,13 @@ export function TarihAlani({
 
   return (
     <div className="bg-tarih">
-      <button type="button" className="bg-tarih-dugme" onClick={() => setAcik(true)}>
-        <span className="bg-tarih-metin">
-          <span className="kv-body-small kv-muted">{etiket}</span>
-          <span className="kv-body-medium">{deger ? dateText(deger) : bosMetin}</span>
-        </span>
-      </button>
+      <SecimDugmesi
+        etiket={etiket}
+        deger={deger ? dateText(deger) : bosMetin}
+        ileri={false}
+        degerBoyu="kv-body-medium"
+        onClick={() => setAcik(true)}
+      />
       {deger !== null && onTemizle && (
         <IonButton
           fill="clear"

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronForward, cubeOutline } from 'ionicons/icons';
+import { cubeOutline } from 'ionicons/icons';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import { asText, type JsonObject } from '@/api/json';
 import type { KolvatApi } from '@/api/kolvat_api';
@@ -11,6 +10,7 @@ import { FormPage } from '@/widgets/form_page';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
+import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { useWrite } from '@/widgets/use_write';
 import { barkodYeniden } from './barkod_bekleyen';
 import { bildir } from './bildir';
@@ -73,16 +73,12 @@ export function BarkodBaglaScreen({ api, yeniden }: BarkodBaglaScreenProps) {
         binding={field('barkod')}
         onEnter={(g) => void _bagla(g)}
       />
-      <button type="button" className="sf-secim" onClick={() => void _stokSec()}>
-        <IonIcon icon={cubeOutline} aria-hidden="true" />
-        <span className="sf-secim-metin">
-          <span className="kv-body-small kv-muted">Ürün</span>
-          <span className="kv-body-large">
-            {stok === null ? 'Seçin' : `[${asText(stok.stok_kodu)}] ${asText(stok.stok_adi)}`}
-          </span>
-        </span>
-        <IonIcon icon={chevronForward} aria-hidden="true" />
-      </button>
+      <SecimDugmesi
+        etiket="Ürün"
+        deger={stok === null ? 'Seçin' : `[${asText(stok.stok_kodu)}] ${asText(stok.stok_adi)}`}
+        icon={cubeOutline}
+        onClick={() => void _stokSec()}
+      />
       <div className="sf-dugmeler">
         <SaveButton className="sf-kaydet" busy={baglama.busy} onClick={() => void _bagla(form.current())}>
           BAĞLA
