@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import type { BekleyenKayit } from '@/api/bekleyen_kayit';
 import type { KolvatApi } from '@/api/kolvat_api';
+import { useIsShown, useNavigator } from '@/nav/navigator';
+import { showSnack } from '@/nav/snack_bar';
+import { bekletildiMi } from './baglanti_gelince';
 import './reddedilen.css';
 
 export interface Reddedilen {
@@ -8,6 +11,11 @@ export interface Reddedilen {
   hata: string | null;
   /** Mended and saved, or kept again: the refused write is done with and leaves the device. */
   birak: () => void;
+  /**
+   * A save kept for the connection: nothing is booked yet, so the form closes without a result, and
+   * the refused write it mended is done with. False for any other failure, which the form shows.
+   */
+  bekletildiyseKapat: (e: unknown) => boolean;
 }
 
 /**
@@ -17,14 +25,26 @@ export interface Reddedilen {
 export function useReddedilen(api: KolvatApi, yeniden: BekleyenKayit | undefined): Reddedilen {
   const reddedilen = useRef(yeniden);
   const [hata, setHata] = useState(yeniden?.hata ?? null);
+  const nav = useNavigator();
+  const isShown = useIsShown();
+  const birak = () => {
+    const r = reddedilen.current;
+    reddedilen.current = undefined;
+    if (r === undefined) return;
+    setHata(null);
+    void api.bekleyenler().then((b) => b.sil(r.id));
+  };
   return {
     hata,
-    birak: () => {
-      const r = reddedilen.current;
-      reddedilen.current = undefined;
-      if (r === undefined) return;
-      setHata(null);
-      void api.bekleyenler().then((b) => b.sil(r.id));
+    birak,
+    bekletildiyseKapat: (e) => {
+      if (!bekletildiMi(e)) return false;
+      birak();
+      if (isShown()) {
+        showSnack(e.message);
+        nav.pop();
+      }
+      return true;
     },
   };
 }

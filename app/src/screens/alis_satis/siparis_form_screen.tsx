@@ -12,7 +12,6 @@ import { PageHeader } from '@/widgets/page_header';
 import { StaleBanner } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
-import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
@@ -124,13 +123,7 @@ export function SiparisFormScreen({
       showSnack(mesaj.metin, mesaj.sureMs);
       nav.pop(true);
     } catch (e) {
-      // Kept for the connection: nothing is booked yet, so the form closes without a result.
-      if (bekletildiMi(e) && isShown()) {
-        reddedilen.birak();
-        showSnack(e.message);
-        nav.pop();
-        return;
-      }
+      if (reddedilen.bekletildiyseKapat(e)) return;
       // Every line stays: the same save repeated carries the same key and is booked once.
       if (isShown()) showSnack(errorText(e));
     } finally {

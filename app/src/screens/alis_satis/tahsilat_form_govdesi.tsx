@@ -18,7 +18,6 @@ import { errorText } from '@/widgets/error_text';
 import { field, FormInput } from '@/widgets/form_input';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
-import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { useWrite } from '@/widgets/use_write';
@@ -146,13 +145,7 @@ export function TahsilatFormGovdesi({ api, cariNo, cariAdi, listeler, yeniden }:
         showSnack(`${t.islemAdi} kaydedildi (işlem no: ${asText(cevap.cari_islem_no) || '—'})`);
         nav.pop(true);
       } catch (e) {
-        // Kept for the connection: nothing is booked yet, so the form closes without a result.
-        if (bekletildiMi(e) && isShown()) {
-          reddedilen.birak();
-          showSnack(e.message);
-          nav.pop();
-          return;
-        }
+        if (reddedilen.bekletildiyseKapat(e)) return;
         if (isShown()) showSnack(errorText(e));
       }
     });

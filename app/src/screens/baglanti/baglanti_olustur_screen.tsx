@@ -13,7 +13,6 @@ import { field, FormInput } from '@/widgets/form_input';
 import { FormPage } from '@/widgets/form_page';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
-import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { SecimDugmesi } from '@/widgets/secim_dugmesi';
 import { useWrite } from '@/widgets/use_write';
@@ -148,13 +147,7 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi, yeniden }: Baglant
         showSnack(sonucMetni(cevap), 5000);
         nav.pop(true);
       } catch (e) {
-        // Kept for the connection: nothing is booked yet, so the form closes without a result.
-        if (bekletildiMi(e) && isShown()) {
-          reddedilen.birak();
-          showSnack(e.message);
-          nav.pop();
-          return;
-        }
+        if (reddedilen.bekletildiyseKapat(e)) return;
         if (isShown()) showSnack(errorText(e));
       }
     });

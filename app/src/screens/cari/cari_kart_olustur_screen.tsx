@@ -13,7 +13,6 @@ import { FormPage } from '@/widgets/form_page';
 import { SectionHeader } from '@/widgets/ui';
 import { useFormState } from '@/widgets/use_form_state';
 import { useOnay } from '@/widgets/use_onay';
-import { bekletildiMi } from '@/widgets/baglanti_gelince';
 import { ReddedilenUyarisi, useReddedilen } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { basariGoster } from './cari_kart_basari';
@@ -126,13 +125,7 @@ export function CariKartOlusturScreen({ api, yeniden }: CariKartOlusturScreenPro
         if (yine && isShown()) await _gonder(g, true);
         return;
       }
-      // Kept for the connection: no card exists yet, so the form closes without one.
-      if (bekletildiMi(e)) {
-        reddedilen.birak();
-        showSnack(e.message);
-        nav.pop();
-        return;
-      }
+      if (reddedilen.bekletildiyseKapat(e)) return;
       _bildir(errorText(e));
     }
   };
