@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
+import { HataKutusu } from './hata_kutusu';
 import { PageHeader } from './page_header';
 import { CenteredProgress } from './use_future';
 
@@ -11,20 +12,11 @@ export interface FormPageProps {
   /** Why this company cannot save here; shown above the fields, which stay readable. */
   blocked: string | null;
   className: string;
-  blockedClassName: string;
   children: ReactNode;
 }
 
 /** A page that creates a record: its header, progress while the choices load, then the form. */
-export function FormPage({
-  title,
-  company,
-  loading,
-  blocked,
-  className,
-  blockedClassName,
-  children,
-}: FormPageProps) {
+export function FormPage({ title, company, loading, blocked, className, children }: FormPageProps) {
   return (
     <IonPage>
       <PageHeader title={title} company={company} />
@@ -33,11 +25,7 @@ export function FormPage({
           <CenteredProgress />
         ) : (
           <div className={className}>
-            {blocked !== null && (
-              <div className={blockedClassName} role="alert">
-                {blocked}
-              </div>
-            )}
+            {blocked !== null && <HataKutusu mesaj={blocked} />}
             {children}
           </div>
         )}

@@ -4,7 +4,7 @@ import type { KolvatApi } from '@/api/kolvat_api';
 import { useIsShown, useNavigator } from '@/nav/navigator';
 import { showSnack } from '@/nav/snack_bar';
 import { bekletildiMi } from './baglanti_gelince';
-import './reddedilen.css';
+import { HataKutusu } from './hata_kutusu';
 
 export interface Reddedilen {
   /** The ERP's message, while the refused write is still the one this form mends. */
@@ -52,9 +52,5 @@ export function useReddedilen(api: KolvatApi, yeniden: BekleyenKayit | undefined
 /** Why the form was opened with these entries. */
 export function ReddedilenUyarisi({ hata }: { hata: string | null }) {
   if (hata === null) return null;
-  return (
-    <div className="kv-reddedildi" role="alert">
-      {`ERP kaydı reddetti: ${hata}`}
-    </div>
-  );
+  return <HataKutusu mesaj={`ERP kaydı reddetti: ${hata}`} />;
 }

@@ -12,6 +12,7 @@ import { PageHeader } from '@/widgets/page_header';
 import { StaleBanner } from '@/widgets/ui';
 import { useOnay } from '@/widgets/use_onay';
 import { CenteredProgress } from '@/widgets/use_future';
+import { HataKutusu } from '@/widgets/hata_kutusu';
 import { ReddedilenUyarisi } from '@/widgets/reddedilen';
 import { useWrite } from '@/widgets/use_write';
 import { belgeAdi, formBasligi, type AlsaTuru } from './alsa_turu';
@@ -144,11 +145,7 @@ export function SiparisFormScreen({
           <CenteredProgress />
         ) : (
           <div className="sf-govde">
-            {b.engel !== null && (
-              <div className="sf-engel" role="alert">
-                {b.engel}
-              </div>
-            )}
+            {b.engel !== null && <HataKutusu mesaj={b.engel} />}
             <ReddedilenUyarisi hata={reddedilen.hata} />
             {b.onbellekten !== null && <StaleBanner cachedAt={b.onbellekten} />}
             <SiparisBasligi tur={tur} b={b} />

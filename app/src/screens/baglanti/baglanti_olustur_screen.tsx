@@ -163,7 +163,6 @@ export function BaglantiOlusturScreen({ api, cariNo, cariAdi, yeniden }: Baglant
       loading={yukleniyor}
       blocked={engel}
       className="bg-form"
-      blockedClassName="bg-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
       <SecimDugmesi

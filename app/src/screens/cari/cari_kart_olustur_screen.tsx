@@ -147,7 +147,6 @@ export function CariKartOlusturScreen({ api, yeniden }: CariKartOlusturScreenPro
       loading={yukleniyor}
       blocked={engel}
       className="ck-form"
-      blockedClassName="ck-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
       <FormInput

@@ -61,7 +61,6 @@ export function BarkodBaglaScreen({ api, yeniden }: BarkodBaglaScreenProps) {
       loading={false}
       blocked={null}
       className="sf-form"
-      blockedClassName="sf-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
       <FormInput

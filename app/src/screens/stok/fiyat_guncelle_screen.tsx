@@ -7,7 +7,8 @@ import { useIsShown, useNavigator } from '@/nav/navigator';
 import { PageHeader } from '@/widgets/page_header';
 import { SectionHeader, StatusPill } from '@/widgets/ui';
 import { FiyatTanimlaScreen } from './fiyat_tanimla_screen';
-import { HataKutusu, StokBulBar } from './stok_bul_bar';
+import { HataKutusu } from '@/widgets/hata_kutusu';
+import { StokBulBar } from './stok_bul_bar';
 import './stok_formlari.css';
 import './stok_sorgula.css';
 

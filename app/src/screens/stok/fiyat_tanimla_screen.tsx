@@ -144,7 +144,6 @@ export function FiyatTanimlaScreen({ api, stokKaydi, yeniden }: FiyatTanimlaScre
       loading={yukleniyor}
       blocked={kapali ? KAPALI : null}
       className="sf-form"
-      blockedClassName="sf-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
       <h2 className="sf-baslik">{stokBasligi(stokKaydi)}</h2>

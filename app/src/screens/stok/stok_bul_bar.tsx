@@ -102,12 +102,3 @@ export function StokBulBar({ api, onBulundu, onHata }: StokBulBarProps) {
     </div>
   );
 }
-
-/** The message box of both screens. */
-export function HataKutusu({ mesaj }: { mesaj: string }) {
-  return (
-    <div className="sf-engel" role="alert">
-      {mesaj}
-    </div>
-  );
-}

@@ -157,7 +157,6 @@ export function YeniStokKartScreen({ api, barkod: verilenBarkod, yeniden }: Yeni
       loading={yukleniyor}
       blocked={engel}
       className="sf-form"
-      blockedClassName="sf-engel"
     >
       <ReddedilenUyarisi hata={reddedilen.hata} />
       <FormInput
