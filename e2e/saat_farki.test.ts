@@ -1,4 +1,5 @@
 import { expect, login } from './support/fixtures';
+import { dayTest } from './support/day_relay';
 import { ownRelayTest as test } from './support/own_relay';
 import { screens } from './support/screens';
 import { dayButton, dayOf, lookOf, namedToday, pickOffToday, turnMonth } from './support/takvim';
@@ -63,35 +64,41 @@ test.describe('a phone whose clock is off dates nothing by it', () => {
       // The relay's day when the sale was made (a test run across its midnight finds either).
       expect([istanbulDay.format(before), istanbulDay.format(after)]).toContain(paramsOf(create[0]).tarih);
     });
+});
 
+// At midday on the relay: a picker drawn on one day and checked on the next would find neither.
+dayTest.describe('a phone whose clock is off rings no day of its own', () => {
+  dayTest.use({ relayNow: '2026-06-15T12:00:00+03:00' });
   for (const [phone, offset] of [
     ['two days ahead', 2 * DAY + 60_000],
     ['a year behind', -(365 * DAY + 60_000)],
   ] as const)
-    test(`a phone ${phone}: the date picker rings and names the relay's today, not the phone's`, async ({
-      page,
-      ownRelay,
-    }) => {
-      const before = await relayTime(ownRelay.url);
-      await page.clock.setFixedTime(before + offset);
-      const relayDay = dayOf(before);
-      const phoneDay = dayOf(before + offset);
+    dayTest(
+      `a phone ${phone}: the date picker rings and names the relay's today, not the phone's`,
+      async ({ page, dayRelay }) => {
+        const before = await relayTime(dayRelay.relay.url);
+        await page.clock.setFixedTime(before + offset);
+        const relayDay = dayOf(before);
+        const phoneDay = dayOf(before + offset);
 
-      await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
-      await pickOffToday(page);
-      const today = dayButton(page, relayDay);
-      await expect(page.getByRole('button', { name: `Bugün, ${header(before)}`, exact: true })).toBeVisible();
-      await expect(namedToday(page)).toHaveCount(1);
-      const look = await lookOf(today);
-      expect(look).toMatchObject({ ring: `1px solid ${look.primary}`, text: look.primary });
+        await screens.find((s) => s.name === 'Tarih aralığı seçici')!.open(page);
+        await pickOffToday(page);
+        const today = dayButton(page, relayDay);
+        await expect(
+          page.getByRole('button', { name: `Bugün, ${header(before)}`, exact: true }),
+        ).toBeVisible();
+        await expect(namedToday(page)).toHaveCount(1);
+        const look = await lookOf(today);
+        expect(look).toMatchObject({ ring: `1px solid ${look.primary}`, text: look.primary });
 
-      // Ionic still takes the phone's day for today (its part says so); it is drawn and named as any other day.
-      const months = relayDay.y * 12 + relayDay.m - (phoneDay.y * 12 + phoneDay.m);
-      for (let i = 0; i < months; i++) await turnMonth(page, 'Önceki ay');
-      const phoneToday = dayButton(page, phoneDay);
-      await expect(phoneToday).toHaveAttribute('part', /\btoday\b/);
-      await expect(phoneToday).not.toHaveAttribute('aria-label', /Bugün|Today/);
-      const phoneLook = await lookOf(phoneToday);
-      expect(phoneLook).toMatchObject({ ring: 'none', text: phoneLook.plainText });
-    });
+        // Ionic still takes the phone's day for today (its part says so); it is drawn and named as any other day.
+        const months = relayDay.y * 12 + relayDay.m - (phoneDay.y * 12 + phoneDay.m);
+        for (let i = 0; i < months; i++) await turnMonth(page, 'Önceki ay');
+        const phoneToday = dayButton(page, phoneDay);
+        await expect(phoneToday).toHaveAttribute('part', /\btoday\b/);
+        await expect(phoneToday).not.toHaveAttribute('aria-label', /Bugün|Today/);
+        const phoneLook = await lookOf(phoneToday);
+        expect(phoneLook).toMatchObject({ ring: 'none', text: phoneLook.plainText });
+      },
+    );
 });
